@@ -1,0 +1,57 @@
+// Runs every check in order and ends with one summary line of the test counts.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, TZ: 'Asia/Riyadh', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+mkdirSync('test-results', { recursive: true });
+const counts = { passed: 0, failed: 0, skipped: 0 };
+
+function run(title, command, args) {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  return result.status === 0;
+}
+
+function readVitest() {
+  const file = 'test-results/vitest.json';
+  if (!existsSync(file)) return;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  counts.passed += report.numPassedTests ?? 0;
+  counts.failed += report.numFailedTests ?? 0;
+  counts.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+}
+
+function readPlaywright() {
+  const file = 'test-results/playwright.json';
+  if (!existsSync(file)) return;
+  const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  counts.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  counts.failed += stats.unexpected ?? 0;
+  counts.skipped += stats.skipped ?? 0;
+}
+
+function finish(ok) {
+  console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+  process.exit(ok ? 0 : 1);
+}
+
+for (const file of ['test-results/vitest.json', 'test-results/playwright.json'])
+  rmSync(file, { force: true });
+
+const npx = (bin) => `node_modules/.bin/${bin}`;
+if (!run('typecheck', npx('tsc'), ['--noEmit', '-p', 'tsconfig.json'])) finish(false);
+if (!run('lint', npx('biome'), ['check', '.'])) finish(false);
+const unitOk = run('unit tests (vitest)', npx('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/vitest.json',
+]);
+readVitest();
+if (!unitOk) finish(false);
+if (!run('build', npx('vite'), ['build'])) finish(false);
+if (!run('size', 'node', ['scripts/bundle_size.mjs'])) finish(false);
+if (!run('e2e build', npx('vite'), ['build', '--mode', 'e2e'])) finish(false);
+const e2eOk = run('browser journeys (playwright)', npx('playwright'), ['test']);
+readPlaywright();
+finish(e2eOk);

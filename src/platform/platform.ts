@@ -1,0 +1,45 @@
+import type { BackButton } from './back_button';
+import type { BackgroundScheduler } from './background_scheduler';
+import type { BiometricAuth } from './biometric_auth';
+import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
+import type { ErrorReporter } from './error_reporter';
+import type { ImagePicker } from './image_picker';
+import type { LocationProvider } from './location_provider';
+import type { Notifier } from './notifier';
+import type { Permissions } from './permissions';
+import type { PreferencesStore } from './preferences_store';
+import type { SecretStore } from './secret_store';
+import type { UrlLauncher } from './url_launcher';
+
+/** Every platform interface the app uses; one implementation set is chosen once at start. */
+export interface Platform {
+  preferences: PreferencesStore;
+  secrets: SecretStore;
+  clock: Clock;
+  location: LocationProvider;
+  errorReporter: ErrorReporter;
+  notifier: Notifier;
+  connectivity: Connectivity;
+  scheduler: BackgroundScheduler;
+  biometrics: BiometricAuth;
+  imagePicker: ImagePicker;
+  permissions: Permissions;
+  urlLauncher: UrlLauncher;
+  backButton: BackButton;
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  if (current === null) throw new Error('Platform not installed');
+  return current;
+}
+
+export function installPlatform(implementation: Platform): void {
+  current = implementation;
+}
+
+export function isPlatformInstalled(): boolean {
+  return current !== null;
+}

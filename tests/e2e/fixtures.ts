@@ -1,0 +1,62 @@
+import { test as base, expect } from '@playwright/test';
+import { type RunningFakeBackend, startFakeBackend } from '../../fake-backend/server';
+import { serveStatic } from '../../scripts/static_server.mjs';
+
+interface WorkerFixtures {
+  backend: RunningFakeBackend;
+  appServer: { url: string };
+}
+
+interface TestFixtures {
+  /** Console errors and uncaught page errors seen during the test; the test fails on any. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies first
+    async ({}, use) => {
+      const running = await startFakeBackend({ testMode: true });
+      await use(running);
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  appServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: see above
+    async ({}, use) => {
+      const running = await serveStatic('dist-e2e');
+      await use(running);
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => {
+    await use(appServer.url);
+  },
+  pageErrors: [
+    async ({ page, backend }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      await fetch(`${backend.url}/__test/reset`, { method: 'POST' }).catch(() => undefined);
+      const host = new URL(backend.url).host;
+      await page.addInitScript(
+        ([serviceBaseUrl, probeHost]) => {
+          (globalThis as { __APP_TEST_CONFIG__?: unknown }).__APP_TEST_CONFIG__ = {
+            serviceBaseUrl,
+            probeHost,
+          };
+        },
+        [backend.url, host],
+      );
+      await use(errors);
+      expect(errors, 'no console error or uncaught error during the journey').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

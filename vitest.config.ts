@@ -1,0 +1,17 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// A fixed zone east of UTC makes local-versus-UTC mistakes visible.
+process.env.TZ = 'Asia/Riyadh';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
+    environment: 'node',
+    env: { TZ: 'Asia/Riyadh' },
+    setupFiles: ['./src/test/setup.ts'],
+    restoreMocks: true,
+    testTimeout: 15000,
+  },
+});
