@@ -1,0 +1,50 @@
+import type { BackButton } from './back_button';
+
+const GUARD_STATE = { appBackGuard: true };
+
+function isGuardEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as typeof GUARD_STATE).appBackGuard === true;
+}
+
+/**
+ * The browser's stand-ins for the Android back key: Escape, and history back. One extra history
+ * entry stays pushed above the page, so "back" first arrives here as a popstate; once a listener
+ * has handled it the entry is pushed again, and when none does the browser goes back for real.
+ */
+export class WebBackButton implements BackButton {
+  private readonly listeners: (() => boolean)[] = [];
+  private installed = false;
+
+  private dispatch(): boolean {
+    for (const listener of [...this.listeners].reverse()) if (listener()) return true;
+    return false;
+  }
+
+  private install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    window.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (this.dispatch()) event.preventDefault();
+    });
+    window.addEventListener('popstate', (event) => {
+      // Forward onto our own entry: nothing was pressed.
+      if (isGuardEntry(event.state)) return;
+      if (this.dispatch()) history.pushState(GUARD_STATE, '');
+      else history.back();
+    });
+    if (!isGuardEntry(history.state)) history.pushState(GUARD_STATE, '');
+  }
+
+  onBack(listener: () => boolean): () => void {
+    this.install();
+    this.listeners.push(listener);
+    return () => {
+      const index = this.listeners.lastIndexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
+  }
+
+  /** A page cannot close its own tab; the browser's back already leaves when nothing handles it. */
+  exitApp(): void {}
+}
