@@ -12,13 +12,15 @@ export type PageToWorkerMessage =
       nowMs: number;
     }
   | { type: 'permission'; permission: NotificationPermission }
-  | { type: 'notifierDone'; callId: number; ok: boolean; error?: string };
+  | { type: 'notifierDone'; callId: number; ok: boolean; error?: string }
+  | { type: 'secretDone'; callId: number; ok: boolean; value?: string | null; error?: string };
 
 /** What the background worker sends to the page. */
 export type WorkerToPageMessage =
   | { type: 'result'; runId: number; ok: boolean }
   | { type: 'notify'; callId: number; notification: LocalNotification }
-  | { type: 'ensureChannel'; callId: number; channel: NotificationChannel };
+  | { type: 'ensureChannel'; callId: number; channel: NotificationChannel }
+  | { type: 'secret'; callId: number; op: 'get' | 'set' | 'remove'; key: string; value?: string };
 
 /** Sent on the registrations channel whenever a context registers or cancels a task. */
 export interface RegistrationsChangedMessage {

@@ -1,39 +1,44 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorBackButton } from './capacitor_back_button';
+import { CapacitorBiometricAuth } from './capacitor_biometric_auth';
+import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorImagePicker } from './capacitor_image_picker';
 import { CapacitorLocationProvider } from './capacitor_location_provider';
+import { CapacitorNotifier } from './capacitor_notifier';
 import { CapacitorPermissions } from './capacitor_permissions';
-import { CapacitorPreferencesStore } from './capacitor_preferences_store';
 import { CapacitorSecretStore } from './capacitor_secret_store';
 import { CapacitorSentryErrorReporter } from './capacitor_sentry_error_reporter';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
-import { FakeBackgroundScheduler } from './fakes/fake_background_scheduler';
-import { FakeBiometricAuth } from './fakes/fake_biometric_auth';
-import { FakeConnectivity } from './fakes/fake_connectivity';
-import { FakeNotifier } from './fakes/fake_notifier';
 import { installPlatform, type Platform } from './platform';
 import { SentryErrorReporter } from './sentry_error_reporter';
 import { SystemClock } from './system_clock';
 import { WebBackButton } from './web_back_button';
+import { WebBackgroundScheduler } from './web_background_scheduler';
+import { WebBiometricAuth } from './web_biometric_auth';
+import { WebConnectivity } from './web_connectivity';
 import { WebImagePicker } from './web_image_picker';
 import { WebLocationProvider } from './web_location_provider';
+import { WebNotifier } from './web_notifier';
 import { WebPermissions } from './web_permissions';
 import { WebPreferencesStore } from './web_preferences_store';
 import { WebSecretStore } from './web_secret_store';
 import { WebUrlLauncher } from './web_url_launcher';
 
-type PendingMembers = Pick<Platform, 'notifier' | 'connectivity' | 'scheduler' | 'biometrics'>;
+type SchedulerFree = Omit<Platform, 'scheduler'>;
 
-// Stand-ins until the notifier, connectivity, scheduler and biometrics implementations land.
-const pending = (): PendingMembers => ({
-  notifier: new FakeNotifier(),
-  connectivity: new FakeConnectivity(),
-  scheduler: new FakeBackgroundScheduler(),
-  biometrics: new FakeBiometricAuth(),
-});
+/** The scheduler runs tasks in a worker that shows notifications and reads secrets through the page. */
+function withScheduler(members: SchedulerFree): Platform {
+  const scheduler = new WebBackgroundScheduler({
+    clock: members.clock,
+    connectivity: members.connectivity,
+    notifier: members.notifier,
+    secrets: members.secrets,
+  });
+  return { ...members, scheduler };
+}
 
 export function createWebPlatform(): Platform {
-  return {
+  return withScheduler({
     preferences: new WebPreferencesStore(),
     secrets: new WebSecretStore(),
     clock: new SystemClock(),
@@ -43,13 +48,17 @@ export function createWebPlatform(): Platform {
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
-    ...pending(),
-  };
+    notifier: new WebNotifier(),
+    connectivity: new WebConnectivity(),
+    biometrics: new WebBiometricAuth(),
+  });
 }
 
 export function createCapacitorPlatform(): Platform {
-  return {
-    preferences: new CapacitorPreferencesStore(),
+  // IndexedDB rather than the preferences plugin: the background worker, which cannot call a
+  // plugin, must read and write the same keys as the app.
+  return withScheduler({
+    preferences: new WebPreferencesStore(),
     secrets: new CapacitorSecretStore(),
     clock: new SystemClock(),
     location: new CapacitorLocationProvider(),
@@ -58,8 +67,10 @@ export function createCapacitorPlatform(): Platform {
     permissions: new CapacitorPermissions(),
     urlLauncher: new CapacitorUrlLauncher(),
     backButton: new CapacitorBackButton(),
-    ...pending(),
-  };
+    notifier: new CapacitorNotifier(),
+    connectivity: new CapacitorConnectivity(),
+    biometrics: new CapacitorBiometricAuth(),
+  });
 }
 
 /** Chooses the implementations once, at start: the plugins inside the Android app, web APIs elsewhere. */

@@ -10,6 +10,7 @@ import { executeTask } from './background_task_runtime';
 import { FakeClock } from './fakes/fake_clock';
 import { FakeConnectivity } from './fakes/fake_connectivity';
 import { FakeNotifier } from './fakes/fake_notifier';
+import { FakeSecretStore } from './fakes/fake_secret_store';
 import type { LocalNotification, NotificationChannel } from './notifier';
 import { TaskRegistrationStore } from './task_registration_store';
 import type { BackgroundWorkerLike, LockManagerLike } from './web_background_scheduler';
@@ -18,6 +19,7 @@ import { WorkerClock } from './worker_clock';
 import { WorkerNotifier } from './worker_notifier';
 import { startWorkerRuntime } from './worker_runtime';
 import { WorkerSchedulerClient } from './worker_scheduler_client';
+import { WorkerSecretStore } from './worker_secret_store';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -62,6 +64,7 @@ class LoopbackWorker implements BackgroundWorkerLike {
   };
   readonly clock = new WorkerClock();
   readonly notifier = new WorkerNotifier(this.port);
+  readonly secrets = new WorkerSecretStore(this.port);
 
   constructor() {
     startWorkerRuntime({ port: this.port, clock: this.clock });
@@ -130,12 +133,14 @@ function setup(options: { database?: string; hub?: ChannelHub; locks?: LockManag
   const clock = new FakeClock();
   const connectivity = new FakeConnectivity();
   const notifier = new FakeNotifier();
+  const secrets = new FakeSecretStore();
   const workers: LoopbackWorker[] = [];
   const store = new TaskRegistrationStore(database);
   const scheduler = new WebBackgroundScheduler({
     clock,
     connectivity,
     notifier,
+    secrets,
     store,
     locks: options.locks ?? null,
     channel: options.hub?.connect() ?? null,
@@ -154,7 +159,7 @@ function setup(options: { database?: string; hub?: ChannelHub; locks?: LockManag
     await scheduler.initialize({ debug: false });
     await scheduler.whenIdle();
   };
-  return { database, clock, connectivity, notifier, workers, store, scheduler, advance, start };
+  return { database, clock, connectivity, notifier, secrets, workers, store, scheduler, advance, start };
 }
 
 const names = () => runs.map((run) => run.taskName);
@@ -418,6 +423,22 @@ describe('WebBackgroundScheduler and its worker', () => {
     await scheduler.registerPeriodicTask(wakeUp);
     await scheduler.runNow('wake_up_monitor');
     expect(failure).toContain('plugin unavailable');
+  });
+
+  it('lets the worker read and remove the page’s secrets, which never reach the worker’s own storage', async () => {
+    const { scheduler, secrets, workers } = setup();
+    await secrets.set('guard_access_token', 'token-of-the-page');
+    const seen: (string | null)[] = [];
+    handler = async () => {
+      const workerSecrets = workers[0]!.secrets;
+      seen.push(await workerSecrets.get('guard_access_token'), await workerSecrets.get('absent'));
+      await workerSecrets.remove('guard_access_token');
+      return true;
+    };
+    await scheduler.registerPeriodicTask(wakeUp);
+    expect(await scheduler.runNow('wake_up_monitor')).toBe(true);
+    expect(seen).toEqual(['token-of-the-page', null]);
+    expect(await secrets.get('guard_access_token')).toBeNull();
   });
 
   it('answers runNow with the handler’s result, false for an unknown task', async () => {

@@ -4,6 +4,7 @@ import type { BackgroundScheduler, PeriodicTaskRequest } from './background_sche
 import type { Clock } from './clock';
 import type { ConnectionKind, Connectivity } from './connectivity';
 import type { Notifier } from './notifier';
+import type { SecretStore } from './secret_store';
 import type { TaskRegistration } from './task_registration_store';
 import { TaskRegistrationStore } from './task_registration_store';
 
@@ -25,6 +26,8 @@ export interface WebBackgroundSchedulerDeps {
   connectivity: Connectivity;
   /** The page's notifier, which shows what the worker asks for. */
   notifier: Notifier;
+  /** The page's secret store: a worker cannot reach the Keystore plugin, so it reads through the page. */
+  secrets?: SecretStore;
   createWorker?: () => BackgroundWorkerLike;
   /** Defaults to navigator.locks; null runs this context as the leader. */
   locks?: LockManagerLike | null;
@@ -291,6 +294,9 @@ export class WebBackgroundScheduler implements BackgroundScheduler {
       case 'ensureChannel':
         this.relay(worker, message.callId, () => this.deps.notifier.ensureChannel(message.channel));
         break;
+      case 'secret':
+        void this.answerSecret(worker, message);
+        break;
     }
   }
 
@@ -307,6 +313,24 @@ export class WebBackgroundScheduler implements BackgroundScheduler {
     const answers = [...this.answers.values()];
     this.answers.clear();
     for (const answer of answers) answer(false);
+  }
+
+  private async answerSecret(
+    worker: BackgroundWorkerLike,
+    message: Extract<WorkerToPageMessage, { type: 'secret' }>,
+  ) {
+    const { callId, op, key, value } = message;
+    try {
+      const secrets = this.deps.secrets;
+      if (secrets === undefined) throw new Error('No secret store on this page');
+      let answer: string | null = null;
+      if (op === 'get') answer = await secrets.get(key);
+      else if (op === 'set') await secrets.set(key, value ?? '');
+      else await secrets.remove(key);
+      worker.postMessage({ type: 'secretDone', callId, ok: true, value: answer });
+    } catch (error) {
+      worker.postMessage({ type: 'secretDone', callId, ok: false, error: errorText(error) });
+    }
   }
 
   private relay(worker: BackgroundWorkerLike, callId: number, call: () => Promise<void>) {
