@@ -1,0 +1,95 @@
+import { platform } from '../../platform/platform';
+import { errorText } from '../helpers/text_exception';
+import { decodeJwtPayload } from '../utils/jwt';
+
+export type JsonMap = Record<string, unknown>;
+
+const GUARD_ACCESS_TOKEN = 'guard_access_token';
+const GUARD_REFRESH_TOKEN = 'guard_refresh_token';
+const GUARD_DATA = 'guard_data';
+const INSPECTOR_ACCESS_TOKEN = 'inspector_access_token';
+const INSPECTOR_REFRESH_TOKEN = 'inspector_refresh_token';
+const INSPECTOR_DATA = 'inspector_data';
+
+/**
+ * The session of both roles, side by side. Tokens live in the protected secret store; the cached
+ * profiles in the preferences. Nothing else names these keys.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: the whole app calls these as LocalStorage.operation
+export class LocalStorage {
+  static async getGuardAccessToken(): Promise<string | null> {
+    return platform().secrets.get(GUARD_ACCESS_TOKEN);
+  }
+
+  static async setGuardAccessToken(token: string): Promise<void> {
+    await platform().secrets.set(GUARD_ACCESS_TOKEN, token);
+  }
+
+  static async setGuardRefreshToken(token: string): Promise<void> {
+    await platform().secrets.set(GUARD_REFRESH_TOKEN, token);
+  }
+
+  static async getGuardData(): Promise<JsonMap | null> {
+    return readProfile(GUARD_DATA);
+  }
+
+  static async setGuardData(data: JsonMap): Promise<void> {
+    await platform().preferences.setString(GUARD_DATA, JSON.stringify(data));
+  }
+
+  /** The guard's id is the "sub" claim of the stored access token, never stored on its own. */
+  static async getGuardIdFromToken(): Promise<string | null> {
+    const token = await LocalStorage.getGuardAccessToken();
+    if (token === null) return null;
+    try {
+      const sub = decodeJwtPayload(token).sub;
+      if (sub === undefined || sub === null) return null;
+      return typeof sub === 'object' ? JSON.stringify(sub) : String(sub);
+    } catch (error) {
+      console.error(`JWT decode error: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  static async clearGuard(): Promise<void> {
+    await platform().secrets.remove(GUARD_ACCESS_TOKEN);
+    await platform().secrets.remove(GUARD_REFRESH_TOKEN);
+    await platform().preferences.remove(GUARD_DATA);
+  }
+
+  static async getInspectorAccessToken(): Promise<string | null> {
+    return platform().secrets.get(INSPECTOR_ACCESS_TOKEN);
+  }
+
+  static async setInspectorAccessToken(token: string): Promise<void> {
+    await platform().secrets.set(INSPECTOR_ACCESS_TOKEN, token);
+  }
+
+  static async setInspectorRefreshToken(token: string): Promise<void> {
+    await platform().secrets.set(INSPECTOR_REFRESH_TOKEN, token);
+  }
+
+  static async getInspectorData(): Promise<JsonMap | null> {
+    return readProfile(INSPECTOR_DATA);
+  }
+
+  static async setInspectorData(data: JsonMap): Promise<void> {
+    await platform().preferences.setString(INSPECTOR_DATA, JSON.stringify(data));
+  }
+
+  static async clearInspector(): Promise<void> {
+    await platform().secrets.remove(INSPECTOR_ACCESS_TOKEN);
+    await platform().secrets.remove(INSPECTOR_REFRESH_TOKEN);
+    await platform().preferences.remove(INSPECTOR_DATA);
+  }
+}
+
+async function readProfile(key: string): Promise<JsonMap | null> {
+  const text = await platform().preferences.getString(key);
+  if (text === null) return null;
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`The stored "${key}" is not a JSON object`);
+  }
+  return value as JsonMap;
+}

@@ -1,0 +1,65 @@
+import { errorText } from '../helpers/text_exception';
+import type { ApiResult } from '../network/api_result';
+import { RequestError } from '../network/request_error';
+
+const NOT_FOUND_TEXTS = new Map<string, string>(
+  Object.entries({
+    shifts: 'لا توجد مناوبات مسجلة حالياً',
+    assets: 'لا توجد عهد مسجلة حالياً',
+    reports: 'لا توجد تقارير متاحة',
+    visitors: 'لا يوجد زوار مسجلين',
+    vehicle_logs: 'لا توجد حركات سيارات مسجلة',
+    salary: 'لا توجد سجل رواتب للحارس',
+    missions: 'لا توجد مهام',
+    inspector_profile: 'لم يتم العثور على بيانات المفتش',
+  }),
+);
+
+const NOT_FOUND_FALLBACK = 'البيانات المطلوبة غير متوفرة';
+const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً';
+
+/** Turns failures into the Arabic result the state holders show. Never throws. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the whole app calls these as ErrorHandler.operation
+export class ErrorHandler {
+  static handleRequestError(error: unknown, context: string): ApiResult {
+    const requestError =
+      RequestError.from(error) ??
+      new RequestError('unknown', errorText(error), { method: '', baseURL: '', path: '' });
+    const status = requestError.response?.status;
+    console.error(
+      `❌ Request Error [${context}]: ${requestError.message} | kind: ${requestError.kind} | status: ${status ?? 'none'}`,
+    );
+    switch (requestError.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return failure('الاتصال بالإنترنت بطيء، يرجى المحاولة مرة أخرى');
+      case 'cancel':
+        return failure('تم إلغاء الطلب');
+      case 'connectionError':
+        return failure('تأكد من اتصالك بالإنترنت');
+      case 'badCertificate':
+      case 'unknown':
+        return failure('تعذر الاتصال بالخادم');
+      case 'badResponse':
+        return badResponse(status, context);
+    }
+  }
+
+  static handleGenericError(error: unknown): ApiResult {
+    console.error(`❌ Generic Error: ${errorText(error)}`);
+    return failure(UNEXPECTED);
+  }
+}
+
+function badResponse(status: number | undefined, context: string): ApiResult {
+  if (status === 401) return { ...failure('يرجى تسجيل الدخول مرة أخرى'), requiresReauth: true };
+  if (status === 403) return failure('ليس لديك صلاحية للوصول');
+  if (status === 404) return failure(NOT_FOUND_TEXTS.get(context) ?? NOT_FOUND_FALLBACK);
+  if (status !== undefined && status >= 500) return failure('الخادم مشغول حالياً، يرجى المحاولة بعد قليل');
+  return failure('حدث خطأ، يرجى المحاولة لاحقاً');
+}
+
+function failure(message: string): ApiResult {
+  return { success: false, message, userFriendly: true };
+}

@@ -1,0 +1,91 @@
+import type { AxiosInstance } from 'axios';
+import { TokenType } from '../core/enum/token_type';
+import { errorText, TextException } from '../core/helpers/text_exception';
+import { acceptEveryStatus, setSharedHeaders } from '../core/network/api_client';
+import '../core/network/request_extra';
+import { UploadModel } from '../models/upload_model';
+import type { PickedImage } from '../platform/image_picker';
+
+/** The answer of an upload, whatever its status. */
+export interface UploadAnswer {
+  status: number;
+  data: unknown;
+}
+
+const CONTENT_TYPES = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+  ['heic', 'image/heic'],
+  ['bmp', 'image/bmp'],
+]);
+
+/** The part of a device path after its last "/". */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export function contentTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot === -1 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return CONTENT_TYPES.get(extension) ?? 'application/octet-stream';
+}
+
+/** The upload form, "type" then "file"; built afresh for every send. */
+export async function buildUploadForm(file: PickedImage, type: string): Promise<FormData> {
+  const fileName = fileNameOf(file.path);
+  const form = new FormData();
+  form.append('type', type);
+  form.append('file', new Blob([await file.blob()], { type: contentTypeOf(fileName) }), fileName);
+  return form;
+}
+
+/** Sends one picture as multipart; a repeat of the client rebuilds the form from the file. */
+export async function postUploadForm(
+  client: AxiosInstance,
+  file: PickedImage,
+  type: string,
+  tokenType: TokenType,
+): Promise<UploadAnswer> {
+  const rebuildBody = () => buildUploadForm(file, type);
+  const response = await client.post('/uploads/file', await rebuildBody(), {
+    validateStatus: acceptEveryStatus,
+    extra: { token_type: tokenType, rebuildBody },
+  });
+  return { status: response.status, data: response.data };
+}
+
+/** The guard's document uploads. */
+export class FileUploadService {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async fetchUploads(): Promise<UploadModel[]> {
+    try {
+      this._setHeaders();
+      const response = await this.client.get('/uploads/my-attachment', {
+        validateStatus: acceptEveryStatus,
+        extra: { token_type: TokenType.guard },
+      });
+      if (!Array.isArray(response.data)) throw new TypeError('The uploads answer is not a list');
+      return response.data.map((element) => UploadModel.fromJson(element));
+    } catch (error) {
+      throw new TextException(`Fetching uploads failed: ${errorText(error)}`);
+    }
+  }
+
+  async uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
+    try {
+      this._setHeaders();
+      return await postUploadForm(this.client, file, type, TokenType.guard);
+    } catch (error) {
+      throw new TextException(`File upload failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The bearer itself is put on by the client for the guard's role, never into the shared headers. */
+  _setHeaders(): void {
+    setSharedHeaders(this.client, { Accept: 'application/json' });
+  }
+}

@@ -1,0 +1,134 @@
+import type { AxiosInstance } from 'axios';
+import { TokenType } from '../core/enum/token_type';
+import { errorText, TextException } from '../core/helpers/text_exception';
+import { acceptEveryStatus, setSharedHeaders } from '../core/network/api_client';
+import '../core/network/request_extra';
+import { ParsedDate } from '../core/utils/parsed_date';
+import { UploadModel } from '../models/upload_model';
+import type { PickedImage } from '../platform/image_picker';
+import { fileNameOf, postUploadForm, type UploadAnswer } from './file_upload_service';
+
+const LIST_PATH = '/uploads/my-attachment';
+const FRAME = '═'.repeat(60);
+
+/** The inspector's document uploads; more lenient with the list and with a diagnostic log. */
+export class InspectorFileUploadService {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async fetchUploads(): Promise<UploadModel[]> {
+    try {
+      this._setHeaders();
+      console.debug(`📡 GET ${LIST_PATH}`);
+      const response = await this.client.get(LIST_PATH, {
+        validateStatus: acceptEveryStatus,
+        extra: { token_type: TokenType.inspector },
+      });
+      console.debug(`📡 ${LIST_PATH} answered ${response.status}: ${bodyText(response.data)}`);
+      if (response.status === 200) {
+        const list = uploadList(response.data);
+        this.logUploadsTable(list);
+        return list.map((element) => UploadModel.fromJson(element));
+      }
+      if (response.status === 404) return [];
+      throw new TextException(`Failed to fetch uploads: ${bodyText(response.data)}`);
+    } catch (error) {
+      throw new TextException(`Fetching uploads failed: ${errorText(error)}`);
+    }
+  }
+
+  async uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
+    try {
+      this._setHeaders();
+      console.debug(`📤 Uploading ${fileNameOf(file.path)} as ${type}`);
+      const answer = await postUploadForm(this.client, file, type, TokenType.inspector);
+      console.debug(`📤 Upload answered ${answer.status}: ${bodyText(answer.data)}`);
+      return answer;
+    } catch (error) {
+      throw new TextException(`File upload failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The bearer itself is put on by the client for the inspector's role. */
+  _setHeaders(): void {
+    setSharedHeaders(this.client, { Accept: 'application/json' });
+  }
+
+  _formatFileSize(value: unknown): string {
+    if (value === null || value === undefined) return 'N/A';
+    let bytes: number;
+    if (typeof value === 'number' && Number.isInteger(value)) bytes = value;
+    else {
+      const digits = String(value);
+      bytes = /^[+-]?\d+$/.test(digits) ? Number(digits) : 0;
+    }
+    if (bytes < 1024) return `${bytes} B`;
+    if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
+    return `${(bytes / 1_048_576).toFixed(1)} MB`;
+  }
+
+  _formatDate(value: string | null | undefined): string {
+    if (value === null || value === undefined) return 'N/A';
+    const date = ParsedDate.tryParse(value);
+    if (date === null) return value;
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${date.year}-${two(date.month)}-${two(date.day)} ${two(date.hour)}:${two(date.minute)}`;
+  }
+
+  private logUploadsTable(list: unknown[]): void {
+    try {
+      if (list.length === 0) {
+        console.debug('📂 No uploads found');
+        return;
+      }
+      const lines = [FRAME, '📂 UPLOADED FILES (ALL)', FRAME];
+      list.forEach((element, index) => {
+        const item = asRecord(element);
+        const upload = asRecord(item.upload);
+        const type = item.type === undefined || item.type === null ? 'N/A' : String(item.type);
+        const id = item.id === undefined || item.id === null ? 'N/A' : `${String(item.id).slice(0, 8)}...`;
+        lines.push(
+          `${String(index + 1).padStart(2, '0')}. ${type} | id: ${id}`,
+          `    path: ${cut(upload.path, 45, 42)}`,
+          `    file: ${cut(upload.original_filename, 35, 32)}`,
+          `    size: ${this._formatFileSize(upload.size)} | uploaded: ${this._formatDate(optionalText(item.createdAt))}`,
+        );
+      });
+      lines.push(FRAME, `Total: ${list.length} files`, FRAME);
+      console.debug(lines.join('\n'));
+    } catch {
+      // The log is for developers only and must never change what the call answers.
+    }
+  }
+}
+
+/** 200 answers: a list, an object holding the list under "data", or anything else as empty. */
+function uploadList(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  if (typeof body === 'object' && body !== null && Array.isArray((body as { data?: unknown }).data)) {
+    return (body as { data: unknown[] }).data;
+  }
+  return [];
+}
+
+function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body) ?? String(body);
+  } catch {
+    return String(body);
+  }
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+function optionalText(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
+}
+
+function cut(value: unknown, limit: number, keep: number): string {
+  if (value === undefined || value === null) return 'N/A';
+  const text = String(value);
+  return text.length > limit ? `${text.slice(0, keep)}...` : text;
+}
