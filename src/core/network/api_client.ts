@@ -15,7 +15,6 @@ import { RetryInterceptor } from './retry_interceptor';
 export const acceptEveryStatus = (): boolean => true;
 
 /** The one HTTP client of the running context (the app, or the background worker). */
-// biome-ignore lint/complexity/noStaticOnlyClass: the whole app calls these as ApiClient.operation
 export class ApiClient {
   private static instance: AxiosInstance | null = null;
 

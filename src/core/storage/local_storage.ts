@@ -15,7 +15,6 @@ const INSPECTOR_DATA = 'inspector_data';
  * The session of both roles, side by side. Tokens live in the protected secret store; the cached
  * profiles in the preferences. Nothing else names these keys.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the whole app calls these as LocalStorage.operation
 export class LocalStorage {
   static async getGuardAccessToken(): Promise<string | null> {
     return platform().secrets.get(GUARD_ACCESS_TOKEN);

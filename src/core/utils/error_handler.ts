@@ -19,7 +19,6 @@ const NOT_FOUND_FALLBACK = 'البيانات المطلوبة غير متوفر�
 const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً';
 
 /** Turns failures into the Arabic result the state holders show. Never throws. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the whole app calls these as ErrorHandler.operation
 export class ErrorHandler {
   static handleRequestError(error: unknown, context: string): ApiResult {
     const requestError =
