@@ -4,5 +4,10 @@ export interface DemoUser {
   nationalId: string;
   password: string;
   name: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  /** The site a guard works at; none for the inspector. */
+  siteId: string | null;
 }
 export const DEMO_USERS: DemoUser[];

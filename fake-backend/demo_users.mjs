@@ -1,4 +1,5 @@
 // The demo accounts the README and `npm start` print; the seed data is built from these.
+// Names, phone numbers and sites are invented.
 export const DEMO_USERS = [
   {
     role: 'guard',
@@ -6,13 +7,31 @@ export const DEMO_USERS = [
     nationalId: '1029384756',
     password: 'Guard@123',
     name: 'سالم عبدالله الحربي',
+    firstName: 'سالم',
+    lastName: 'عبدالله الحربي',
+    phone: '0551234871',
+    siteId: 'site-1',
   },
-  { role: 'guard', id: 'g-1002', nationalId: '1047382910', password: 'Guard@456', name: 'ماجد فهد القحطاني' },
+  {
+    role: 'guard',
+    id: 'g-1002',
+    nationalId: '1047382910',
+    password: 'Guard@456',
+    name: 'ماجد فهد القحطاني',
+    firstName: 'ماجد',
+    lastName: 'فهد القحطاني',
+    phone: '0559876023',
+    siteId: 'site-2',
+  },
   {
     role: 'inspector',
     id: 'i-2001',
     nationalId: '2039485761',
     password: 'Inspect@123',
     name: 'نايف سعود الشمري',
+    firstName: 'نايف',
+    lastName: 'سعود الشمري',
+    phone: '0543308816',
+    siteId: null,
   },
 ];

@@ -1,0 +1,112 @@
+// The backend's data: one plain in-memory object, rebuilt from the seed at start and on every reset.
+// Later areas add their own collections here. Date-times are kept as ISO-8601 texts in UTC ("Z").
+
+export type Role = 'guard' | 'inspector';
+
+export interface UserRow {
+  id: string;
+  role: Role;
+  nationalId: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  siteId: string | null;
+  createdAt: string;
+}
+
+export interface SiteRow {
+  id: string;
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A shift's status is not stored: it follows from its times, its check-in and check-out (shift_rules.ts). */
+export interface ShiftRow {
+  id: string;
+  siteId: string;
+  guardId: string;
+  startDate: string;
+  endDate: string;
+  checkInDate: string | null;
+  checkOutDate: string | null;
+  lateCheckIn: boolean;
+  inLocationWhenCheckIn: boolean;
+  emergencyLeave: boolean;
+  notes: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface RatingRow {
+  id: string;
+  guardId: string;
+  inspectorId: string;
+  score: number;
+  comment: string;
+  createdAt: string;
+}
+
+export interface UploadRow {
+  id: string;
+  userId: string;
+  /** The document type code the client sent ("ID", "LICENSE", "CERTIFICATE", "PROFILE_PICTURE"). */
+  type: string;
+  fileId: string;
+  /** The sanitised file name, used in the file's address. */
+  fileName: string;
+  originalFileName: string;
+  mime: string;
+  bytes: Buffer;
+  createdAt: string;
+}
+
+export interface ShiftReportStep {
+  index: number;
+  start_time: string;
+  end_time: string;
+  status: 'completed' | 'missed';
+}
+
+/** A stored shift-end report, kept as received plus the server's fields. */
+export interface ShiftReportRow {
+  id: string;
+  shift_id: string;
+  guard_id: string;
+  total_steps: number;
+  completed_steps: number;
+  missed_steps: number;
+  completion_rate: number;
+  steps: ShiftReportStep[];
+  createdAt: string;
+}
+
+export interface Store {
+  /** The instant the seed was built around. */
+  seededAt: string;
+  users: UserRow[];
+  sites: SiteRow[];
+  shifts: ShiftRow[];
+  ratings: RatingRow[];
+  uploads: UploadRow[];
+  shiftReports: ShiftReportRow[];
+  /** Counter behind the ids the server makes. */
+  nextId: number;
+}
+
+export function newId(store: Store, prefix: string): string {
+  store.nextId += 1;
+  return `${prefix}-${store.nextId}`;
+}
+
+export function findUser(store: Store, id: string): UserRow | undefined {
+  return store.users.find((user) => user.id === id);
+}
+
+export function findSite(store: Store, id: string | null): SiteRow | undefined {
+  return id === null ? undefined : store.sites.find((site) => site.id === id);
+}
