@@ -51,7 +51,7 @@ describe('sign-in', () => {
   it.each([
     ['not JSON', { rawBody: '{"national_id": "10' }],
     ['a missing field', { body: { national_id: GUARD_1.nationalId } }],
-    ['a number for a text', { body: { national_id: 1029384756, password: GUARD_1.password } }],
+    ['a number for a text', { body: { national_id: 102938475, password: GUARD_1.password } }],
   ])('a body with %s answers 400 with a JSON message', async (_case, options) => {
     const answer = await call(backend, 'POST', '/api/v1/auth/guard-login', options);
     expect(answer.status).toBe(400);

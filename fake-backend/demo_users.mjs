@@ -4,7 +4,7 @@ export const DEMO_USERS = [
   {
     role: 'guard',
     id: 'g-1001',
-    nationalId: '1029384756',
+    nationalId: '102938475',
     password: 'Guard@123',
     name: 'سالم عبدالله الحربي',
     firstName: 'سالم',
@@ -15,7 +15,7 @@ export const DEMO_USERS = [
   {
     role: 'guard',
     id: 'g-1002',
-    nationalId: '1047382910',
+    nationalId: '104738291',
     password: 'Guard@456',
     name: 'ماجد فهد القحطاني',
     firstName: 'ماجد',
@@ -26,7 +26,7 @@ export const DEMO_USERS = [
   {
     role: 'inspector',
     id: 'i-2001',
-    nationalId: '2039485761',
+    nationalId: '203948576',
     password: 'Inspect@123',
     name: 'نايف سعود الشمري',
     firstName: 'نايف',
