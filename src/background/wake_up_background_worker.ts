@@ -1,5 +1,252 @@
+import { ApiClient } from '../core/network/api_client';
+import { LocalStorage } from '../core/storage/local_storage';
+import { ParsedDate } from '../core/utils/parsed_date';
+import { StepsGenerator } from '../core/utils/steps_generator';
+import { withTimeLimit } from '../core/utils/time_limit';
 import { executeTask } from '../platform/background_task_runtime';
+import { platform } from '../platform/platform';
+import { ShiftRecordService } from '../services/shift_record_service';
+import { WakeUpKeys } from '../services/wake_up_keys';
+import { RETRY_REPORTS_TASK, WakeUpManager } from '../services/wake_up_manager';
+import { WakeUpService } from '../services/wake_up_service';
 
+export const WAKE_UP_TASK_NAME = 'wake_up_check_task';
+export const RETRY_TASK_NAME = 'retry_pending_reports';
+
+const REPORT_TIME_LIMIT_MS = 30_000;
+const REPORT_DELAY_AFTER_END_MINUTES = 10;
+const PAUSE_BETWEEN_RETRIES_MS = 5_000;
+
+/** Set once per context: the worker's own client, never the app's. */
+let clientReady = false;
+
+/** The background entry point: the scheduler's runtime calls the handler once per run. */
 export function callbackDispatcher(): void {
-  executeTask(async () => true);
+  executeTask(handleBackgroundTask);
+}
+
+/** Always answers success: each task logs its own errors, so the scheduler never backs off. */
+export async function handleBackgroundTask(
+  taskName: string,
+  _inputData: Record<string, unknown> | null,
+): Promise<boolean> {
+  try {
+    await platform().preferences.reload();
+    if (!clientReady) {
+      ApiClient.init();
+      clientReady = true;
+    }
+    if (taskName === WAKE_UP_TASK_NAME) {
+      await _checkAndNotifyStep();
+      await _checkShiftEndAndSendReport();
+    } else if (taskName === RETRY_TASK_NAME) {
+      await _retryPendingReports();
+    }
+  } catch (error) {
+    console.log(`Background task ${taskName} failed: ${error}`);
+  }
+  return true;
+}
+
+async function _checkAndNotifyStep(): Promise<void> {
+  try {
+    const store = platform().preferences;
+    const startText = await store.getString(WakeUpKeys.shiftStart);
+    const endText = await store.getString(WakeUpKeys.shiftEnd);
+    if (startText === null || endText === null) return;
+    const start = ParsedDate.parse(startText).millisecondsSinceEpoch;
+    const end = ParsedDate.parse(endText).millisecondsSinceEpoch;
+    const now = platform().clock.now();
+    if (now < start || now > end) return;
+
+    const wakeUpService = new WakeUpService();
+    const steps = await new StepsGenerator(wakeUpService).loadSteps();
+    const step = steps.find(
+      (candidate) =>
+        candidate.startTime.millisecondsSinceEpoch < now && now < candidate.endTime.millisecondsSinceEpoch,
+    );
+    if (step === undefined) return;
+
+    const markerKey = `${WakeUpKeys.lastNotifiedPrefix}${await wakeUpService.dayKey()}`;
+    if ((await store.getInt(markerKey)) === step.index) return;
+    const body =
+      `حان موعد خطوة اليقظة رقم ${step.index}\n` +
+      `من ${_formatTime(step.startTime)} إلى ${_formatTime(step.endTime)}`;
+    await _LocalNotificationService.showStepNotification(body, step.index);
+    await store.setInt(markerKey, step.index);
+  } catch (error) {
+    console.log(`Wake-up step check failed: ${error}`);
+  }
+}
+
+async function _checkShiftEndAndSendReport(): Promise<void> {
+  let shiftId: string;
+  try {
+    const store = platform().preferences;
+    // The id first: check-in writes it after the window, so a new id always comes with its window.
+    const currentId = await store.getString(WakeUpKeys.currentShiftId);
+    const startText = await store.getString(WakeUpKeys.shiftStart);
+    const endText = await store.getString(WakeUpKeys.shiftEnd);
+    if (currentId === null || startText === null || endText === null) return;
+    shiftId = currentId;
+    const end = ParsedDate.parse(endText).millisecondsSinceEpoch;
+    const now = platform().clock.now();
+    if (now < end) return;
+    if (Math.trunc((now - end) / 60_000) < REPORT_DELAY_AFTER_END_MINUTES) return;
+    if ((await store.getBool(`${WakeUpKeys.reportSentShiftPrefix}${shiftId}`)) === true) {
+      // Sent by a retry or by the app after an earlier failure: the ended shift needs no monitoring.
+      await endMonitoring(shiftId);
+      return;
+    }
+    if ((await store.getStringList(WakeUpKeys.pendingReports))?.includes(shiftId)) return;
+  } catch (error) {
+    console.log(`Shift end check failed: ${error}`);
+    return;
+  }
+
+  let sent = false;
+  try {
+    sent = await withTimeLimit(
+      new ShiftRecordService().submitShiftRecordWithCleanup(shiftId),
+      REPORT_TIME_LIMIT_MS,
+    );
+  } catch (error) {
+    console.log(`Automatic shift report failed: ${error}`);
+  }
+  if (sent) {
+    try {
+      await endMonitoring(shiftId);
+    } catch (error) {
+      console.log(`Stopping the monitoring failed: ${error}`);
+    }
+  } else {
+    await savePendingReport(shiftId);
+  }
+}
+
+async function endMonitoring(shiftId: string): Promise<void> {
+  const guard = await LocalStorage.getGuardData();
+  const guardId = guard?.id === undefined || guard.id === null ? 'unknown' : String(guard.id);
+  await WakeUpManager.stopShiftMonitoring(guardId);
+  const store = platform().preferences;
+  // A check-in made meanwhile has written its own id; that one stays.
+  if ((await store.getString(WakeUpKeys.currentShiftId)) === shiftId)
+    await store.remove(WakeUpKeys.currentShiftId);
+}
+
+/**
+ * Queues a shift whose report did not go out; the retry task is registered only when the id is
+ * new to the list. Answers whether it was added. Check-out and emergency leave queue the same way.
+ */
+export async function savePendingReport(shiftId: string): Promise<boolean> {
+  try {
+    let added = false;
+    await platform().preferences.updateStringList(WakeUpKeys.pendingReports, (current) => {
+      const list = current ?? [];
+      added = !list.includes(shiftId);
+      return added ? [...list, shiftId] : list;
+    });
+    if (added) await scheduleRetryPendingReportsIfNeeded();
+    return added;
+  } catch (error) {
+    console.log(`Queueing the report of shift ${shiftId} failed: ${error}`);
+    return false;
+  }
+}
+
+export async function scheduleRetryPendingReportsIfNeeded(): Promise<void> {
+  try {
+    const store = platform().preferences;
+    await store.reload();
+    const pending = await store.getStringList(WakeUpKeys.pendingReports);
+    if (pending === null || pending.length === 0) return;
+    await platform().scheduler.cancelByUniqueName(RETRY_REPORTS_TASK.uniqueName);
+    await platform().scheduler.registerPeriodicTask(RETRY_REPORTS_TASK);
+  } catch (error) {
+    console.log(`Scheduling the report retry failed: ${error}`);
+  }
+}
+
+async function _retryPendingReports(): Promise<void> {
+  try {
+    const store = platform().preferences;
+    const pending = (await store.getStringList(WakeUpKeys.pendingReports)) ?? [];
+    if (pending.length === 0) {
+      await platform().scheduler.cancelByUniqueName(RETRY_REPORTS_TASK.uniqueName);
+      return;
+    }
+    const sent = new Set<string>();
+    for (const shiftId of pending) {
+      try {
+        const ok = await withTimeLimit(
+          new ShiftRecordService().submitShiftRecordWithCleanup(shiftId, { retry: true }),
+          REPORT_TIME_LIMIT_MS,
+        );
+        if (ok) sent.add(shiftId);
+        if (pending.indexOf(shiftId) !== pending.length - 1) {
+          await new Promise((resolve) => setTimeout(resolve, PAUSE_BETWEEN_RETRIES_MS));
+        }
+      } catch (error) {
+        console.log(`Retry of the report of shift ${shiftId} failed: ${error}`);
+      }
+    }
+    let remaining = pending.filter((id) => !sent.has(id));
+    if (sent.size > 0) {
+      remaining =
+        (await store.updateStringList(WakeUpKeys.pendingReports, (current) =>
+          (current ?? []).filter((id) => !sent.has(id)),
+        )) ?? [];
+    }
+    if (remaining.length === 0) await platform().scheduler.cancelByUniqueName(RETRY_REPORTS_TASK.uniqueName);
+  } catch (error) {
+    console.log(`Report retry failed: ${error}`);
+  }
+}
+
+/** "hh:mm" on the 12-hour clock followed by the Arabic morning or evening word. */
+export function _formatTime(time: ParsedDate): string {
+  const local = time.toLocal();
+  const hour = local.hour % 12 === 0 ? 12 : local.hour % 12;
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(hour)}:${pad(local.minute)} ${local.hour < 12 ? 'صباحًا' : 'مساءً'}`;
+}
+
+/** The step notification, posted through the notifier of whichever context runs the task. */
+export class _LocalNotificationService {
+  private static initialized = false;
+
+  private static get _plugin() {
+    return platform().notifier;
+  }
+
+  static async ensureInitialized(): Promise<void> {
+    if (_LocalNotificationService.initialized) return;
+    await _LocalNotificationService._plugin.initialize({ smallIcon: '@drawable/notification' });
+    _LocalNotificationService.initialized = true;
+  }
+
+  static async showStepNotification(body: string, id: number): Promise<void> {
+    await _LocalNotificationService.ensureInitialized();
+    const plugin = _LocalNotificationService._plugin;
+    await plugin.ensureChannel({
+      id: 'wake_up_channel',
+      name: 'تنبيهات اليقظة',
+      description: 'إشعارات خطوات اليقظة خلال الشفت',
+      importance: 5,
+      showBadge: true,
+      sound: true,
+      vibration: true,
+      lights: false,
+      lightColor: null,
+      bypassDnd: false,
+    });
+    await plugin.show({
+      id,
+      title: 'تنبيه اليقظة ⏰',
+      body,
+      channelId: 'wake_up_channel',
+      payload: '',
+      smallIcon: '@drawable/notification',
+    });
+  }
 }

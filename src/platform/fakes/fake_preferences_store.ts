@@ -49,8 +49,9 @@ export class FakePreferencesStore implements PreferencesStore {
     return [...this.backing.keys()].filter((key) => key.startsWith(prefix));
   }
   async updateStringList(key: string, update: (current: string[] | null) => string[] | null) {
-    const current = await this.getStringList(key);
-    const next = update(current);
+    // Read, apply and write with no await between them, like the real store's single transaction.
+    const stored = this.backing.get(key);
+    const next = update(Array.isArray(stored) ? [...stored] : null);
     if (next === null) this.backing.delete(key);
     else this.backing.set(key, [...next]);
     return next;

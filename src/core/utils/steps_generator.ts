@@ -1,0 +1,55 @@
+import { WakeUpStep } from '../../models/wake_up_step';
+import { platform } from '../../platform/platform';
+import { WakeUpKeys } from '../../services/wake_up_keys';
+import type { WakeUpService } from '../../services/wake_up_service';
+import type { ParsedDate } from './parsed_date';
+
+/** Cuts a shift into whole steps and keeps the day's step list. */
+export class StepsGenerator {
+  constructor(readonly wakeUpService: WakeUpService) {}
+
+  todayKey(): string {
+    return this.wakeUpService.todayKey();
+  }
+
+  async stepsKey(): Promise<string> {
+    return `${WakeUpKeys.stepsPrefix}${await this.wakeUpService.dayKey()}`;
+  }
+
+  /** Only whole windows count: a tail shorter than one step is no step. */
+  async generateSteps(start: ParsedDate, end: ParsedDate, lengthMs: number): Promise<WakeUpStep[]> {
+    const steps: WakeUpStep[] = [];
+    let index = 1;
+    let windowStart = start;
+    while (windowStart.isBefore(end)) {
+      const windowEnd = windowStart.add(lengthMs);
+      if (windowEnd.isAfter(end)) break;
+      const completed = await this.wakeUpService.isStepCompleted(index);
+      steps.push(new WakeUpStep(index, windowStart, windowEnd, completed, false));
+      windowStart = windowEnd;
+      index += 1;
+    }
+    await this.saveSteps(steps);
+    return steps;
+  }
+
+  async saveSteps(steps: WakeUpStep[]): Promise<void> {
+    const text = JSON.stringify(steps.map((step) => step.toJson()));
+    await platform().preferences.setString(await this.stepsKey(), text);
+  }
+
+  async loadSteps(): Promise<WakeUpStep[]> {
+    const text = await platform().preferences.getString(await this.stepsKey());
+    if (text === null) return [];
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) throw new TypeError('the day list is not a JSON array');
+    return decoded.map((item: unknown) => {
+      if (typeof item !== 'object' || item === null) throw new TypeError('a day list entry is not an object');
+      return WakeUpStep.fromJson(item as Record<string, unknown>);
+    });
+  }
+
+  async clearTodaySteps(): Promise<void> {
+    await platform().preferences.remove(await this.stepsKey());
+  }
+}

@@ -1,0 +1,54 @@
+import { type JsonMap, textOr } from './json_fields';
+
+/** A guard's identity, as a shift or the guard list carries it. */
+export class Guard {
+  constructor(
+    readonly id: string,
+    readonly nationalId: string,
+    readonly phoneNumber: string,
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly roles: string[],
+    readonly site: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): Guard {
+    return new Guard(
+      textOr(json, 'id', ''),
+      textOr(json, 'national_id', ''),
+      textOr(json, 'phone_number', ''),
+      textOr(json, 'first_name', ''),
+      textOr(json, 'last_name', ''),
+      readRoles(json.roles),
+      readSite(json.site),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      national_id: this.nationalId,
+      phone_number: this.phoneNumber,
+      first_name: this.firstName,
+      last_name: this.lastName,
+      roles: [...this.roles],
+      site: this.site,
+    };
+  }
+}
+
+function readRoles(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError('"roles" must be a list');
+  return value.map((role) => {
+    if (typeof role !== 'string') throw new TypeError('"roles" must hold texts');
+    return role;
+  });
+}
+
+/** Some answers nest the whole site object here; only its text form is kept. */
+function readSite(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}

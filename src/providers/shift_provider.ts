@@ -1,0 +1,58 @@
+import { ChangeNotifier } from '../core/state/change_notifier';
+import { ParsedDate } from '../core/utils/parsed_date';
+import { ShiftService } from '../services/shift_service';
+
+export type ShiftMap = Record<string, unknown>;
+
+/** The guard's shift list as the backend sent it, and the emergency leave under way. */
+export class ShiftProvider extends ChangeNotifier {
+  shifts: ShiftMap[] = [];
+  isLoading = false;
+  errorMessage: string | null = null;
+  isEmergencyLeaving = false;
+  emergencyError: string | null = null;
+  private readonly service = new ShiftService();
+
+  async loadMonthlyShifts(): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    const result = await this.service.getMonthlyShifts();
+    if (result.success === true) {
+      this.shifts = (result.data ?? []) as ShiftMap[];
+    } else {
+      this.errorMessage = result.message ?? 'Failed to load shifts';
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The three latest by local start, newest first; the list itself keeps its order. */
+  getLastThreeShifts(): ShiftMap[] {
+    if (this.shifts.length === 0) return [];
+    const startOf = (shift: ShiftMap) => ParsedDate.parse(shift.start_date as string).millisecondsSinceEpoch;
+    return [...this.shifts].sort((a, b) => startOf(b) - startOf(a)).slice(0, 3);
+  }
+
+  async emergencyLeaveShift(shiftId: string): Promise<boolean> {
+    if (this.isEmergencyLeaving) return false;
+    this.isEmergencyLeaving = true;
+    this.emergencyError = null;
+    this.notifyListeners();
+    try {
+      const result = await this.service.emergencyLeave(shiftId);
+      if (result.success === true) {
+        await this.loadMonthlyShifts();
+        this.isEmergencyLeaving = false;
+        this.notifyListeners();
+        return true;
+      }
+      this.emergencyError = result.message ?? 'فشل في تسجيل المغادرة الطارئة';
+    } catch (error) {
+      this.emergencyError = String(error);
+    }
+    this.isEmergencyLeaving = false;
+    this.notifyListeners();
+    return false;
+  }
+}

@@ -1,0 +1,161 @@
+import { savePendingReport } from '../background/wake_up_background_worker';
+import { isSuccess } from '../core/network/api_result';
+import { LocalStorage } from '../core/storage/local_storage';
+import { ParsedDate } from '../core/utils/parsed_date';
+import { withTimeLimit } from '../core/utils/time_limit';
+import { platform } from '../platform/platform';
+import type { ShiftProvider } from '../providers/shift_provider';
+import { getUserLocation } from './get_location';
+import { ShiftLocalStorage } from './shift_local_storage';
+import { ShiftRecordService } from './shift_record_service';
+import type { ShiftService } from './shift_service';
+import { WakeUpKeys } from './wake_up_keys';
+import { WakeUpManager } from './wake_up_manager';
+import { WakeUpService } from './wake_up_service';
+
+/**
+ * What the details screen shows when an action ends: a red notice with `message` on failure; on
+ * success the check-in dialog (no message) or a blue notice with `message`.
+ */
+export type ShiftActionResult =
+  { success: false; message: string } | { success: true; message: string | null; reportSent: boolean | null };
+
+const NO_POSITION = 'لا يمكن الحصول على الموقع - فعّل GPS';
+const REPORT_TIME_LIMIT_MS = 30_000;
+const DEFAULT_WINDOW_MS = 8 * 60 * 60_000;
+const START_KEYS = ['start_date', 'startDate', 'start_time', 'startTime'];
+const END_KEYS = ['end_date', 'endDate', 'end_time', 'endTime'];
+
+async function position(): Promise<{ latitude: number; longitude: number } | null> {
+  try {
+    return await getUserLocation();
+  } catch (error) {
+    // A failing position request is no position either: the guard sees the same hint.
+    console.log(`Position request failed: ${error}`);
+    return null;
+  }
+}
+
+/** The cached guard record's id, "unknown" without one. */
+async function guardId(): Promise<string> {
+  try {
+    const id = (await LocalStorage.getGuardData())?.id;
+    return id === undefined || id === null ? 'unknown' : String(id);
+  } catch {
+    return 'unknown';
+  }
+}
+
+function firstPresent(answer: Record<string, unknown>, keys: string[]): unknown {
+  for (const key of keys) {
+    const value = answer[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return null;
+}
+
+function parseLocal(value: unknown): ParsedDate {
+  if (typeof value !== 'string') throw new TypeError('a shift time is not text');
+  return ParsedDate.parse(value).toLocal();
+}
+
+export async function checkInToShift(service: ShiftService, shiftId: string): Promise<ShiftActionResult> {
+  const here = await position();
+  if (here === null) return { success: false, message: NO_POSITION };
+  const result = await service.checkInToShift(shiftId, here.latitude, here.longitude);
+  if (!isSuccess(result)) return { success: false, message: result.message ?? 'فشل في استلام الشفت' };
+
+  const guard = await guardId();
+  if (result.data !== undefined && result.data !== null && result.data !== '') {
+    try {
+      const answer = result.data as Record<string, unknown>;
+      const startValue = firstPresent(answer, START_KEYS);
+      const endValue = firstPresent(answer, END_KEYS);
+      let start: ParsedDate;
+      let end: ParsedDate;
+      if (startValue === null || endValue === null) {
+        start = ParsedDate.fromMillis(platform().clock.now());
+        end = start.add(DEFAULT_WINDOW_MS);
+      } else {
+        start = parseLocal(startValue);
+        end = parseLocal(endValue);
+      }
+      await WakeUpManager.startShiftMonitoring(guard, start, end, shiftId);
+    } catch (error) {
+      console.log(`Wake-up monitoring not started: ${error}`);
+    }
+  }
+  return { success: true, message: null, reportSent: null };
+}
+
+export async function checkOutOfShift(service: ShiftService, shiftId: string): Promise<ShiftActionResult> {
+  const here = await position();
+  if (here === null) return { success: false, message: NO_POSITION };
+  const result = await service.checkOutShift(shiftId, here.latitude, here.longitude);
+  if (!isSuccess(result)) {
+    const text = String(result.message ?? '').toLowerCase();
+    return {
+      success: false,
+      message: text.includes('cannot check-out before')
+        ? 'لا يمكن تسليم الشفت قبل الوقت المسموح به (5 دقائق قبل النهاية)'
+        : 'فشل في تسليم الشفت',
+    };
+  }
+  const guard = await guardId();
+  const sent = await sendShiftReport(shiftId);
+  await stopMonitoring(guard);
+  try {
+    await ShiftLocalStorage.clearCurrentShiftId();
+  } catch (error) {
+    console.log(`Clearing the current shift failed: ${error}`);
+  }
+  return {
+    success: true,
+    reportSent: sent,
+    message: sent ? 'تم تسليم الشفت وإرسال التقرير بنجاح ✓' : 'تم تسليم الشفت ✓ (سيتم إرسال التقرير لاحقاً)',
+  };
+}
+
+export async function emergencyLeaveShift(
+  provider: ShiftProvider,
+  shiftId: string,
+): Promise<ShiftActionResult> {
+  if (!(await provider.emergencyLeaveShift(shiftId))) {
+    return { success: false, message: provider.emergencyError ?? 'فشل في تسجيل المغادرة الطارئة' };
+  }
+  const guard = await guardId();
+  const sent = await sendShiftReport(shiftId);
+  await stopMonitoring(guard);
+  return {
+    success: true,
+    reportSent: sent,
+    message: sent
+      ? 'تم تسجيل المغادرة الطارئة وإرسال التقرير بنجاح ✓'
+      : 'تم تسجيل المغادرة الطارئة ✓ (سيتم إرسال التقرير لاحقاً)',
+  };
+}
+
+/** Sends the report within the time limit, or queues the shift for the background retry. */
+async function sendShiftReport(shiftId: string): Promise<boolean> {
+  let sent = false;
+  try {
+    const day = await new WakeUpService().dayKey();
+    sent = await withTimeLimit(
+      new ShiftRecordService().submitShiftRecordWithCleanup(shiftId),
+      REPORT_TIME_LIMIT_MS,
+    );
+    if (sent) await platform().preferences.setBool(`${WakeUpKeys.reportSentDatePrefix}${day}`, true);
+  } catch (error) {
+    console.log(`Shift report not sent in time: ${error}`);
+  }
+  if (!sent) await savePendingReport(shiftId);
+  return sent;
+}
+
+async function stopMonitoring(guard: string): Promise<void> {
+  try {
+    await WakeUpManager.stopShiftMonitoring(guard);
+  } catch (error) {
+    console.log(`Stopping the wake-up monitoring failed: ${error}`);
+  }
+}

@@ -1,0 +1,227 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../core/network/api_client';
+import type { FakePlatform } from '../platform/fakes/fake_platform';
+import { API, at, guardToken, installDutyPlatform, setNow, signInGuard } from '../test/duty_fixtures';
+import { ShiftService } from './shift_service';
+
+const server = setupServer();
+let fake: FakePlatform;
+let service: ShiftService;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  setNow(at(10));
+  fake = installDutyPlatform();
+  await signInGuard(fake);
+  service = new ShiftService();
+});
+
+function shiftJson(id: string, start: string) {
+  return {
+    id,
+    start_date: start,
+    end_date: '2025-03-01T23:00:00.000Z',
+    created_at: '2025-02-01T00:00:00.000Z',
+    updated_at: '2025-02-01T00:00:00.000Z',
+  };
+}
+
+/** Lets the client's repeats of a failed request run without real waiting. */
+async function settle<T>(work: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(20_000);
+  return work;
+}
+
+describe('getMonthlyShifts', () => {
+  it("sends the guard's token per request, never into the shared headers", async () => {
+    let seen: URL | null = null;
+    let authorization: string | null = null;
+    server.use(
+      http.get(`${API}/shift/all`, ({ request }) => {
+        seen = new URL(request.url);
+        authorization = request.headers.get('authorization');
+        return HttpResponse.json([{ id: 's-1' }]);
+      }),
+    );
+    expect(await service.getMonthlyShifts('g-1001')).toEqual({ success: true, data: [{ id: 's-1' }] });
+    expect(seen!.searchParams.get('guard_id')).toBe('g-1001');
+    expect(authorization).toBe(`Bearer ${guardToken('g-1001')}`);
+    expect(ApiClient.client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(ApiClient.client.defaults.headers.common['Content-Type']).toBe('application/json');
+  });
+
+  it('answers without a request when no token is stored', async () => {
+    fake.secrets.backing.clear();
+    expect(await service.getMonthlyShifts()).toEqual({ success: false, message: 'Access token not found' });
+  });
+
+  it.each([
+    [404, 'Failed to fetch monthly shifts'],
+    [503, 'الخادم مشغول حالياً، يرجى المحاولة بعد قليل'],
+  ])('maps an answer %i to %s', async (status, message) => {
+    server.use(http.get(`${API}/shift/all`, () => HttpResponse.json({ message: 'x' }, { status })));
+    const result = await settle(service.getMonthlyShifts());
+    expect(result.success).toBe(false);
+    expect(result.message).toBe(message);
+  });
+});
+
+describe('getTodayActiveShift', () => {
+  it('returns the first shift in list order whose local start is today', async () => {
+    server.use(
+      http.get(`${API}/shift/all`, ({ request }) => {
+        expect(new URL(request.url).searchParams.get('status')).toBe('ACTIVE');
+        return HttpResponse.json([
+          shiftJson('yesterday', '2025-02-28T10:00:00.000Z'),
+          // 21:30 UTC on the day before is 00:30 on 1 March in Riyadh.
+          shiftJson('after-midnight', '2025-02-28T21:30:00.000Z'),
+          shiftJson('later-today', '2025-03-01T10:00:00.000Z'),
+        ]);
+      }),
+    );
+    const shift = await service.getTodayActiveShift();
+    expect(shift?.id).toBe('after-midnight');
+    expect(shift?.startDate.toIso8601String()).toBe('2025-02-28T21:30:00.000Z');
+  });
+
+  it.each([
+    [
+      '400',
+      () => HttpResponse.json({}, { status: 400 }),
+      'خطأ غير متوقع: Exception: طلب غير صحيح - تحقق من البيانات',
+    ],
+    [
+      '401',
+      () => HttpResponse.json({}, { status: 401 }),
+      'خطأ غير متوقع: Exception: غير مصرح - تحقق من الـ Token',
+    ],
+    ['418', () => HttpResponse.json({}, { status: 418 }), 'خطأ غير متوقع: Exception: فشل في جلب الشفت: 418'],
+    [
+      'a body that is no list',
+      () => HttpResponse.json({ id: 's-1' }),
+      'خطأ غير متوقع: TypeError: the shift list is not a list',
+    ],
+    [
+      '500',
+      () => HttpResponse.json({ message: 'down' }, { status: 500 }),
+      'خطأ من السيرفر: {"message":"down"}',
+    ],
+  ])('raises its own text for %s', async (_, answer, text) => {
+    server.use(http.get(`${API}/shift/all`, answer));
+    const outcome = settle(service.getTodayActiveShift().catch((error: Error) => error));
+    expect(String(await outcome)).toBe(`Exception: ${text}`);
+  });
+
+  it('raises a connection text when nothing answers', async () => {
+    server.use(http.get(`${API}/shift/all`, () => HttpResponse.error()));
+    const error = await settle(service.getTodayActiveShift().catch((e: Error) => e));
+    expect(String(error)).toMatch(/^Exception: خطأ في الاتصال: /);
+  });
+});
+
+describe('getShiftById', () => {
+  it('encodes the id into the path and keeps the fixed text of a refusal', async () => {
+    let path = '';
+    server.use(
+      http.get(`${API}/shift/:id`, ({ request }) => {
+        path = new URL(request.url).pathname;
+        return HttpResponse.json({ message: 'gone' }, { status: 404 });
+      }),
+    );
+    expect(await service.getShiftById('a/b')).toEqual({ success: false, message: 'Failed to fetch shift' });
+    expect(path).toBe('/api/v1/shift/a%2Fb');
+  });
+});
+
+describe('check-in, check-out and emergency leave', () => {
+  it('sends the position with seven decimals', async () => {
+    let body: unknown = null;
+    server.use(
+      http.post(`${API}/shift/check-in/s-1`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ id: 's-1' });
+      }),
+    );
+    expect(await service.checkInToShift('s-1', 31.5, 46.6753)).toEqual({
+      success: true,
+      data: { id: 's-1' },
+    });
+    expect(body).toEqual({ shift_id: 's-1', latitude: '31.5000000', longitude: '46.6753000' });
+  });
+
+  it('joins a list of messages before translating', async () => {
+    server.use(
+      http.post(`${API}/shift/check-in/s-1`, () =>
+        HttpResponse.json(
+          { message: ['You must be near the site to check in', 'distance 900 m'] },
+          { status: 400 },
+        ),
+      ),
+    );
+    expect(await service.checkInToShift('s-1', 31.5, 46.6)).toEqual({
+      success: false,
+      message: 'يجب أن تكون قريباً من الموقع لاستلام الشفت',
+      statusCode: 400,
+    });
+  });
+
+  it.each([
+    ['Leave request not found for shift', 'طلب المغادرة غير موجود، الرجاء إنشاء طلب أولاً'],
+    ['Shift not found', 'لا يوجد طلب مغادرة لهذا الشفت'],
+    [
+      'Your leave request is pending so you cant leave',
+      'طلب المغادرة غير معتمد، لا يمكنك تسجيل المغادرة الطارئة',
+    ],
+    ['Shift is already completed', 'تم إنهاء الشفت مسبقًا'],
+    ['Forbidden resource', 'ليس لديك صلاحية لتنفيذ هذه العملية'],
+    ['Too Early To Leave', 'Too Early To Leave'],
+  ])('translates the server text %j', async (text, arabic) => {
+    server.use(
+      http.post(`${API}/shift/emergency-leave/s-1`, () =>
+        HttpResponse.json({ message: text }, { status: 400 }),
+      ),
+    );
+    expect(await service.emergencyLeave('s-1')).toEqual({ success: false, message: arabic });
+  });
+
+  it('keeps the status and body of a server failure of the emergency leave', async () => {
+    server.use(
+      http.post(`${API}/shift/emergency-leave/s-1`, () =>
+        HttpResponse.json({ message: 'db down' }, { status: 500 }),
+      ),
+    );
+    expect(await settle(service.emergencyLeave('s-1'))).toEqual({
+      success: false,
+      message: 'db down',
+      statusCode: 500,
+      responseData: { message: 'db down' },
+    });
+  });
+
+  it('refuses a check-out without a token and passes an unknown refusal on untranslated', async () => {
+    fake.secrets.backing.clear();
+    expect(await service.checkOutShift('s-1', 1, 2)).toEqual({
+      success: false,
+      message: 'غير مصرح لك بهذه العملية',
+    });
+    await signInGuard(fake);
+    server.use(
+      http.post(`${API}/shift/check-out/s-1`, () =>
+        HttpResponse.json({ message: 'Cannot check-out before 15:55' }, { status: 400 }),
+      ),
+    );
+    expect(await service.checkOutShift('s-1', 1, 2)).toEqual({
+      success: false,
+      message: 'Cannot check-out before 15:55',
+    });
+  });
+});

@@ -1,0 +1,85 @@
+import { dateKey, type ParsedDate } from '../core/utils/parsed_date';
+import { StepsGenerator } from '../core/utils/steps_generator';
+import type { PeriodicTaskRequest } from '../platform/background_scheduler';
+import { platform } from '../platform/platform';
+import { ShiftLocalStorage } from './shift_local_storage';
+import { WakeUpKeys } from './wake_up_keys';
+import { WakeUpService } from './wake_up_service';
+
+const MINUTE = 60_000;
+const STEP_MINUTES = 30;
+
+export const WAKE_UP_TASK: PeriodicTaskRequest = {
+  uniqueName: 'wake_up_monitor',
+  taskName: 'wake_up_check_task',
+  periodMs: 15 * MINUTE,
+  initialDelayMs: 0,
+  requiresNetwork: false,
+  requiresBatteryNotLow: false,
+  requiresCharging: false,
+  backoff: null,
+  existingPolicy: 'replace',
+};
+
+export const RETRY_REPORTS_TASK: PeriodicTaskRequest = {
+  uniqueName: 'retry_pending_reports_task',
+  taskName: 'retry_pending_reports',
+  periodMs: 120 * MINUTE,
+  initialDelayMs: 15 * MINUTE,
+  requiresNetwork: true,
+  requiresBatteryNotLow: false,
+  requiresCharging: false,
+  backoff: { policy: 'exponential', delayMs: 15 * MINUTE },
+  existingPolicy: 'replace',
+};
+
+/** Starts and stops the wake-up monitoring of the shift the guard checked in to. */
+export class WakeUpManager {
+  /**
+   * With a shift id, the checked-in ids are written after the window and before the task is
+   * registered, so no run of the task pairs this window with an older shift's id.
+   */
+  static async startShiftMonitoring(
+    guardId: string,
+    start: ParsedDate,
+    end: ParsedDate,
+    shiftId?: string,
+  ): Promise<void> {
+    const store = platform().preferences;
+    await store.setString(WakeUpKeys.shiftDate, dateKey(start));
+    await store.setString(WakeUpKeys.shiftStart, start.toIso8601String());
+    await store.setString(WakeUpKeys.shiftEnd, end.toIso8601String());
+    await store.setInt(WakeUpKeys.stepDurationMinutes, STEP_MINUTES);
+    await store.setString(WakeUpKeys.guardId, guardId);
+
+    const service = new WakeUpService();
+    const steps = await new StepsGenerator(service).generateSteps(start, end, STEP_MINUTES * MINUTE);
+    for (const step of steps) {
+      const record = await service.getStep(step.index);
+      if (record === null) await service.saveStep(step.index, step.startTime, step.endTime, false, false);
+      else step.completed = record.isCompleted === true;
+    }
+
+    if (shiftId !== undefined) {
+      await ShiftLocalStorage.setCurrentShiftId(shiftId);
+      await store.setString(WakeUpKeys.currentShiftId, shiftId);
+    }
+    await platform().scheduler.registerPeriodicTask(WAKE_UP_TASK);
+  }
+
+  /** Leaves the step records, the shift ids, the pending reports and the sent markers in place. */
+  static async stopShiftMonitoring(guardId: string): Promise<void> {
+    console.log(`Stopping wake-up monitoring for guard ${guardId}`);
+    const store = platform().preferences;
+    const service = new WakeUpService();
+    const day = await service.dayKey();
+    await platform().scheduler.cancelByUniqueName(WAKE_UP_TASK.uniqueName);
+    await store.remove(WakeUpKeys.shiftStart);
+    await store.remove(WakeUpKeys.shiftEnd);
+    await store.remove(WakeUpKeys.stepDurationMinutes);
+    await store.remove(WakeUpKeys.guardId);
+    await store.remove(`${WakeUpKeys.lastNotifiedPrefix}${day}`);
+    await store.remove(`${WakeUpKeys.stepsPrefix}${day}`);
+    await store.remove(WakeUpKeys.shiftDate);
+  }
+}

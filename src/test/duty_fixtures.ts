@@ -1,0 +1,76 @@
+import { HttpResponse, http } from 'msw';
+import type { SetupServer } from 'msw/node';
+import { vi } from 'vitest';
+import { ApiClient } from '../core/network/api_client';
+import { LocalStorage } from '../core/storage/local_storage';
+import { ParsedDate } from '../core/utils/parsed_date';
+import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
+import { FakeReportLock } from '../platform/fakes/fake_report_lock';
+import { installReportLock } from '../platform/report_lock';
+
+export const API = 'http://localhost:8787/api/v1';
+
+function base64Url(text: string): string {
+  return btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+}
+
+/** An unsigned token: the app reads only its "sub". */
+export function guardToken(sub: string): string {
+  return `${base64Url('{"alg":"none"}')}.${base64Url(JSON.stringify({ sub }))}.signature`;
+}
+
+/** Local wall-clock time on 1 March 2025, or another day of that month. */
+export function at(hour: number, minute = 0, day = 1): ParsedDate {
+  return ParsedDate.local(2025, 3, day, hour, minute);
+}
+
+export function installDutyPlatform(
+  overrides: Partial<FakePlatform> = {},
+): FakePlatform & { lock: FakeReportLock } {
+  const fake = installFakePlatform(overrides);
+  const lock = new FakeReportLock();
+  installReportLock(lock);
+  ApiClient.init();
+  return Object.assign(fake, { lock });
+}
+
+export async function signInGuard(fake: FakePlatform, id = 'g-1001'): Promise<void> {
+  fake.secrets.backing.set('guard_access_token', guardToken(id));
+  await LocalStorage.setGuardData({ id, first_name: 'سالم', last_name: 'الحربي' });
+}
+
+export interface ReceivedReport {
+  body: Record<string, unknown>;
+  authorization: string | null;
+}
+
+/**
+ * The report endpoint of the backend: answers the scripted statuses in turn (201 once they run
+ * out) and keeps every report it accepted.
+ */
+export function reportEndpoint(server: SetupServer, script: (number | 'network')[] = []) {
+  const accepted: ReceivedReport[] = [];
+  const attempts: ReceivedReport[] = [];
+  server.use(
+    http.post(`${API}/shift-records/create`, async ({ request }) => {
+      const received = {
+        body: (await request.json()) as Record<string, unknown>,
+        authorization: request.headers.get('authorization'),
+      };
+      attempts.push(received);
+      const next = script.shift() ?? 201;
+      if (next === 'network') return HttpResponse.error();
+      if (next === 201) accepted.push(received);
+      return HttpResponse.json({ message: next === 201 ? 'created' : 'refused' }, { status: next });
+    }),
+  );
+  return { accepted, attempts };
+}
+
+/** Moves the faked system time, which the fake clock follows. */
+export function setNow(time: ParsedDate | number): void {
+  vi.setSystemTime(typeof time === 'number' ? time : time.toDate());
+}
