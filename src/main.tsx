@@ -1,4 +1,72 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LazyGuardApp, LazyInspectorApp } from './app/lazy_shells';
+import { MyApp } from './app/my_app';
+import { installTestHooks } from './app/test_hooks';
+import { settings } from './core/config/settings';
+import { ApiClient } from './core/network/api_client';
+import { LocalStorage } from './core/storage/local_storage';
+import { initializeDateFormatting } from './core/utils/date_formatting';
+import { createNavigatorKey, type NavigatorKey } from './core/widgets/navigator';
+import { installDefaultPlatform } from './platform/install_platform';
+import { platform } from './platform/platform';
+import { SplashScreen } from './screens/splash/splash_screen';
+import { NotificationService } from './services/notification_service';
+import './core/config/theme/fonts.css';
+import './core/config/theme/app.css';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div data-testid="app-started">الأمن الميداني</div>);
+let rootNavigatorKey: NavigatorKey | null = null;
+
+/** The root navigator's key, made the first time the root asks for it. */
+export function navigatorKey(): NavigatorKey {
+  rootNavigatorKey ??= createNavigatorKey();
+  return rootNavigatorKey;
+}
+
+/** Asks once more for posting notifications; the answer is not kept. */
+export async function requestNotificationPermission(): Promise<void> {
+  await platform().notifier.requestPermission();
+}
+
+/** An empty token still counts as stored: only an absent one does not. */
+export function chooseHome(guardToken: string | null, inspectorToken: string | null): ReactNode {
+  if (guardToken !== null) return <LazyGuardApp />;
+  if (inspectorToken !== null) return <LazyInspectorApp />;
+  return <SplashScreen />;
+}
+
+export async function appRunner(): Promise<void> {
+  await NotificationService.init();
+  await NotificationService.getPendingNotifications();
+  await requestNotificationPermission();
+  await platform().scheduler.initialize({ debug: false });
+  const guardToken = await LocalStorage.getGuardAccessToken();
+  const inspectorToken = await LocalStorage.getInspectorAccessToken();
+  const home = chooseHome(guardToken, inspectorToken);
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('No root element');
+  createRoot(container).render(<MyApp home={home} navigatorKey={navigatorKey()} />);
+}
+
+/**
+ * Each step finishes before the next: the shared client exists before any state holder, and
+ * error reporting is up before the runner so that a failing start is reported.
+ */
+export async function main(): Promise<void> {
+  ApiClient.init();
+  // A module script runs after the document is parsed, so the page is ready for the root here.
+  await initializeDateFormatting();
+  await platform().errorReporter.init({ dsn: settings.sentryDsn, tracesSampleRate: 1.0 });
+  try {
+    await appRunner();
+  } catch (error) {
+    console.error('Start-up failed', error);
+    platform().errorReporter.captureException(error);
+  }
+}
+
+if (import.meta.env.MODE !== 'test') {
+  installDefaultPlatform();
+  installTestHooks();
+  void main();
+}

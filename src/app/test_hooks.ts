@@ -1,0 +1,98 @@
+import type { BackButton } from '../platform/back_button';
+import type { ConnectionKind, Connectivity } from '../platform/connectivity';
+import { installPlatform, platform } from '../platform/platform';
+
+/** What browser journeys may drive; present only in a build made for them. */
+export interface AppTestHooks {
+  setClockOffset?: (ms: number) => void;
+  notificationsShown?: () => unknown[];
+  runTask?: (taskName: string) => Promise<boolean>;
+  /** From now on the device reports these kinds and the probe answers `probeOk`. */
+  setConnectivity?: (kinds: ConnectionKind[], probeOk: boolean) => void;
+  /** The Android back key. */
+  pressBack?: () => void;
+}
+
+declare global {
+  interface Window {
+    __appTest?: AppTestHooks;
+  }
+}
+
+/** The platform's connectivity until a journey takes over; then the journey's kinds and probe answer. */
+class DrivenConnectivity implements Connectivity {
+  private kinds: ConnectionKind[] | null = null;
+  private probeOk: boolean | null = null;
+  private readonly listeners = new Set<(kinds: ConnectionKind[]) => void>();
+
+  constructor(private readonly real: Connectivity) {}
+
+  currentKinds(): Promise<ConnectionKind[]> {
+    return this.kinds === null ? this.real.currentKinds() : Promise.resolve([...this.kinds]);
+  }
+  onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
+    this.listeners.add(listener);
+    const stopReal = this.real.onChange((kinds) => {
+      if (this.kinds === null) listener(kinds);
+    });
+    return () => {
+      this.listeners.delete(listener);
+      stopReal();
+    };
+  }
+  probe(host: string, timeoutMs: number): Promise<boolean> {
+    return this.probeOk === null ? this.real.probe(host, timeoutMs) : Promise.resolve(this.probeOk);
+  }
+  drive(kinds: ConnectionKind[], probeOk: boolean): void {
+    const changed = this.kinds === null || kinds.join() !== this.kinds.join();
+    this.kinds = [...kinds];
+    this.probeOk = probeOk;
+    if (changed) for (const listener of [...this.listeners]) listener([...kinds]);
+  }
+}
+
+/** Keeps the platform's back key and lets a journey press it too. */
+class DrivenBackButton implements BackButton {
+  private readonly listeners: (() => boolean)[] = [];
+
+  constructor(private readonly real: BackButton) {}
+
+  onBack(listener: () => boolean): () => void {
+    this.listeners.push(listener);
+    const stopReal = this.real.onBack(listener);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+      stopReal();
+    };
+  }
+  exitApp(): void {
+    this.real.exitApp();
+  }
+  press(): void {
+    for (const listener of [...this.listeners].reverse()) if (listener()) return;
+    this.real.exitApp();
+  }
+}
+
+const hooks: AppTestHooks = {};
+
+/** Other modules add the hooks they own; nothing happens outside a journey build. */
+export function registerTestHooks(partial: AppTestHooks): void {
+  if (import.meta.env.VITE_E2E !== 'true') return;
+  Object.assign(hooks, partial);
+  window.__appTest = hooks;
+}
+
+/** Wraps the installed platform's connectivity and back key so journeys can drive them. */
+export function installTestHooks(): void {
+  if (import.meta.env.VITE_E2E !== 'true') return;
+  const current = platform();
+  const connectivity = new DrivenConnectivity(current.connectivity);
+  const backButton = new DrivenBackButton(current.backButton);
+  installPlatform({ ...current, connectivity, backButton });
+  registerTestHooks({
+    setConnectivity: (kinds, probeOk) => connectivity.drive(kinds, probeOk),
+    pressBack: () => backButton.press(),
+  });
+}

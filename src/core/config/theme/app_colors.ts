@@ -1,0 +1,28 @@
+/** The palette and the shared shadows, as CSS values. */
+export class AppColors {
+  static readonly navy = '#0A1E3D';
+  static readonly navyGradientEnd = '#0D2847';
+  static readonly deepNavy = '#061528';
+  static readonly gold = '#D4AF37';
+  static readonly brightGold = '#FFD700';
+  static readonly success = '#4CAF50';
+  static readonly error = '#D32F2F';
+  static readonly warning = '#FF9800';
+  static readonly pageBackground = '#F8F9FC';
+
+  static get navyShadow(): string {
+    return '0 4px 10px 0 rgba(10, 30, 61, 0.1)';
+  }
+  static get goldShadow(): string {
+    return '0 4px 10px 0 rgba(212, 175, 55, 0.1)';
+  }
+  static get successShadow(): string {
+    return '0 4px 10px 0 rgba(76, 175, 80, 0.1)';
+  }
+
+  private static _successGradient: string | null = null;
+  static get successGradient(): string {
+    AppColors._successGradient ??= 'linear-gradient(to bottom right, #388E3C, #43A047)';
+    return AppColors._successGradient;
+  }
+}

@@ -1,0 +1,26 @@
+import { createElement } from 'react';
+import type { IconName } from '../widgets/icon';
+import type { NoticeController } from '../widgets/notice_controller';
+import { StyledSnackBar } from '../widgets/styled_snack_bar';
+
+/** The swatches the styled notices use (their primary shades). */
+export const SnackColors = {
+  green: '#4CAF50',
+  red: '#F44336',
+} as const;
+
+interface SnackBarOptions {
+  /** The notice host of the calling screen (`useNotices()`). */
+  context: NoticeController;
+  color: string;
+  icon: IconName;
+  title: string;
+  message: string;
+}
+
+export class Helpers {
+  /** Queues the styled floating notice on the screen's host for the host's 4 seconds; does not wait. */
+  static showSnackBar({ context, color, icon, title, message }: SnackBarOptions): void {
+    context.show({ content: createElement(StyledSnackBar, { color, icon, title, message }) });
+  }
+}

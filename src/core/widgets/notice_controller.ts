@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+
+export const DEFAULT_NOTICE_MS = 4000;
+
+export interface Notice {
+  content: ReactNode;
+  durationMs?: number;
+}
+
+interface ShownNotice {
+  id: number;
+  content: ReactNode;
+  durationMs: number;
+}
+
+/** One notice at a time; the others wait in order, each shown for its own duration. */
+export class NoticeController {
+  private queue: ShownNotice[] = [];
+  private shown: ShownNotice | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+  private nextId = 1;
+  private disposed = false;
+
+  get version(): number {
+    return this._version;
+  }
+
+  get current(): { id: number; content: ReactNode } | null {
+    return this.shown;
+  }
+
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  show(notice: Notice): void {
+    if (this.disposed) return;
+    this.queue.push({
+      id: this.nextId++,
+      content: notice.content,
+      durationMs: notice.durationMs ?? DEFAULT_NOTICE_MS,
+    });
+    if (this.shown === null) this.next();
+  }
+
+  /** Closes the notice on screen now (its action button); the next one follows. */
+  dismissCurrent(): void {
+    if (this.shown === null) return;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.shown = null;
+    this.next();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.queue = [];
+    this.shown = null;
+    this.listeners.clear();
+  }
+
+  private next(): void {
+    this.shown = this.queue.shift() ?? null;
+    if (this.shown !== null) this.timer = setTimeout(() => this.dismissCurrent(), this.shown.durationMs);
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

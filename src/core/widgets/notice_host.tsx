@@ -1,0 +1,37 @@
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { NoticeController } from './notice_controller';
+
+const NoticeContext = createContext<NoticeController | null>(null);
+
+/** A shell's notice area: its screens' notices show here, one after the other. */
+export function NoticeHost({ children }: { children: ReactNode }): ReactNode {
+  const [controller] = useState(() => new NoticeController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <NoticeContext.Provider value={controller}>
+      {children}
+      <NoticeArea controller={controller} />
+    </NoticeContext.Provider>
+  );
+}
+
+function NoticeArea({ controller }: { controller: NoticeController }): ReactNode {
+  useSyncExternalStore(controller.subscribe, () => controller.version);
+  const current = controller.current;
+  return (
+    <div className="notice-area" aria-live="polite">
+      {current !== null && (
+        <div key={current.id} className="notice">
+          {current.content}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The notice host of the shell that holds the calling screen. */
+export function useNotices(): NoticeController {
+  const controller = useContext(NoticeContext);
+  if (controller === null) throw new Error('No notice host above this screen');
+  return controller;
+}
