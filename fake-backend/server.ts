@@ -101,6 +101,8 @@ export async function buildFakeBackend(
   installRequestHooks(app, ctx, testControls);
 
   app.get('/health', async () => ({ ok: true }));
+  // The app's connection check asks the probe host's root; a 404 there would show as a console error.
+  app.get('/', async () => ({ ok: true }));
   fileRoutes(app, ctx);
   await app.register(
     async (api) => {
