@@ -68,5 +68,8 @@ export async function main(): Promise<void> {
 if (import.meta.env.MODE !== 'test') {
   installDefaultPlatform();
   installTestHooks();
+  // A dead branch outside test builds, so the hooks never reach the production bundle.
+  if (import.meta.env.VITE_E2E === 'true')
+    void import('./app/duty_test_hooks').then((m) => m.installDutyTestHooks());
   void main();
 }

@@ -6,7 +6,12 @@ import { installPlatform, platform } from '../platform/platform';
 export interface AppTestHooks {
   setClockOffset?: (ms: number) => void;
   notificationsShown?: () => unknown[];
-  runTask?: (taskName: string) => Promise<boolean>;
+  /** Runs the task registered under this unique name now, in the background worker. */
+  runTask?: (uniqueName: string) => Promise<boolean>;
+  signInGuard?: (nationalId: string, password: string) => Promise<void>;
+  checkIn?: (shiftId: string) => Promise<unknown>;
+  checkOut?: (shiftId: string) => Promise<unknown>;
+  preference?: (key: string) => Promise<unknown>;
   /** From now on the device reports these kinds and the probe answers `probeOk`. */
   setConnectivity?: (kinds: ConnectionKind[], probeOk: boolean) => void;
   /** The Android back key. */

@@ -13,7 +13,9 @@ export type PageToWorkerMessage =
     }
   | { type: 'permission'; permission: NotificationPermission }
   | { type: 'notifierDone'; callId: number; ok: boolean; error?: string }
-  | { type: 'secretDone'; callId: number; ok: boolean; value?: string | null; error?: string };
+  | { type: 'secretDone'; callId: number; ok: boolean; value?: string | null; error?: string }
+  /** Test builds only: the stand-in backend chosen at run time, which the worker cannot see itself. */
+  | { type: 'testConfig'; config: Record<string, string> };
 
 /** What the background worker sends to the page. */
 export type WorkerToPageMessage =

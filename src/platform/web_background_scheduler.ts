@@ -276,6 +276,9 @@ export class WebBackgroundScheduler implements BackgroundScheduler {
     const worker = (this.deps.createWorker ?? createBackgroundWorker)();
     worker.onmessage = (event) => this.onWorkerMessage(worker, event.data as WorkerToPageMessage);
     worker.onerror = (event) => this.onWorkerError(worker, event);
+    const testConfig = (globalThis as { __APP_TEST_CONFIG__?: Record<string, string> }).__APP_TEST_CONFIG__;
+    if (import.meta.env.VITE_E2E === 'true' && testConfig)
+      worker.postMessage({ type: 'testConfig', config: testConfig });
     this.worker = worker;
     return worker;
   }

@@ -18,13 +18,18 @@ interface AppTestHooks {
 
 type HookName = keyof AppTestHooks;
 
-const GUARD = { nationalId: '1029384756', password: 'Guard@123' };
+const GUARD = { nationalId: '102938475', password: 'Guard@123' };
 
 async function hooksReady(page: Page): Promise<boolean> {
   return page
-    .waitForFunction(() => (window as unknown as { __appTest?: unknown }).__appTest !== undefined, null, {
-      timeout: 5_000,
-    })
+    .waitForFunction(
+      () =>
+        (window as unknown as { __appTest?: { signInGuard?: unknown } }).__appTest?.signInGuard !== undefined,
+      null,
+      {
+        timeout: 5_000,
+      },
+    )
     .then(() => true)
     .catch(() => false);
 }
@@ -68,7 +73,7 @@ test('a step notification from the worker, then a failed check-out report sent o
   backend,
 }) => {
   await page.goto('/');
-  test.skip(!(await hooksReady(page)), 'this build has no e2e test hooks');
+  expect(await hooksReady(page)).toBe(true);
 
   const shift = await activeShift(backend.url);
   await hook(page, 'signInGuard', GUARD.nationalId, GUARD.password);

@@ -1,0 +1,45 @@
+import { providers } from '../core/state/provider_registry';
+import { platform } from '../platform/platform';
+import { setClockOffset } from '../platform/system_clock';
+import { WebBackgroundScheduler } from '../platform/web_background_scheduler';
+import { WebNotifier } from '../platform/web_notifier';
+import { AuthProvider } from '../providers/auth_provider';
+import { GuardProvider } from '../providers/guard_provider';
+import { checkInToShift, checkOutOfShift } from '../services/shift_actions';
+import { ShiftService } from '../services/shift_service';
+import { registerTestHooks } from './test_hooks';
+
+/** Reads a preference whatever its type, as journeys inspect what the app and the worker wrote. */
+async function preference(key: string): Promise<unknown> {
+  const store = platform().preferences;
+  return (
+    (await store.getStringList(key)) ??
+    (await store.getString(key)) ??
+    (await store.getBool(key)) ??
+    (await store.getInt(key))
+  );
+}
+
+/** Guard-duty hooks for browser journeys of a test build: drive the flows below the screens. */
+export function installDutyTestHooks(): void {
+  registerTestHooks({
+    signInGuard: async (nationalId: string, password: string) => {
+      if (!(await providers.read(AuthProvider).login(nationalId, password)))
+        throw new Error('sign-in refused');
+      await providers.read(GuardProvider).loadCurrentGuard();
+    },
+    checkIn: (shiftId: string) => checkInToShift(new ShiftService(), shiftId),
+    checkOut: (shiftId: string) => checkOutOfShift(new ShiftService(), shiftId),
+    runTask: async (uniqueName: string) => {
+      const scheduler = platform().scheduler;
+      if (!(scheduler instanceof WebBackgroundScheduler)) throw new Error('no web scheduler installed');
+      return scheduler.runNow(uniqueName);
+    },
+    notificationsShown: () => {
+      const notifier = platform().notifier;
+      return notifier instanceof WebNotifier ? notifier.shownLog.map((shown) => ({ ...shown })) : [];
+    },
+    setClockOffset: (ms: number) => setClockOffset(ms),
+    preference,
+  });
+}
