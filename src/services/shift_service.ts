@@ -103,13 +103,23 @@ export class ShiftService {
         throw new TextException(`فشل في جلب الشفت: ${response.status}`);
       }
       if (!Array.isArray(response.data)) throw new TypeError('the shift list is not a list');
-      const today = dateKey(platform().clock.now());
+      const now = platform().clock.now();
+      const today = dateKey(now);
+      const seen: Shift[] = [];
       for (const item of response.data) {
         if (!isObject(item)) throw new TypeError('a shift is not an object');
         const shift = Shift.fromJson(item);
         if (dateKey(shift.startDate.toLocal()) === today) return shift;
+        seen.push(shift);
       }
-      return null;
+      // A night shift that began yesterday stays today's shift until it ends, so the steps after
+      // midnight can still be confirmed.
+      return (
+        seen.find(
+          (shift) =>
+            shift.startDate.millisecondsSinceEpoch <= now && now <= shift.endDate.millisecondsSinceEpoch,
+        ) ?? null
+      );
     } catch (error) {
       throw new TextException(`خطأ غير متوقع: ${String(error)}`);
     }
