@@ -121,21 +121,19 @@ describe('Navigator', () => {
   });
 });
 
-describe('dialogs opened by a screen', () => {
-  function Asker({ task }: { task?: () => Promise<void> }): ReactNode {
-    const screenDialogs = useDialogs();
-    return (
-      <>
-        <button onClick={() => void screenDialogs.show(() => <p>warning</p>)}>ask</button>
-        {task && (
-          <button onClick={() => void withProgressDialog(task, 'sending').catch(() => undefined)}>
-            send
-          </button>
-        )}
-      </>
-    );
-  }
+function Asker({ task }: { task?: () => Promise<void> }): ReactNode {
+  const screenDialogs = useDialogs();
+  return (
+    <>
+      <button onClick={() => void screenDialogs.show(() => <p>warning</p>)}>ask</button>
+      {task && (
+        <button onClick={() => void withProgressDialog(task, 'sending').catch(() => undefined)}>send</button>
+      )}
+    </>
+  );
+}
 
+describe('dialogs opened by a screen', () => {
   it('close with the screen that opened them', () => {
     const view = render(
       <>
