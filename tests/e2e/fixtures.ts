@@ -38,7 +38,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ page, backend }, use) => {
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        // The browser itself logs every backend answer of 400 or more; those answers are what the
+        // journeys exercise (a wrong password, an unknown id), not faults of the app.
+        const fromBackend = message.location().url.startsWith(`${backend.url}/api/`);
+        if (
+          fromBackend &&
+          message.text().startsWith('Failed to load resource: the server responded with a status')
+        )
+          return;
+        errors.push(`console: ${message.text()}`);
       });
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       await fetch(`${backend.url}/__test/reset`, { method: 'POST' }).catch(() => undefined);
