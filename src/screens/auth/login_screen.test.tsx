@@ -55,7 +55,7 @@ describe('LoginScreen', () => {
     act(() => {
       navigator.pop();
     });
-    await act(async () => answer(true));
+    await act(async () => answer(false));
     expect(navigator.routes.map((entry) => entry.route.name)).toEqual(['beneath']);
     expect(dialogs.isOpen).toBe(false);
   });
