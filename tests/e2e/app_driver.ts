@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_USERS } from '../../fake-backend/demo_users.mjs';
+import { expect } from './fixtures';
+
+export const SPLASH_MS = 3500;
+
+export function demoUser(role: 'guard' | 'inspector') {
+  const user = DEMO_USERS.find((candidate) => candidate.role === role);
+  if (user === undefined) throw new Error(`No demo ${role}`);
+  return user;
+}
+
+/** Opens the app with a fake clock, so the splash's 3.5 seconds pass only when the journey says. */
+export async function openApp(page: Page): Promise<void> {
+  const start = new Date('2025-03-10T08:00:00+03:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+}
+
+export async function openGuardSignIn(page: Page): Promise<void> {
+  await openApp(page);
+  await page.clock.runFor(SPLASH_MS);
+  await expect(signInCard(page, 'تسجيل الدخول')).toBeVisible();
+}
+
+/** The sign-in or reset card with this title, on the route shown. */
+export function signInCard(page: Page, title: string) {
+  return page
+    .locator('section.route:not(.route--covered) .auth-card')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+}
+
+export async function setConnectivity(page: Page, kinds: string[], probeOk: boolean): Promise<void> {
+  await page.evaluate(
+    ([kinds, probeOk]) => {
+      const hooks = (
+        window as unknown as { __appTest: { setConnectivity: (k: unknown, ok: unknown) => void } }
+      ).__appTest;
+      hooks.setConnectivity(kinds, probeOk);
+    },
+    [kinds, probeOk] as const,
+  );
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __appTest: { pressBack: () => void } }).__appTest.pressBack(),
+  );
+}
+
+/** Scripts the stand-in backend's next answers of one route. */
+export async function scriptBackend(
+  backendUrl: string,
+  method: string,
+  path: string,
+  responses: { status: number; body?: unknown; delayMs?: number }[],
+): Promise<void> {
+  const answer = await fetch(`${backendUrl}/__test/script`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method, path, responses }),
+  });
+  expect(answer.ok, 'the stand-in backend took the script').toBe(true);
+}
+
+/** Moves the fake clock a second at a time until `done` holds (answers that go through repeats). */
+export async function runClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  limitMs = 20_000,
+): Promise<void> {
+  for (let spent = 0; spent <= limitMs; spent += 1000) {
+    if (await done()) return;
+    await page.clock.runFor(1000);
+  }
+  throw new Error('The awaited state never came');
+}
+
+/**
+ * Waits for a lazily loaded screen: React reveals it on a short timer, which runs only while the
+ * fake clock moves, so the clock moves in small steps until the screen shows.
+ */
+export async function expectShownSoon(page: Page, locator: Locator): Promise<void> {
+  for (let spent = 0; spent < 3000; spent += 100) {
+    if (await locator.isVisible()) break;
+    await page.clock.runFor(100);
+  }
+  await expect(locator).toBeVisible();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({
+    path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png`,
+    animations: 'disabled',
+  });
+}
