@@ -44,10 +44,10 @@ describe('sign-out reset', () => {
 
   it('gives the next inspector a fresh inspector record and uploads and keeps the guard’s uploads', () => {
     const inspector = providers.read(InspectorAuthProvider);
-    inspector.inspector = { first_name: 'سابق' };
     const inspectorUploads = providers.read(InspectorFileUploadProvider);
     const guardUploads = providers.read(FileUploadProvider);
     resetInspectorSession();
+    expect(providers.read(InspectorAuthProvider)).not.toBe(inspector);
     expect(providers.read(InspectorAuthProvider).inspector).toBeNull();
     expect(providers.read(InspectorFileUploadProvider)).not.toBe(inspectorUploads);
     expect(providers.read(FileUploadProvider)).toBe(guardUploads);

@@ -14,6 +14,7 @@ export interface AppTestHooks {
   preference?: (key: string) => Promise<unknown>;
   /** From now on the device reports these kinds and the probe answers `probeOk`. */
   setConnectivity?: (kinds: ConnectionKind[], probeOk: boolean) => void;
+  probesSettled?: () => Promise<void>;
   /** The Android back key. */
   pressBack?: () => void;
 }
@@ -45,8 +46,20 @@ class DrivenConnectivity implements Connectivity {
       stopReal();
     };
   }
+  private inFlight: Promise<boolean>[] = [];
+
   probe(host: string, timeoutMs: number): Promise<boolean> {
-    return this.probeOk === null ? this.real.probe(host, timeoutMs) : Promise.resolve(this.probeOk);
+    if (this.probeOk !== null) return Promise.resolve(this.probeOk);
+    const probe = this.real.probe(host, timeoutMs);
+    this.inFlight.push(probe);
+    void probe.finally(() => {
+      this.inFlight = this.inFlight.filter((other) => other !== probe);
+    });
+    return probe;
+  }
+  /** Resolves once no real probe is waiting, so a journey can move a fake clock without timing one out. */
+  async settled(): Promise<void> {
+    while (this.inFlight.length > 0) await Promise.allSettled(this.inFlight);
   }
   drive(kinds: ConnectionKind[], probeOk: boolean): void {
     const changed = this.kinds === null || kinds.join() !== this.kinds.join();
@@ -98,6 +111,7 @@ export function installTestHooks(): void {
   installPlatform({ ...current, connectivity, backButton });
   registerTestHooks({
     setConnectivity: (kinds, probeOk) => connectivity.drive(kinds, probeOk),
+    probesSettled: () => connectivity.settled(),
     pressBack: () => backButton.press(),
   });
 }

@@ -62,7 +62,7 @@ export class InspectorAuthProvider extends ChangeNotifier {
         if (cached === null) this._inspector = null;
       }
     } catch (error) {
-      console.error(`❌ Error loading the inspector: ${errorText(error)}`);
+      console.warn(`❌ Error loading the inspector: ${errorText(error)}`);
       this._errorMessage = 'حدث خطأ غير متوقع';
       await this.dropRecordUnlessCached();
     } finally {

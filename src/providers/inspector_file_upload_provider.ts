@@ -29,7 +29,7 @@ export class InspectorFileUploadProvider extends ChangeNotifier {
       this._message = 'تم جلب الملفات بنجاح';
     } catch (error) {
       this._message = `فشل في جلب الملفات: ${errorText(error)}`;
-      console.error(`❌ Fetching uploads failed: ${errorText(error)}\n${stackOf(error)}`);
+      console.warn(`❌ Fetching uploads failed: ${errorText(error)}\n${stackOf(error)}`);
     }
     this.notifyListeners();
   }
@@ -47,7 +47,7 @@ export class InspectorFileUploadProvider extends ChangeNotifier {
       }
     } catch (error) {
       this._message = `خطأ أثناء رفع الملف: ${errorText(error)}`;
-      console.error(`❌ Upload failed: ${errorText(error)}\n${stackOf(error)}`);
+      console.warn(`❌ Upload failed: ${errorText(error)}\n${stackOf(error)}`);
     }
     this.notifyListeners();
   }

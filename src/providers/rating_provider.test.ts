@@ -14,7 +14,7 @@ const PATH = `${BASE}/ratings/my-average-rating`;
 beforeEach(() => {
   fake = installFakePlatform();
   ApiClient.init();
-  for (const level of ['debug', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 
 it('loads the average with the guard bearer, even while an inspector is signed in', async () => {
@@ -62,7 +62,7 @@ it.each([
     .getMyAverageRating()
     .catch((error: unknown) => error);
   expect(String(failure)).toContain(text);
-  expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^❌ Error in getMyAverageRating: /));
+  expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^❌ Error in getMyAverageRating: /));
 
   await holder.loadMyRating();
   expect(holder.summary).toBe(previous);

@@ -59,7 +59,7 @@ export class AuthService {
       await LocalStorage.setGuardRefreshToken(tokens.refreshToken);
       return { success: true, ...tokens };
     } catch (error) {
-      console.error(`❌ Guard sign-in failed: ${errorText(error)}`);
+      console.warn(`❌ Guard sign-in failed: ${errorText(error)}`);
       return { success: false };
     }
   }

@@ -30,7 +30,7 @@ export class InspectorAuthService {
       await LocalStorage.setInspectorRefreshToken(tokens.refreshToken);
       return { success: true, ...tokens };
     } catch (error) {
-      console.error(`❌ Inspector sign-in failed: ${errorText(error)}`);
+      console.warn(`❌ Inspector sign-in failed: ${errorText(error)}`);
       return { success: false };
     }
   }

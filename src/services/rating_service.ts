@@ -23,7 +23,7 @@ export class RatingService {
       if (response.status !== 200) throw new TextException('فشل في جلب التقييمات');
       return RatingSummaryModel.fromJson(response.data);
     } catch (error) {
-      console.error(`❌ Error in getMyAverageRating: ${errorText(error)}`);
+      console.warn(`❌ Error in getMyAverageRating: ${errorText(error)}`);
       throw error;
     }
   }

@@ -17,6 +17,11 @@ export async function openApp(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
+  // The start-up connection check uses a real request; let it finish before the fake clock runs
+  // past its 3-second limit.
+  await page.evaluate(() =>
+    (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
+  );
 }
 
 export async function openGuardSignIn(page: Page): Promise<void> {

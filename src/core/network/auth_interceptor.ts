@@ -37,7 +37,7 @@ export class AuthInterceptor {
     const failure = RequestError.from(error);
     const status = failure?.response?.status;
     if (failure !== null && status !== undefined && status >= 500) {
-      console.error(
+      console.warn(
         `🔥 Server error ${status} on ${failure.requestOptions.method} ${failure.requestOptions.path}`,
       );
     }

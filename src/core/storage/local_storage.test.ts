@@ -7,7 +7,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 describe('LocalStorage.getGuardIdFromToken', () => {
@@ -19,7 +19,7 @@ describe('LocalStorage.getGuardIdFromToken', () => {
   ])('%s', async (_name, token, expected) => {
     await LocalStorage.setGuardAccessToken(token);
     expect(await LocalStorage.getGuardIdFromToken()).toBe(expected);
-    expect(console.error).not.toHaveBeenCalled();
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -31,15 +31,15 @@ describe('LocalStorage.getGuardIdFromToken', () => {
   ])('answers none for %s, with one console line that does not show the token', async (_name, token) => {
     await LocalStorage.setGuardAccessToken(token);
     expect(await LocalStorage.getGuardIdFromToken()).toBeNull();
-    expect(console.error).toHaveBeenCalledTimes(1);
-    const line = String(vi.mocked(console.error).mock.calls[0]?.[0]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    const line = String(vi.mocked(console.warn).mock.calls[0]?.[0]);
     expect(line.startsWith('JWT decode error: ')).toBe(true);
     if (token !== '') expect(line).not.toContain(token.split('.')[1]);
   });
 
   it('answers none without a token, and logs nothing', async () => {
     expect(await LocalStorage.getGuardIdFromToken()).toBeNull();
-    expect(console.error).not.toHaveBeenCalled();
+    expect(console.warn).not.toHaveBeenCalled();
   });
 });
 

@@ -45,7 +45,7 @@ export class LocalStorage {
       if (sub === undefined || sub === null) return null;
       return typeof sub === 'object' ? JSON.stringify(sub) : String(sub);
     } catch (error) {
-      console.error(`JWT decode error: ${errorText(error)}`);
+      console.warn(`JWT decode error: ${errorText(error)}`);
       return null;
     }
   }

@@ -18,7 +18,7 @@ function networkFailure(causeCode: string): AxiosError {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 describe('ErrorHandler.handleRequestError', () => {
@@ -72,7 +72,7 @@ describe('ErrorHandler.handleRequestError', () => {
 
   it('logs the context, message, kind and status', () => {
     ErrorHandler.handleRequestError(failed('connectionError'), 'assets');
-    const line = String(vi.mocked(console.error).mock.calls[0]?.[0]);
+    const line = String(vi.mocked(console.warn).mock.calls[0]?.[0]);
     for (const part of ['assets', 'failed', 'connectionError', 'none']) expect(line).toContain(part);
   });
 });
@@ -84,7 +84,7 @@ describe('other failures', () => {
       message: 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
       userFriendly: true,
     });
-    expect(console.error).toHaveBeenCalledWith('❌ Generic Error: SyntaxError: Unexpected token');
+    expect(console.warn).toHaveBeenCalledWith('❌ Generic Error: SyntaxError: Unexpected token');
   });
 
   it('shows an app exception as its message and a raised text with "Exception: "', () => {

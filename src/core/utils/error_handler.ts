@@ -25,7 +25,7 @@ export class ErrorHandler {
       RequestError.from(error) ??
       new RequestError('unknown', errorText(error), { method: '', baseURL: '', path: '' });
     const status = requestError.response?.status;
-    console.error(
+    console.warn(
       `❌ Request Error [${context}]: ${requestError.message} | kind: ${requestError.kind} | status: ${status ?? 'none'}`,
     );
     switch (requestError.kind) {
@@ -46,7 +46,7 @@ export class ErrorHandler {
   }
 
   static handleGenericError(error: unknown): ApiResult {
-    console.error(`❌ Generic Error: ${errorText(error)}`);
+    console.warn(`❌ Generic Error: ${errorText(error)}`);
     return failure(UNEXPECTED);
   }
 }
