@@ -23,7 +23,7 @@ beforeEach(async () => {
 const guard1 = () => seed.guards[0]!;
 const post = (path: string, body?: unknown) => call(backend, 'POST', `/api/v1${path}`, { token, body });
 
-/** The app's ordered substring table of Part 2.102: the number of the first row that matches, or 0. */
+/** The app's ordered substring table of shift texts: the number of the first row that matches, or 0. */
 function translationRow(serverText: string): number {
   const text = serverText.toLowerCase();
   const rows: Array<(t: string) => boolean> = [

@@ -27,7 +27,7 @@ export function siteJson(site: SiteRow) {
   };
 }
 
-/** The guard record of "/guard/me" and "/guard/all": `Guard` of Part 2.101 with the site as an object. */
+/** The guard record of "/guard/me" and "/guard/all": the `Guard` record with the site as an object. */
 export function guardJson(store: Store, guard: UserRow) {
   const site = findSite(store, guard.siteId);
   return {

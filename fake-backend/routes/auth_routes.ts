@@ -1,4 +1,4 @@
-// Sign-in and password-reset requests of both roles (Part 1.106).
+// Sign-in and password-reset requests of both roles.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import type { Role } from '../store';

@@ -1,4 +1,4 @@
-// The signed-in guard, the guards of a site (Part 2.103) and the guard's average rating (Part 1.114).
+// The signed-in guard, the guards of a site and the guard's average rating.
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';

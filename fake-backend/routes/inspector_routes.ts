@@ -1,4 +1,4 @@
-// The signed-in inspector's own record (Part 1.106).
+// The signed-in inspector's own record.
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';

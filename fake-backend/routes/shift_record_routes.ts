@@ -1,4 +1,4 @@
-// The shift-end report (Part 2.107): checked, stored, and kept for tests to count.
+// The shift-end report: checked, stored, and kept for tests to count.
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';

@@ -1,6 +1,6 @@
-// The guard's shifts: list, one shift, check-in, check-out and emergency leave (Parts 2.102, 2.110).
+// The guard's shifts: list, one shift, check-in, check-out and emergency leave.
 // Refusal texts are English, as the real service's are; the app translates them by the substrings of
-// Part 2.102's table, so each text below carries the substring of the row it is meant to hit.
+// its translation table, so each text below carries the substring of the row it is meant to hit.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type AuthUser, currentUser } from '../auth';
 import { type BackendContext, only } from '../context';
@@ -11,7 +11,7 @@ import { shiftJson } from '../views';
 
 const MINUTE_MS = 60_000;
 
-/** The refusal texts, with the table row of Part 2.102 each one hits ("none": shown as sent). */
+/** The refusal texts, with the row of the app's shift translation table each one hits ("none": shown as sent). */
 export const SHIFT_REFUSALS = {
   /** 404, row 6 ("not found"). */
   notFound: 'Shift not found',

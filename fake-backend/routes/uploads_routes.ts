@@ -1,4 +1,4 @@
-// Document and picture uploads of both roles (Part 1.115), and the stored files served back.
+// Document and picture uploads of both roles, and the stored files served back.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';
