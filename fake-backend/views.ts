@@ -1,4 +1,4 @@
-// The JSON shapes of the answers, as the app's records read them (Parts 1.106, 1.115, 2.101).
+// The JSON shapes of the answers, as the app's records read them.
 import type { BackendConfig } from './config';
 import { formatDuration, shiftStatus } from './shift_rules';
 import {
