@@ -1,19 +1,8 @@
-import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { Importance, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type {
-  LocalNotification,
-  NotificationChannel,
-  NotificationPermission,
-  Notifier,
-  PendingNotification,
-} from './notifier';
-
-function mapPermission(state: PermissionState): NotificationPermission {
-  if (state === 'granted') return 'granted';
-  if (state === 'denied') return 'denied';
-  return 'prompt';
-}
+import type { LocalNotification, NotificationChannel, Notifier, PendingNotification } from './notifier';
+import { toNotificationPermission } from './notifier';
 
 /** #RRGGBB from an ARGB number; Android lights take no alpha. */
 export function rgbHex(argb: number): string {
@@ -84,10 +73,10 @@ export class CapacitorNotifier implements Notifier {
   }
 
   async checkPermission() {
-    return mapPermission((await this.plugin.checkPermissions()).display);
+    return toNotificationPermission((await this.plugin.checkPermissions()).display);
   }
 
   async requestPermission() {
-    return mapPermission((await this.plugin.requestPermissions()).display);
+    return toNotificationPermission((await this.plugin.requestPermissions()).display);
   }
 }

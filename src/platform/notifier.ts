@@ -29,6 +29,13 @@ export interface PendingNotification {
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
+/** The platforms' permission states, of which only granted and denied are final answers. */
+export function toNotificationPermission(state: string): NotificationPermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'denied';
+  return 'prompt';
+}
+
 /** Local notifications, usable from the app and (in its own context) from the background worker. */
 export interface Notifier {
   initialize(options: { smallIcon: string; onTap?: (payload: string) => void }): Promise<void>;

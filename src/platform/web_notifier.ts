@@ -1,16 +1,5 @@
-import type {
-  LocalNotification,
-  NotificationChannel,
-  NotificationPermission,
-  Notifier,
-  PendingNotification,
-} from './notifier';
-
-function mapPermission(permission: string): NotificationPermission {
-  if (permission === 'granted') return 'granted';
-  if (permission === 'denied') return 'denied';
-  return 'prompt';
-}
+import type { LocalNotification, NotificationChannel, Notifier, PendingNotification } from './notifier';
+import { toNotificationPermission } from './notifier';
 
 /** Notifications through the browser's Notification API; the web has no channels. */
 export class WebNotifier implements Notifier {
@@ -54,11 +43,11 @@ export class WebNotifier implements Notifier {
   }
 
   async checkPermission() {
-    return typeof Notification === 'undefined' ? 'denied' : mapPermission(Notification.permission);
+    return typeof Notification === 'undefined' ? 'denied' : toNotificationPermission(Notification.permission);
   }
 
   async requestPermission() {
     if (typeof Notification === 'undefined') return 'denied';
-    return mapPermission(await Notification.requestPermission());
+    return toNotificationPermission(await Notification.requestPermission());
   }
 }
