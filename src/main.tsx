@@ -68,5 +68,8 @@ export async function main(): Promise<void> {
 if (import.meta.env.MODE !== 'test') {
   installDefaultPlatform();
   installTestHooks();
+  if (import.meta.env.VITE_E2E === 'true') {
+    void import('./app/wake_up_test_hooks').then((hooks) => hooks.registerWakeUpTestHooks());
+  }
   void main();
 }
