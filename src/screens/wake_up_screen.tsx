@@ -11,25 +11,30 @@ const MIN_HEIGHT = 50;
 /** The draggable frame of the wake-up sheet: 95% of the screen, down to 50%; dragged below, it closes. */
 export function WakeUpDialog({ onClose }: { onClose: () => void }): ReactNode {
   const [height, setHeight] = useState(MAX_HEIGHT);
-  const drag = useRef<{ pointer: number; startY: number; startHeight: number } | null>(null);
+  const drag = useRef<{ pointer: number; startY: number; startHeight: number; height: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if ((event.target as HTMLElement).closest('button') !== null) return;
+    // A drag on the title must not start selecting its text.
+    event.preventDefault();
     event.currentTarget.setPointerCapture(event.pointerId);
-    drag.current = { pointer: event.pointerId, startY: event.clientY, startHeight: height };
+    drag.current = { pointer: event.pointerId, startY: event.clientY, startHeight: height, height };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (current === null || current.pointer !== event.pointerId) return;
     const moved = ((event.clientY - current.startY) / window.innerHeight) * 100;
-    setHeight(Math.max(0, Math.min(MAX_HEIGHT, current.startHeight - moved)));
+    current.height = Math.max(0, Math.min(MAX_HEIGHT, current.startHeight - moved));
+    setHeight(current.height);
   };
 
+  // The last move may not have been drawn yet, so the drag keeps its own height.
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current === null || drag.current.pointer !== event.pointerId) return;
+    const current = drag.current;
+    if (current === null || current.pointer !== event.pointerId) return;
     drag.current = null;
-    if (height < MIN_HEIGHT) onClose();
+    if (current.height < MIN_HEIGHT) onClose();
   };
 
   return (
@@ -40,6 +45,7 @@ export function WakeUpDialog({ onClose }: { onClose: () => void }): ReactNode {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onLostPointerCapture={onPointerUp}
       >
         <span className="wake-up-sheet__handle" />
         <div className="wake-up-sheet__bar" dir="rtl">

@@ -195,6 +195,66 @@ test('the sheet confirms the due step by PIN, refuses a wrong PIN and ends with 
   ]);
 });
 
+test('the sheet closes by its button, a tap outside it or a drag downwards, and settles its promise', async ({
+  page,
+  backend,
+}) => {
+  await seedAt(page, backend.url, NOW);
+  await signIn(page);
+  await hooksReady(page);
+  const openTracked = async () => {
+    await page.evaluate(() => {
+      const holder = window as unknown as {
+        __appTest: { openWakeUpSheet(): Promise<void> };
+        sheetClosed?: boolean;
+      };
+      holder.sheetClosed = false;
+      void holder.__appTest.openWakeUpSheet().then(() => {
+        holder.sheetClosed = true;
+      });
+    });
+    const sheet = page.locator('.wake-up-sheet');
+    await expect(sheet.getByText('نظام اليقظة')).toBeVisible();
+    // Measured after it has slid in.
+    await sheet.evaluate((element) =>
+      Promise.all(element.getAnimations().map((animation) => animation.finished)),
+    );
+    return sheet;
+  };
+  const closed = () => page.evaluate(() => (window as unknown as { sheetClosed?: boolean }).sheetClosed);
+
+  let sheet = await openTracked();
+  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await closed()).toBe(true);
+
+  sheet = await openTracked();
+  await page.mouse.click(180, 10);
+  await expect(sheet).toHaveCount(0);
+  expect(await closed()).toBe(true);
+
+  // Dragged to about two thirds it stays; dragged below half it closes.
+  sheet = await openTracked();
+  const handle = sheet.locator('.wake-up-sheet__handle');
+  const box = (await handle.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 230, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet).toBeVisible();
+  const height = (await sheet.boundingBox())!.height;
+  expect(height).toBeLessThan(780 * 0.7);
+  expect(height).toBeGreaterThan(780 * 0.5);
+  expect(await closed()).toBe(false);
+  const moved = (await handle.boundingBox())!;
+  await page.mouse.move(moved.x + moved.width / 2, moved.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(moved.x + moved.width / 2, moved.y + 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  expect(await closed()).toBe(true);
+});
+
 test('a platform authenticator confirms the due step without the PIN', async ({
   page,
   backend,
