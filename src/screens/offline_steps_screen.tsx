@@ -10,7 +10,7 @@ import { DutyIcon } from './wake_up/duty_icon';
 import { completeOfflineRecord, loadOfflineRecords, type OfflineRecord } from './wake_up/offline_steps_load';
 import { showPinDialog } from './wake_up/pin_dialog';
 import { StepCard } from './wake_up/step_card';
-import { formatStepTime, isNow, offlineCase, offlineStepLook } from './wake_up/step_looks';
+import { formatTime, isNow, offlineCase, offlineStepLook } from './wake_up/step_looks';
 import { StepMessageDialog } from './wake_up/step_message_dialog';
 import { StepsErrorView } from './wake_up/steps_error_view';
 import { stepMessage } from './wake_up/wake_up_sheet_load';
@@ -115,7 +115,7 @@ export function OfflineStepsScreen(): ReactNode {
         highlighted={due}
         hint={due && !record.isCompleted}
         verified={record.isCompleted}
-        timeText={`${formatStepTime(record.start)} - ${formatStepTime(record.end)}`}
+        timeText={`${formatTime(record.start)} - ${formatTime(record.end)}`}
         isLast={isLast}
         onTap={() => void onStepPressed(position)}
       />

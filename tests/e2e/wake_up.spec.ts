@@ -344,6 +344,7 @@ test('offline, the steps screen confirms a step that the report after check-out 
   expect(await badgeOf(screen, 5)).toBe('مكتمل');
   await expect(step(screen, 5).getByText('تم التحقق بنجاح')).toBeVisible();
   await expect(step(screen, 5).locator('.step-chip')).toHaveText('نشط');
+  await shot(page, 'offline_steps_confirmed');
 
   await context.setOffline(false);
   await expect(page.getByTestId('guard-shell')).toBeVisible();

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initializeDateFormatting } from '../../core/utils/date_formatting';
 import { ParsedDate } from '../../core/utils/parsed_date';
-import { formatStepTime, isNow, offlineCase, offlineStepLook, sheetStepLook } from './step_looks';
+import { formatTime, isNow, offlineCase, offlineStepLook, sheetStepLook } from './step_looks';
 
 beforeAll(initializeDateFormatting);
 
@@ -15,8 +15,8 @@ it.each([
   [local(9, 7), '09:07 ص'],
   // A server time with its zone is shown in the device's time (Riyadh here).
   [ParsedDate.parse('2025-03-01T17:30:00Z'), '08:30 م'],
-])('formatStepTime(%s) is %j', (time, text) => {
-  expect(formatStepTime(time)).toBe(text);
+])('formatTime(%s) is %j', (time, text) => {
+  expect(formatTime(time)).toBe(text);
 });
 
 it('draws each status of the sheet with its colour, icon and word', () => {

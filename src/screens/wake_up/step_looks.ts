@@ -54,7 +54,7 @@ export function offlineStepLook(which: OfflineCase): StepLook {
 }
 
 /** "08:30 م": local time on the 12-hour clock with the Arabic day-half marker, digits 0-9. */
-export function formatStepTime(time: ParsedDate): string {
+export function formatTime(time: ParsedDate): string {
   return format(time.toLocal().toDate(), 'hh:mm a', { locale: arabicDateLocale() })
     .replace('AM', 'ص')
     .replace('PM', 'م');

@@ -12,7 +12,7 @@ import { confirmStep } from './confirm_step';
 import { showPinDialog } from './pin_dialog';
 import { ShiftHeader } from './shift_header';
 import { StepCard } from './step_card';
-import { formatStepTime, sheetStepLook } from './step_looks';
+import { formatTime, sheetStepLook } from './step_looks';
 import { StepMessageDialog } from './step_message_dialog';
 import { StepsErrorView } from './steps_error_view';
 import { completionMessage, loadShiftAndSteps } from './wake_up_sheet_load';
@@ -116,7 +116,7 @@ export function WakeUpContent(): ReactNode {
         look={sheetStepLook(status)}
         highlighted={active}
         hint={active}
-        timeText={`${formatStepTime(step.startTime)} - ${formatStepTime(step.endTime)}`}
+        timeText={`${formatTime(step.startTime)} - ${formatTime(step.endTime)}`}
         isLast={isLast}
         onTap={() => onTap(step)}
       />
@@ -126,8 +126,8 @@ export function WakeUpContent(): ReactNode {
   const _buildShiftHeader = (shift: Shift) => (
     <ShiftHeader
       siteName={shift.site.name}
-      from={formatStepTime(shift.startDate)}
-      to={formatStepTime(shift.endDate)}
+      from={formatTime(shift.startDate)}
+      to={formatTime(shift.endDate)}
     />
   );
 
