@@ -5,6 +5,7 @@ import { WebBackgroundScheduler } from '../platform/web_background_scheduler';
 import { WebNotifier } from '../platform/web_notifier';
 import { AuthProvider } from '../providers/auth_provider';
 import { GuardProvider } from '../providers/guard_provider';
+import { showWakeUpSheet } from '../screens/wake_up_screen';
 import { checkInToShift, checkOutOfShift } from '../services/shift_actions';
 import { ShiftService } from '../services/shift_service';
 import { registerTestHooks } from './test_hooks';
@@ -41,5 +42,6 @@ export function installDutyTestHooks(): void {
     },
     setClockOffset: (ms: number) => setClockOffset(ms),
     preference,
+    openWakeUpSheet: () => showWakeUpSheet(),
   });
 }

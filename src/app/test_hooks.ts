@@ -12,6 +12,8 @@ export interface AppTestHooks {
   checkIn?: (shiftId: string) => Promise<unknown>;
   checkOut?: (shiftId: string) => Promise<unknown>;
   preference?: (key: string) => Promise<unknown>;
+  /** What the guard shell's wake-up button does; resolves when the sheet closes. */
+  openWakeUpSheet?: () => Promise<void>;
   /** From now on the device reports these kinds and the probe answers `probeOk`. */
   setConnectivity?: (kinds: ConnectionKind[], probeOk: boolean) => void;
   probesSettled?: () => Promise<void>;

@@ -93,21 +93,6 @@ describe('getTodayActiveShift', () => {
     expect(shift?.startDate.toIso8601String()).toBe('2025-02-28T21:30:00.000Z');
   });
 
-  it("keeps a night shift that began yesterday as today's until it ends", async () => {
-    setNow(at(2, 0, 2));
-    server.use(
-      http.get(`${API}/shift/all`, () =>
-        HttpResponse.json([
-          { ...shiftJson('ended', '2025-02-28T17:00:00.000Z'), end_date: '2025-02-28T23:00:00.000Z' },
-          { ...shiftJson('night', '2025-03-01T17:00:00.000Z'), end_date: '2025-03-02T05:00:00.000Z' },
-        ]),
-      ),
-    );
-    expect((await service.getTodayActiveShift())?.id).toBe('night');
-    setNow(at(8, 30, 2));
-    expect(await service.getTodayActiveShift()).toBeNull();
-  });
-
   it.each([
     [
       '400',

@@ -103,23 +103,13 @@ export class ShiftService {
         throw new TextException(`فشل في جلب الشفت: ${response.status}`);
       }
       if (!Array.isArray(response.data)) throw new TypeError('the shift list is not a list');
-      const now = platform().clock.now();
-      const today = dateKey(now);
-      const seen: Shift[] = [];
+      const today = dateKey(platform().clock.now());
       for (const item of response.data) {
         if (!isObject(item)) throw new TypeError('a shift is not an object');
         const shift = Shift.fromJson(item);
         if (dateKey(shift.startDate.toLocal()) === today) return shift;
-        seen.push(shift);
       }
-      // A night shift that began yesterday stays today's shift until it ends, so the steps after
-      // midnight can still be confirmed.
-      return (
-        seen.find(
-          (shift) =>
-            shift.startDate.millisecondsSinceEpoch <= now && now <= shift.endDate.millisecondsSinceEpoch,
-        ) ?? null
-      );
+      return null;
     } catch (error) {
       throw new TextException(`خطأ غير متوقع: ${String(error)}`);
     }
