@@ -68,5 +68,10 @@ export async function main(): Promise<void> {
 if (import.meta.env.MODE !== 'test') {
   installDefaultPlatform();
   installTestHooks();
+  if (import.meta.env.VITE_E2E === 'true') {
+    void import('./screens/profile/profile_test_hooks').then((hooks) =>
+      hooks.registerProfileTestHooks(navigatorKey()),
+    );
+  }
   void main();
 }
