@@ -314,7 +314,11 @@ test.describe('guard profile', () => {
     expectLoggedErrors(pageErrors, [/Failed to load resource.*404/]);
   });
 
-  test("after sign-out the next guard sees none of the first guard's records", async ({ page, backend }) => {
+  test("after sign-out the next guard sees none of the first guard's records", async ({
+    page,
+    backend,
+    pageErrors,
+  }) => {
     await startApp(page);
     await signInGuard(page, GUARD_1);
     await openGuardProfile(page);
@@ -336,9 +340,16 @@ test.describe('guard profile', () => {
     // No request reached the backend for the sign-out.
     expect((await requests(backend.url, '/api/v1/guard/me')).length).toBe(before);
 
+    // The second guard's own record comes late and the rest fails: whatever shows meanwhile and
+    // after must not be the first guard's.
     await signInGuard(page, GUARD_2);
+    await script(backend.url, 'GET', '/api/v1/guard/me', [{ delayMs: 1500 }]);
+    await script(backend.url, 'GET', '/api/v1/uploads/my-attachment', [{ status: 500, body: {} }]);
+    await script(backend.url, 'GET', '/api/v1/ratings/my-average-rating', [{ status: 500, body: {} }]);
     await openGuardProfile(page);
     view = profile(page);
+    await expect(view.locator('.profile-identity')).toHaveAttribute('aria-busy', 'true');
+    await expect(view.getByTestId('profile-name')).toHaveText('الحارس فلان الفلاني');
     await expect(view.getByTestId('profile-name')).toHaveText('الحارس ماجد فهد القحطاني');
     await expect(view.getByTestId('profile-id')).toHaveText('رقم الهوية: #104738291');
     await expect(view.getByTestId('rating')).toContainText('0.0');
@@ -357,5 +368,6 @@ test.describe('guard profile', () => {
     ];
     expect(later.length).toBeGreaterThanOrEqual(3);
     expect(later.map(bearerSubject)).toEqual(later.map(() => GUARD_2.id));
+    expectLoggedErrors(pageErrors, [/Error in getMyAverageRating/, /status of 500/]);
   });
 });
