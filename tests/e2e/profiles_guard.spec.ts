@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  allowConsoleErrors,
   bearerSubject,
   demoWakeUpPin,
-  expectLoggedErrors,
   GUARD_1,
   GUARD_2,
   hook,
@@ -117,7 +117,7 @@ test.describe('guard profile', () => {
     }
     await screenshot(page, 'guard-profile-fallbacks');
     // The rating answer without "average" and "count" fails in the service, which logs it.
-    expectLoggedErrors(pageErrors, [/Error in getMyAverageRating/]);
+    allowConsoleErrors(pageErrors, [/Error in getMyAverageRating/]);
   });
 
   test('uploads a document and the profile picture and shows them after the list comes back', async ({
@@ -311,7 +311,7 @@ test.describe('guard profile', () => {
     await screenshot(page, 'image-dialog-failed');
     await dialog.getByRole('button', { name: 'إغلاق' }).click();
     await expect(dialog).toHaveCount(0);
-    expectLoggedErrors(pageErrors, [/Failed to load resource.*404/]);
+    allowConsoleErrors(pageErrors, [/Failed to load resource.*404/]);
   });
 
   test("after sign-out the next guard sees none of the first guard's records", async ({
@@ -368,6 +368,6 @@ test.describe('guard profile', () => {
     ];
     expect(later.length).toBeGreaterThanOrEqual(3);
     expect(later.map(bearerSubject)).toEqual(later.map(() => GUARD_2.id));
-    expectLoggedErrors(pageErrors, [/Error in getMyAverageRating/, /status of 500/]);
+    allowConsoleErrors(pageErrors, [/Error in getMyAverageRating/, /status of 500/]);
   });
 });

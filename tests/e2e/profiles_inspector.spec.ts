@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  allowConsoleErrors,
   bearerSubject,
-  expectLoggedErrors,
   INSPECTOR,
   openInspectorProfile,
   pickPicture,
@@ -182,7 +182,7 @@ test.describe('inspector profile', () => {
     }
     await screen.getByRole('button', { name: 'رجوع' }).click();
     await expect(profile(page).getByTestId('document-LICENSE')).toHaveAttribute('data-uploaded', 'false');
-    expectLoggedErrors(pageErrors, [/status of 400/]);
+    allowConsoleErrors(pageErrors, [/status of 400/]);
   });
 
   test('without a connection: the error state, its retry, and the banner over a cached record', async ({
@@ -238,7 +238,7 @@ test.describe('inspector profile', () => {
     await banner.getByRole('button', { name: 'إغلاق' }).click();
     await expect(banner).toHaveCount(0);
     await expect(view.getByTestId('profile-name')).toBeVisible();
-    expectLoggedErrors(pageErrors, [/Request Error \[inspector_profile\]/, /Failed to load resource/]);
+    allowConsoleErrors(pageErrors, [/Request Error \[inspector_profile\]/, /Failed to load resource/]);
   });
 
   test('a server failure: the error state, its retry, and the red banner over a cached record', async ({
@@ -275,7 +275,7 @@ test.describe('inspector profile', () => {
     await screenshot(page, 'inspector-profile-error-banner');
     await banner.getByRole('button', { name: 'إغلاق' }).click();
     await expect(banner).toHaveCount(0);
-    expectLoggedErrors(pageErrors, [/status of 500/]);
+    allowConsoleErrors(pageErrors, [/status of 500/]);
   });
 
   test('sign-out ends on the inspector sign-in and leaves no session behind', async ({ page, backend }) => {

@@ -1,12 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { ImageLoadProgress } from './image_load_progress';
+import { type ImageProgress, ImageUnreachable, loadImageBytes } from './load_image_bytes';
 import './network_image.css';
-
-export interface ImageProgress {
-  loaded: number;
-  /** Bytes expected; null when the server did not say. */
-  total: number | null;
-}
 
 type Phase =
   | { kind: 'loading'; progress: ImageProgress }
@@ -25,13 +20,6 @@ interface NetworkImageProps {
   loading?: (progress: ImageProgress) => ReactNode;
   /** Drawn when the picture cannot be loaded or decoded; nothing by default. */
   fallback?: () => ReactNode;
-}
-
-function contentLength(response: Response): number | null {
-  // A compressed body's length counts other bytes than the ones the reader sees.
-  if (response.headers.get('content-encoding') !== null) return null;
-  const value = Number(response.headers.get('content-length'));
-  return Number.isFinite(value) && value > 0 ? value : null;
 }
 
 /**
@@ -54,32 +42,16 @@ export function NetworkImage({
     let objectUrl: string | null = null;
     setPhase({ kind: 'loading', progress: { loaded: 0, total: null } });
     const load = async () => {
-      let response: Response;
       try {
-        response = await fetch(src, { signal: abort.signal, credentials: 'omit' });
-      } catch {
-        if (!abort.signal.aborted) setPhase({ kind: 'direct', shown: false });
-        return;
-      }
-      try {
-        if (!response.ok || response.body === null) throw new Error(`HTTP ${response.status}`);
-        const total = contentLength(response);
-        const reader = response.body.getReader();
-        const chunks: Uint8Array[] = [];
-        let loaded = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          loaded += value.byteLength;
-          if (!abort.signal.aborted) setPhase({ kind: 'loading', progress: { loaded, total } });
-        }
+        const blob = await loadImageBytes(src, abort.signal, (progress) => {
+          if (!abort.signal.aborted) setPhase({ kind: 'loading', progress });
+        });
         if (abort.signal.aborted) return;
-        const type = response.headers.get('content-type') ?? '';
-        objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
+        objectUrl = URL.createObjectURL(blob);
         setPhase({ kind: 'ready', url: objectUrl });
-      } catch {
-        if (!abort.signal.aborted) setPhase({ kind: 'failed' });
+      } catch (error) {
+        if (abort.signal.aborted) return;
+        setPhase(error instanceof ImageUnreachable ? { kind: 'direct', shown: false } : { kind: 'failed' });
       }
     };
     void load();

@@ -22,7 +22,9 @@ function GuardProfileFrame(): ReactNode {
   return (
     <div className="shell" dir="rtl">
       <NoticeHost>
-        <Navigator initialRoute={{ ...pageRoute('guard-profile', () => <ProfileScreen />), transition: 'none' }} />
+        <Navigator
+          initialRoute={{ ...pageRoute('guard-profile', () => <ProfileScreen />), transition: 'none' }}
+        />
       </NoticeHost>
     </div>
   );
