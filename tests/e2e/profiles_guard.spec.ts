@@ -59,7 +59,9 @@ test.describe('guard profile', () => {
     ).toHaveCount(0);
     // The sign-in notice has gone by then.
     await page.clock.runFor(4500);
-    await screenshot(page, 'guard-profile', true);
+    await screenshot(page, 'guard-profile');
+    await view.getByRole('button', { name: 'تسجيل الخروج' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'guard-profile-lower');
 
     // The PIN is masked until asked for, then reads left to right.
     await view.getByRole('button', { name: 'كلمة مرور اليقظة' }).click();

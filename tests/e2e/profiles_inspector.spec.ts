@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   allowConsoleErrors,
   bearerSubject,
+  hook,
   INSPECTOR,
   openInspectorProfile,
   pickPicture,
@@ -263,8 +264,11 @@ test.describe('inspector profile', () => {
     await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(view.getByTestId('profile-name')).toHaveText('المفتش نايف سعود الشمري');
 
+    // The system back key leaves the profile the way its arrow does: a new shell in its place.
     const seen = await answered(backend.url);
-    await view.getByRole('button', { name: 'رجوع' }).click();
+    await hook(page, 'pressBack');
+    await expect(page.getByTestId('inspector-shell')).toBeVisible();
+    await expect(view).toHaveCount(0);
     await shellChecked(backend.url, seen + 1);
     await script(backend.url, 'GET', ME, [refusal]);
     await openInspectorProfile(page);

@@ -170,8 +170,8 @@ export function demoWakeUpPin(): string {
 }
 
 /** A picture of the screen at rest, for a look at the 360-pixel layout. */
-export async function screenshot(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.screenshot({ path: `test-results/profiles-${name}.png`, animations: 'disabled', fullPage });
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/profiles-${name}.png`, animations: 'disabled' });
 }
 
 /** Calls one of the e2e build's test hooks once it is registered. */
