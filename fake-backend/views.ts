@@ -39,6 +39,8 @@ export function guardJson(store: Store, guard: UserRow) {
     roles: [roleClaim(guard)],
     site: site ? siteJson(site) : null,
     createdAt: guard.createdAt,
+    // The guard profile reads the joining date under this key.
+    created_at: guard.createdAt,
   };
 }
 

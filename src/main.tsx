@@ -69,7 +69,11 @@ if (import.meta.env.MODE !== 'test') {
   installDefaultPlatform();
   installTestHooks();
   // A dead branch outside test builds, so the hooks never reach the production bundle.
-  if (import.meta.env.VITE_E2E === 'true')
-    void import('./app/duty_test_hooks').then((m) => m.installDutyTestHooks());
+  if (import.meta.env.VITE_E2E === 'true') {
+    void import('./app/duty_test_hooks').then((hooks) => hooks.installDutyTestHooks());
+    void import('./screens/profile/profile_test_hooks').then((hooks) =>
+      hooks.registerProfileTestHooks(navigatorKey()),
+    );
+  }
   void main();
 }

@@ -25,12 +25,33 @@ const PATHS = {
   home: 'M3.5 11L12 4l8.5 7 M6 9.5V20h12V9.5 M10 20v-5h4v5',
   warning: 'M12 3.5l9.5 16.5h-19z M12 10v4.5 M12 17.3v.2',
   inbox: 'M4 13l2.5-8h11l2.5 8v6H4z M4 13h5l1 2h4l1-2h5',
+  person: 'M8 7.5a4 4 0 1 0 8 0a4 4 0 1 0-8 0 M4.5 20.5c.8-3.6 3.8-6 7.5-6s6.7 2.4 7.5 6',
+  phone:
+    'M5.5 3.5h3l1.5 4.5-2.2 1.4a11.5 11.5 0 0 0 6.8 6.8l1.4-2.2 4.5 1.5v3a1.5 1.5 0 0 1-1.6 1.5A16.5 16.5 0 0 1 4 5.1a1.5 1.5 0 0 1 1.5-1.6z',
+  chat: 'M4 4.5h16v11.5H9.5L4 20.5z M8 9h8 M8 12.5h5',
+  email: 'M3 5.5h18v13H3z M3.5 6l8.5 7 8.5-7',
+  help: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0 M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.4 M12 16.8v.4',
+  addCard: 'M2.5 5.5h15v11h-15z M2.5 9h15 M5.5 13.5h4 M20.5 13v7 M17 16.5h7',
+  checklist: 'M3.5 6.5l1.5 1.5 3-3 M3.5 13.5l1.5 1.5 3-3 M11 7h9.5 M11 14h9.5 M4.5 19.5h2 M11 19.5h9.5',
+  edit: 'M4 20h4L19 9l-4-4L4 16z M13.5 6.5l4 4',
+  close: 'M6 6l12 12 M18 6L6 18',
+  cloudUpload:
+    'M7 18.5h10.5a3.5 3.5 0 0 0 1-6.9 6 6 0 0 0-11.6-1.5A4.2 4.2 0 0 0 7 18.5 M12 16.5V11 M9.5 13.5L12 11l2.5 2.5',
+  photoLibrary: 'M7.5 3h13.5v13.5H7.5z M3 7.5V21h13.5 M9.5 14l3-3.5 2.5 2.5 1.5-1.5 2.5 2.5',
+  logout: 'M10 4H5v16h5 M14.5 8l4 4-4 4 M18.5 12H9',
+  key: 'M2.5 12a4 4 0 1 0 8 0a4 4 0 1 0-8 0 M10.5 12h11 M17.5 12v3.5 M20.5 12v2.5',
+  business: 'M4 20.5V4.5h9v16 M13 9h7v11.5 M2.5 20.5h19 M7 8h3 M7 11.5h3 M7 15h3 M16 12.5h1.5 M16 16h1.5',
+  calendar: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4',
+  arrowBack: 'M19 12H6 M11 6l-6 6 6 6',
+  chevronForward: 'M9.5 5.5l6.5 6.5-6.5 6.5',
+  menu: 'M4 7h16 M4 12h16 M4 17h16',
+  delete: 'M5 7h14 M10 7V4.5h4V7 M7 7l1 13h8l1-13 M10.5 11v5 M13.5 11v5',
 } as const;
 
 export type IconName = keyof typeof PATHS;
 
 /** Icons whose drawing points along the reading direction and so turns round in right-to-left text. */
-const MIRRORED: ReadonlySet<IconName> = new Set(['arrowForward']);
+const MIRRORED: ReadonlySet<IconName> = new Set(['arrowForward', 'arrowBack', 'chevronForward']);
 
 interface IconProps {
   name: IconName;

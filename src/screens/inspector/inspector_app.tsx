@@ -1,23 +1,81 @@
-import { type ReactNode, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { resetInspectorSession } from '../../app/session_reset';
 import { ApiClient } from '../../core/network/api_client';
 import { LocalStorage } from '../../core/storage/local_storage';
+import { Icon } from '../../core/widgets/icon';
 import { Navigator, useNavigator, useRouteEntry } from '../../core/widgets/navigator';
 import { pageRoute } from '../../core/widgets/navigator_controller';
 import { NoticeHost, useNotices } from '../../core/widgets/notice_host';
 import { PlainSnackBar } from '../../core/widgets/plain_snack_bar';
+import { useDialogs } from '../../core/widgets/use_dialogs';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { InspectorAuthService } from '../../services/inspector_auth_service';
 import { InspectorLoginScreen } from '../auth/inspector_login_screen';
+import { InspectorProfileScreen } from './inspector_profile_screen';
 
 const SIGN_IN_AGAIN_DELAY_MS = 2000;
 
-/** The inspector home's frame; its counters, calendar and drawer arrive with the inspector's own work. */
+/** What the drawer does outside the shell's own navigator. */
+const ShellActions = createContext<{ openProfile: () => void } | null>(null);
+
+/** The end drawer; its other entries arrive with the inspector's own work. */
+function InspectorDrawer({ onProfile }: { onProfile: () => void }): ReactNode {
+  return (
+    <nav
+      aria-label="القائمة"
+      style={{
+        position: 'fixed',
+        insetBlock: 0,
+        insetInlineEnd: 0,
+        width: 280,
+        maxWidth: '80%',
+        padding: '24px 12px',
+        background: '#FFFFFF',
+        direction: 'rtl',
+      }}
+    >
+      <button className="text-link" onClick={onProfile}>
+        <Icon name="person" />
+        <span>الملف الشخصي</span>
+      </button>
+    </nav>
+  );
+}
+
+/** The inspector home's frame; its counters and calendar arrive with the inspector's own work. */
 function InspectorHomeFrame(): ReactNode {
+  const actions = useContext(ShellActions);
+  const dialogs = useDialogs();
+  const _openDrawer = () => {
+    void dialogs.show(
+      (close) => (
+        <InspectorDrawer
+          onProfile={() => {
+            close();
+            actions?.openProfile();
+          }}
+        />
+      ),
+      { label: 'القائمة' },
+    );
+  };
   return (
     <div className="page" dir="rtl" data-testid="inspector-shell">
       <header className="app-bar app-bar--centered">
         <h1 className="app-bar__title">المفتش</h1>
+        <button
+          aria-label="القائمة"
+          onClick={_openDrawer}
+          style={{
+            position: 'absolute',
+            insetInlineEnd: 8,
+            border: 'none',
+            background: 'none',
+            color: '#FFFFFF',
+          }}
+        >
+          <Icon name="menu" />
+        </button>
       </header>
     </div>
   );
@@ -63,12 +121,22 @@ function SessionCheck(): null {
 }
 
 export function InspectorApp(): ReactNode {
+  const holder = useNavigator();
+  const entry = useRouteEntry();
+  // The profile takes the place of the page that holds the shell, so nothing lies under it.
+  const openProfile = () =>
+    holder.replace(
+      entry.key,
+      pageRoute('inspector-profile', () => <InspectorProfileScreen />),
+    );
   return (
     <div className="shell" dir="rtl">
-      <NoticeHost>
-        <SessionCheck />
-        <Navigator initialRoute={homeRoute} />
-      </NoticeHost>
+      <ShellActions.Provider value={{ openProfile }}>
+        <NoticeHost>
+          <SessionCheck />
+          <Navigator initialRoute={homeRoute} />
+        </NoticeHost>
+      </ShellActions.Provider>
     </div>
   );
 }

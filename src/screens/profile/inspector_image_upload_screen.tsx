@@ -1,0 +1,145 @@
+import { type ReactNode, useState } from 'react';
+import { errorText } from '../../core/helpers/text_exception';
+import { providers } from '../../core/state/provider_registry';
+import { Icon, type IconName } from '../../core/widgets/icon';
+import { useNavigator, useRouteEntry } from '../../core/widgets/navigator';
+import { useDialogs } from '../../core/widgets/use_dialogs';
+import { useMounted } from '../../core/widgets/use_mounted';
+import type { PickedImage } from '../../platform/image_picker';
+import { InspectorFileUploadProvider } from '../../providers/inspector_file_upload_provider';
+import { pickGalleryImage } from '../../services/pick_gallery_image';
+import { ImageSourceSheet } from './image_source_sheet';
+import { UploadAppBar } from './upload_app_bar';
+import { UploadDocumentCard } from './upload_document_card';
+import { UploadErrorDialog } from './upload_error_dialog';
+import { UploadImagePreview } from './upload_image_preview';
+import { UploadPickerArea } from './upload_picker_area';
+import { UploadProgressDialog } from './upload_progress_dialog';
+import { UploadSuccessDialog } from './upload_success_dialog';
+import './profile.css';
+
+interface InspectorImageUploadScreenProps {
+  title: string;
+  type: string;
+  icon: IconName;
+  color: string;
+}
+
+const PICKER_LINES = ['اضغط لرفع الصورة', 'اختر من المعرض أو التقط صورة'];
+
+/** The inspector picks one gallery picture and uploads it as one document; no size limit here. */
+export function InspectorImageUploadScreen({
+  title,
+  type,
+  icon,
+  color,
+}: InspectorImageUploadScreenProps): ReactNode {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const [_selectedImage, setSelectedImage] = useState<PickedImage | null>(null);
+
+  const _showErrorDialog = (text: string) => {
+    void dialogs.show(
+      (close) => <UploadErrorDialog message={text} variant="inspector" onClose={() => close()} />,
+      {
+        label: 'خطأ',
+      },
+    );
+  };
+
+  const _showSuccessDialog = () => {
+    void dialogs.show(
+      (close) => (
+        <UploadSuccessDialog
+          title={title}
+          variant="inspector"
+          onOk={() => {
+            close();
+            if (navigator.isCurrent(entry.key)) navigator.pop();
+          }}
+        />
+      ),
+      { barrierDismissible: false, label: `تم رفع ${title} بنجاح` },
+    );
+  };
+
+  const _pickImage = async () => {
+    try {
+      const image = await pickGalleryImage(80);
+      if (image !== null && mounted()) setSelectedImage(image);
+    } catch {
+      if (mounted()) _showErrorDialog('فشل في اختيار الصورة');
+    }
+  };
+
+  const _showImageOptions = () => {
+    void dialogs.show(
+      (close) => (
+        <ImageSourceSheet
+          onGallery={() => {
+            close();
+            void _pickImage();
+          }}
+        />
+      ),
+      { label: 'اختر مصدر الصورة' },
+    );
+  };
+
+  const _removeImage = () => setSelectedImage(null);
+
+  const _saveImage = async () => {
+    const image = _selectedImage;
+    if (image === null) {
+      _showErrorDialog('يرجى اختيار صورة أولاً');
+      return;
+    }
+    const holder = providers.read(InspectorFileUploadProvider);
+    // Modal and deaf to the barrier and the back key, so a second save cannot start meanwhile.
+    const progress = dialogs.open(() => <UploadProgressDialog lines={['جاري رفع الوثيقة...']} />, {
+      barrierDismissible: false,
+      dismissOnBack: false,
+      label: 'جاري رفع الوثيقة...',
+    });
+    let failure: { error: unknown } | null = null;
+    try {
+      await holder.uploadSingleFile(image, type);
+    } catch (error) {
+      failure = { error };
+    } finally {
+      progress.close();
+    }
+    if (!mounted()) return;
+    if (failure !== null) {
+      _showErrorDialog(errorText(failure.error));
+      return;
+    }
+    const message = holder.message;
+    if (message?.includes('نجاح')) _showSuccessDialog();
+    else _showErrorDialog(message ?? 'فشل رفع الصورة');
+  };
+
+  return (
+    <div className="page upload-screen" dir="rtl" data-testid="inspector-image-upload">
+      <UploadAppBar title={title} onBack={() => void navigator.maybePop()} />
+      <div className="upload-screen__scroll">
+        <p className="upload-hint">
+          <Icon name="info" size={20} />
+          <span>يرجى رفع صورة واضحة للوثيقة</span>
+        </p>
+        <UploadDocumentCard title={title} icon={icon} color={color} selected={_selectedImage !== null}>
+          {_selectedImage === null ? (
+            <UploadPickerArea lines={PICKER_LINES} onTap={_showImageOptions} />
+          ) : (
+            <UploadImagePreview image={_selectedImage} onEdit={_showImageOptions} onRemove={_removeImage} />
+          )}
+        </UploadDocumentCard>
+        <button className="gold-button upload-save" onClick={() => void _saveImage()}>
+          حفظ الوثيقة
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { errorText } from '../../core/helpers/text_exception';
+import { providers } from '../../core/state/provider_registry';
+import { Icon, type IconName } from '../../core/widgets/icon';
+import { useNavigator, usePopScope, useRouteEntry } from '../../core/widgets/navigator';
+import { useNotices } from '../../core/widgets/notice_host';
+import { useDialogs } from '../../core/widgets/use_dialogs';
+import { useMounted } from '../../core/widgets/use_mounted';
+import type { PickedImage } from '../../platform/image_picker';
+import { FileUploadProvider } from '../../providers/file_upload_provider';
+import { pickGuardDocumentImage } from './gallery_pick';
+import { ImageSourceSheet } from './image_source_sheet';
+import { UploadAppBar } from './upload_app_bar';
+import { UploadDocumentCard } from './upload_document_card';
+import { UploadErrorDialog } from './upload_error_dialog';
+import { UploadImagePreview } from './upload_image_preview';
+import { UploadPickerArea } from './upload_picker_area';
+import { UploadProgressDialog } from './upload_progress_dialog';
+import { UploadSnackBar } from './upload_snack_bar';
+import { UploadSuccessDialog } from './upload_success_dialog';
+import './profile.css';
+
+interface SingleImageUploadScreenProps {
+  title: string;
+  type: string;
+  icon: IconName;
+  color: string;
+}
+
+const PICKER_LINES = ['اضغط لرفع الصورة', 'اختر من المعرض أو التقط صورة جديدة', 'JPG, PNG - بحجم أقصى 5MB'];
+
+/** The guard picks one gallery picture of at most 5 MiB and uploads it as one document. */
+export function SingleImageUploadScreen({
+  title,
+  type,
+  icon,
+  color,
+}: SingleImageUploadScreenProps): ReactNode {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const notices = useNotices();
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const [_selectedImage, setSelectedImage] = useState<PickedImage | null>(null);
+  const [_isUploading, setIsUploading] = useState(false);
+  // The flag the handlers test; the state only redraws.
+  const uploading = useRef(false);
+
+  usePopScope(() => !uploading.current);
+
+  const _showSnackBar = (text: string, isError: boolean) => {
+    if (!mounted()) return;
+    notices.show({
+      content: <UploadSnackBar text={text} isError={isError} />,
+      durationMs: isError ? 4000 : 2000,
+    });
+  };
+
+  const _showErrorDialog = (text: string) => {
+    void dialogs.show(
+      (close) => <UploadErrorDialog message={text} variant="guard" onClose={() => close()} />,
+      {
+        label: 'خطأ',
+      },
+    );
+  };
+
+  const _showSuccessDialog = () => {
+    void dialogs.show(
+      (close) => (
+        <UploadSuccessDialog
+          title={title}
+          variant="guard"
+          onOk={() => {
+            close();
+            if (navigator.isCurrent(entry.key)) navigator.pop();
+          }}
+        />
+      ),
+      { barrierDismissible: false, label: 'تم بنجاح!' },
+    );
+  };
+
+  const _pickGallery = async () => {
+    try {
+      const outcome = await pickGuardDocumentImage();
+      if (!mounted()) return;
+      switch (outcome.kind) {
+        case 'refused':
+          _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
+          return;
+        case 'cancelled':
+          return;
+        case 'tooLarge':
+          _showSnackBar('حجم الصورة كبير جداً. الحد الأقصى 5 ميجابايت', true);
+          return;
+        case 'picked':
+          setSelectedImage(outcome.image);
+          _showSnackBar('✓ تم اختيار الصورة بنجاح', false);
+      }
+    } catch (error) {
+      if (mounted()) _showErrorDialog(`فشل في اختيار الصورة: ${errorText(error)}`);
+    }
+  };
+
+  const _showImageOptions = () => {
+    if (uploading.current) return;
+    void dialogs.show(
+      (close) => (
+        <ImageSourceSheet
+          withHandle
+          subtitle="تصفح الصور المحفوظة"
+          onGallery={() => {
+            close();
+            void _pickGallery();
+          }}
+        />
+      ),
+      { label: 'اختر مصدر الصورة' },
+    );
+  };
+
+  const _removeImage = () => {
+    if (uploading.current) return;
+    setSelectedImage(null);
+    _showSnackBar('تم إزالة الصورة', false);
+  };
+
+  const _saveImage = async () => {
+    const image = _selectedImage;
+    if (image === null) {
+      _showSnackBar('يرجى اختيار صورة أولاً', true);
+      return;
+    }
+    if (uploading.current) return;
+    uploading.current = true;
+    setIsUploading(true);
+    const holder = providers.read(FileUploadProvider);
+    const progress = dialogs.open(
+      () => <UploadProgressDialog lines={['جاري رفع الوثيقة...', 'يرجى الانتظار']} />,
+      {
+        barrierDismissible: false,
+        dismissOnBack: false,
+        label: 'جاري رفع الوثيقة...',
+      },
+    );
+    let failure: { error: unknown } | null = null;
+    try {
+      await holder.uploadSingleFile(image, type);
+    } catch (error) {
+      failure = { error };
+    } finally {
+      progress.close();
+      uploading.current = false;
+      if (mounted()) setIsUploading(false);
+    }
+    if (!mounted()) return;
+    if (failure !== null) {
+      _showErrorDialog(`حدث خطأ: ${errorText(failure.error)}`);
+      return;
+    }
+    // The holder's outcome text is the only verdict: success reads "...بنجاح".
+    const message = holder.message;
+    if (message?.includes('نجاح')) _showSuccessDialog();
+    else _showSnackBar(message ?? 'فشل في رفع الصورة', true);
+  };
+
+  return (
+    <div className="page upload-screen" dir="rtl" data-testid="single-image-upload">
+      <UploadAppBar title={title} backDisabled={_isUploading} onBack={() => void navigator.maybePop()} />
+      <div className="upload-screen__scroll">
+        <p className="upload-hint">
+          <Icon name="info" size={20} />
+          <span>يرجى رفع صورة واضحة بحجم أقصى 5 ميجابايت</span>
+        </p>
+        <UploadDocumentCard title={title} icon={icon} color={color} selected={_selectedImage !== null}>
+          {_selectedImage === null ? (
+            <UploadPickerArea lines={PICKER_LINES} disabled={_isUploading} onTap={_showImageOptions} />
+          ) : (
+            <UploadImagePreview
+              image={_selectedImage}
+              disabled={_isUploading}
+              onEdit={_showImageOptions}
+              onRemove={_removeImage}
+            />
+          )}
+        </UploadDocumentCard>
+        <button
+          className="gold-button upload-save"
+          disabled={_selectedImage === null || _isUploading}
+          aria-busy={_isUploading}
+          onClick={() => void _saveImage()}
+        >
+          {_isUploading ? (
+            <>
+              <span className="spinner spinner--white spinner--small" />
+              <span>جاري الرفع...</span>
+            </>
+          ) : (
+            <>
+              <Icon name="cloudUpload" size={22} />
+              <span>حفظ الوثيقة</span>
+            </>
+          )}
+        </button>
+      </div>
+    </div>
+  );
+}

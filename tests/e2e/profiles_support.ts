@@ -1,0 +1,191 @@
+// Shared steps of the profile journeys: signing in through the screens, scripting the stand-in
+// backend, pictures to pick, and the console errors a journey provokes on purpose.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const GUARD_1 = { id: 'g-1001', nationalId: '102938475', password: 'Guard@123' };
+export const GUARD_2 = { id: 'g-1002', nationalId: '104738291', password: 'Guard@456' };
+export const INSPECTOR = { id: 'i-2001', nationalId: '203948576', password: 'Inspect@123' };
+
+interface Account {
+  nationalId: string;
+  password: string;
+}
+
+/** Opens the app with the page's clock under the test's control and lets the splash hand over. */
+export async function startApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // The start-up connection check is a real request with a 3-second limit: let it answer before
+  // the clock jumps past that limit.
+  await page.waitForLoadState('networkidle');
+  await page.clock.runFor(3600);
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+}
+
+/** Fills the sign-in form that is on screen and signs in. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  const card = page.locator('.route:not(.route--covered) .auth-card').last();
+  await card.getByLabel('رقم الهوية').fill(account.nationalId);
+  await card.getByLabel('كلمة المرور', { exact: true }).fill(account.password);
+  await card.locator('.consent__box').click();
+  await expect(card.getByRole('checkbox')).toBeChecked();
+  await card.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+}
+
+export async function signInGuard(page: Page, account: Account): Promise<void> {
+  await signIn(page, account);
+  await expect(page.getByTestId('guard-shell').last()).toBeVisible();
+}
+
+export async function signInInspector(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول للمفتش' })).toBeVisible();
+  await signIn(page, INSPECTOR);
+  await expect(page.getByTestId('inspector-shell')).toBeVisible();
+}
+
+/** The guard shell's tabs are not in this build yet; the e2e hook shows the profile as its tab does. */
+export async function openGuardProfile(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as { __appTest?: { openGuardProfile?: unknown } }).__appTest?.openGuardProfile !== undefined,
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __appTest: { openGuardProfile: () => void } }).__appTest.openGuardProfile(),
+  );
+  await expect(page.getByTestId('guard-profile')).toBeVisible();
+}
+
+export async function openInspectorProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('button', { name: 'الملف الشخصي' }).click();
+  await expect(page.getByTestId('inspector-profile')).toBeVisible();
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export async function script(
+  backendUrl: string,
+  method: string,
+  path: string,
+  responses: ScriptedAnswer[],
+): Promise<void> {
+  const answer = await fetch(`${backendUrl}/__test/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, responses }),
+  });
+  expect(answer.status).toBe(201);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  multipart: Array<Record<string, unknown>> | null;
+  status: number | null;
+}
+
+export async function requests(backendUrl: string, path: string): Promise<LoggedRequest[]> {
+  return (await fetch(`${backendUrl}/__test/requests?path=${encodeURIComponent(path)}`)).json();
+}
+
+/** The "sub" of the bearer a logged request carried. */
+export function bearerSubject(request: LoggedRequest): string | null {
+  const token = request.headers.authorization?.replace(/^Bearer /, '');
+  const payload = token?.split('.')[1];
+  if (payload === undefined) return null;
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).sub ?? null;
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k += 1) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * An RGB picture: a flat colour, or random noise, which JPEG cannot shrink, so a 1920 × 1920 one
+ * stays far above 5 MiB after the picker's re-encoding at quality 85.
+ */
+export function png(width: number, height: number, fill: 'flat' | 'noise'): Buffer {
+  const row = 1 + width * 3;
+  const raw = fill === 'noise' ? randomBytes(row * height) : Buffer.alloc(row * height, 0x9c);
+  for (let y = 0; y < height; y += 1) raw[y * row] = 0;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Clicks what opens the gallery and answers the browser's file chooser with one picture. */
+export async function pickPicture(page: Page, open: () => Promise<void>, name: string, buffer: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+/**
+ * Console errors the journey provokes on purpose (a failed answer, a picture that is not there) are
+ * taken off the list the fixture fails on; any other error still fails the test.
+ */
+export function allowConsoleErrors(pageErrors: string[], patterns: RegExp[]): void {
+  const rest = pageErrors.filter((line) => !patterns.some((pattern) => pattern.test(line)));
+  pageErrors.splice(0, pageErrors.length, ...rest);
+}
+
+/** The demo build's wake-up PIN, read where the build reads it. */
+export function demoWakeUpPin(): string {
+  const match = /^VITE_WAKE_UP_PIN=(\d+)$/m.exec(readFileSync('.env', 'utf8'));
+  if (match === null) throw new Error('no wake-up PIN in .env');
+  return match[1]!;
+}
+
+/** A picture of the screen at rest, for a look at the 360-pixel layout. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/profiles-${name}.png`, animations: 'disabled' });
+}
+
+/** Calls one of the e2e build's test hooks once it is registered. */
+export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction(
+    (hookName) =>
+      typeof (window as { __appTest?: Record<string, unknown> }).__appTest?.[hookName] === 'function',
+    name,
+  );
+  return page.evaluate(
+    ([hookName, hookArgs]) =>
+      (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> }).__appTest[
+        hookName as string
+      ]!(...(hookArgs as unknown[])),
+    [name, args] as const,
+  );
+}
