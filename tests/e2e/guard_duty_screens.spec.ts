@@ -64,10 +64,17 @@ async function signIn(page: Page, backend: RunningFakeBackend): Promise<void> {
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden();
 }
 
-const SHOTS = 'test-results/shots';
-
+/** Once the entrance animations have played; the endless pulses go on. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 interface LoggedRequest {
