@@ -164,7 +164,7 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   await expect(page.getByTestId('unread-circulars')).toHaveText('3');
   await expect(page.getByTestId('upcoming-steps')).toHaveCount(0);
   // The three latest starts, newest first, each at the hour of its UTC text.
-  const rows = page.locator('.recent-shift');
+  const rows = page.locator('.recent-shifts:not([data-testid="recent-shifts-loading"]) > .recent-shift');
   await expect(rows).toHaveCount(3);
   await expect(rows.locator('.recent-shift__time')).toHaveText(['19:00', '03:00', '12:00']);
   await expect(rows.first()).toContainText('وردية مجدولة');
@@ -228,6 +228,22 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
   );
   await shot(page, 'calendar');
 
+  // Right to left, pulling the month rightwards brings the next one; leftwards the one before.
+  const title = page.locator('.fc-toolbar-title');
+  await expect(title).toHaveText('مارس 2025');
+  const lastRow = (await page.locator('.fc-daygrid-body tr').last().boundingBox())!;
+  const swipe = async (fromX: number, toX: number) => {
+    const y = lastRow.y + lastRow.height / 2;
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    await page.mouse.move(toX, y, { steps: 5 });
+    await page.mouse.up();
+  };
+  await swipe(60, 300);
+  await expect(title).toHaveText('أبريل 2025');
+  await swipe(300, 60);
+  await expect(title).toHaveText('مارس 2025');
+
   await page.getByRole('button', { name: 'كيفية الاستخدام' }).click();
   const help = page.getByRole('dialog', { name: 'كيفية الاستخدام' });
   await expect(help.locator('li')).toHaveCount(5);
@@ -257,6 +273,7 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
 test('shift details, then check-in: the dialog, the pulsing tiles, the leave and emergency buttons and the step badge', async ({
   page,
   backend,
+  pageErrors,
 }) => {
   const seed = await startAt(page, backend, AT);
   await signIn(page, backend);
@@ -279,8 +296,21 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   await expect(page.getByText('يجب استلام الشفت أولاً')).toBeVisible();
   await page.clock.runFor(4100);
 
+  // Without a position nothing is sent; too far from the site the backend refuses.
+  await page.context().clearPermissions();
+  await tapPulsing(page, 'check-in-tile');
+  await expect(page.getByText('لا يمكن الحصول على الموقع - فعّل GPS')).toBeVisible();
+  await page.clock.runFor(4100);
+  expect(await requests(backend, 'POST', `/shift/check-in/${seed.activeShiftId}`)).toHaveLength(0);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 24.8248, longitude: 46.6412 });
+  await tapPulsing(page, 'check-in-tile');
+  await expect(page.getByText('يجب أن تكون قريباً من الموقع لاستلام الشفت')).toBeVisible();
+  await page.clock.runFor(4100);
+  await page.context().setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+
   await checkIn(page);
-  const [checkInRequest] = await requests(backend, 'POST', `/shift/check-in/${seed.activeShiftId}`);
+  const [, checkInRequest] = await requests(backend, 'POST', `/shift/check-in/${seed.activeShiftId}`);
   expect(checkInRequest?.status).toBe(200);
   await expect(checkInTile).toHaveClass(/time-tile--done/);
   await expect(checkInTile).not.toHaveClass(/time-tile--pulsing/);
@@ -316,6 +346,7 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   await page.getByRole('button', { name: 'نظام اليقظة' }).click();
   await expect(page.getByRole('dialog', { name: 'نظام اليقظة' })).toBeVisible();
   await page.keyboard.press('Escape');
+  expectedFailures(pageErrors, 400);
 });
 
 test('check-out with the report refused says it is queued, and the retry delivers it later', async ({
@@ -389,27 +420,121 @@ test('a 401 on the session check leads to the sign-in screen 2 seconds later, an
   await expect(page.getByText('سالم عبدالله الحربي')).toBeVisible();
 });
 
-test('failed loads show their error with a retry: the calendar and the shift details', async ({
+test('loads show their spinner or skeleton, their error with a retry and their empty view', async ({
   page,
   backend,
   pageErrors,
 }) => {
   const seed = await startAt(page, backend, AT);
   await signIn(page, backend);
-  await script(backend, 'GET', '/shift/all', [{ status: 404, body: { message: 'nothing here' } }]);
+
+  // The home's recent shifts: three skeleton rows while the list is on its way, then the error row.
+  await script(backend, 'GET', '/shift/all', [
+    { delayMs: 800, status: 404, body: { message: 'nothing here' } },
+  ]);
+  await page.getByRole('tab', { name: 'المخالفات' }).click();
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await expect(page.getByTestId('recent-shifts-loading').locator('.recent-shift')).toHaveCount(3);
+  await shot(page, 'home_loading');
+  await expect(page.getByText('حدث خطأ: Failed to fetch monthly shifts')).toBeVisible();
+  await expect(page.getByText('الخدمات السريعة')).toBeVisible();
+  await shot(page, 'home_shifts_error');
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByTestId('recent-shifts-loading')).toHaveCount(0);
+  await expect(page.locator('.recent-shifts > .recent-shift')).toHaveCount(3);
+
+  await script(backend, 'GET', '/shift/all', [
+    { delayMs: 800, status: 404, body: { message: 'nothing here' } },
+    { status: 200, body: [] },
+  ]);
   await page.getByRole('tab', { name: 'الورديات' }).click();
+  await expect(page.getByText('جاري تحميل الشفتات...')).toBeVisible();
   await expect(page.getByText('حدث خطأ', { exact: true })).toBeVisible();
   await expect(page.getByText('Failed to fetch monthly shifts')).toBeVisible();
   await shot(page, 'calendar_error');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByText('لا توجد شفتات متاحة')).toBeVisible();
+  await expect(page.getByText('لم يتم العثور على أي شفتات للعرض')).toBeVisible();
+  await shot(page, 'calendar_empty');
+  await page.getByRole('button', { name: 'تحديث', exact: true }).click();
   await expect(dayCell(page, today(AT)).locator('.fc-event')).toHaveCount(1);
 
-  await script(backend, 'GET', `/shift/${seed.activeShiftId}`, [{ status: 404, body: { message: 'gone' } }]);
+  await script(backend, 'GET', `/shift/${seed.activeShiftId}`, [
+    { delayMs: 800 },
+    { status: 404, body: { message: 'gone' } },
+  ]);
+  await dayCell(page, today(AT)).locator('.fc-daygrid-day-top').click();
+  await expect(page.getByTestId('shift-details-loading')).toBeVisible();
+  await shot(page, 'details_loading');
+  await expect(page.getByTestId('check-in-tile')).toBeVisible();
+  await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'رجوع' }).click();
   await dayCell(page, today(AT)).locator('.fc-daygrid-day-top').click();
   await expect(page.getByText('Failed to fetch shift')).toBeVisible();
   await shot(page, 'details_error');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByRole('heading', { name: 'تفاصيل الشفت' })).toBeVisible();
   await expect(page.getByTestId('check-in-tile')).toBeVisible();
+
+  // Any other refusal of the session check only warns; the shell stays usable.
+  await script(backend, 'GET', '/guard/me', [
+    { status: 403, body: { message: 'الحساب موقوف مؤقتاً' } },
+    { status: 403, body: { message: 'الحساب موقوف مؤقتاً' } },
+  ]);
+  await loadApp(page, backend, () => page.reload());
+  await expect(page.getByText('الحساب موقوف مؤقتاً')).toBeVisible();
+  await shot(page, 'session_warning');
+  await page.clock.runFor(4100);
+  await page.getByRole('tab', { name: 'الورديات' }).click();
+  await expect(page.getByRole('heading', { name: 'الورديات' })).toBeVisible();
   expectedFailures(pageErrors, 404);
+  expectedFailures(pageErrors, 403);
+});
+
+test('a saved shift that the backend no longer lists is cleared, with its notice', async ({
+  page,
+  backend,
+}) => {
+  const seed = await startAt(page, backend, AT);
+  await signIn(page, backend);
+  await openActiveShift(page, today(AT));
+  await checkIn(page);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await expect(page.getByTestId('upcoming-steps')).toHaveText('11');
+
+  const others = seed.shifts.filter((shift) => shift.id !== seed.activeShiftId);
+  await script(backend, 'GET', '/shift/all', [
+    { status: 200, body: others },
+    { status: 200, body: others },
+  ]);
+  await loadApp(page, backend, () => page.reload());
+  const notice = page.getByText('تم حذف الوردية من قبل المسؤول. تم مسح بيانات اليقظة تلقائياً.');
+  await expect(notice).toBeVisible();
+  await shot(page, 'removed_shift_notice');
+  await page.getByRole('button', { name: 'حسناً' }).click();
+  await expect(notice).toBeHidden();
+  // The step records went with it: the next redraw of the shell counts none.
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await expect(page.getByTestId('upcoming-steps')).toHaveCount(0);
+});
+
+test('emergency leave ends the shift without a confirmation and sends the report', async ({
+  page,
+  backend,
+}) => {
+  const seed = await startAt(page, backend, AT);
+  await signIn(page, backend);
+  await openActiveShift(page, today(AT));
+  await checkIn(page);
+  await page.getByRole('button', { name: 'مغادرة طارئة' }).click();
+  await expect(page.getByText('تم تسجيل المغادرة الطارئة وإرسال التقرير بنجاح ✓')).toBeVisible();
+  await expect(page.getByText(/تم إنهاء الشفت بنجاح/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'مغادرة طارئة' })).toHaveCount(0);
+  expect(await requests(backend, 'POST', `/shift/emergency-leave/${seed.activeShiftId}`)).toHaveLength(1);
+  const reports = (await (await fetch(`${backend.url}/__test/shift-records`)).json()) as {
+    shift_id: string;
+  }[];
+  expect(reports.filter((report) => report.shift_id === seed.activeShiftId)).toHaveLength(1);
+  await shot(page, 'details_after_emergency_leave');
 });
