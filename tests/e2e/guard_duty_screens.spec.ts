@@ -134,10 +134,11 @@ async function tapPulsing(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click({ force: true });
 }
 
-async function checkIn(page: Page): Promise<void> {
+async function checkIn(page: Page, shotName?: string): Promise<void> {
   await tapPulsing(page, 'check-in-tile');
   const dialog = page.getByRole('dialog', { name: 'تم استلام الشفت بنجاح' });
   await expect(dialog.getByText('تم تسجيل وقت الاستلام وتفعيل نظام اليقظة')).toBeVisible();
+  if (shotName !== undefined) await shot(page, shotName);
   await dialog.getByRole('button', { name: 'حسناً' }).click();
   await expect(dialog).toBeHidden();
 }
@@ -171,6 +172,15 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   await expect(rows.first()).toContainText('مجمع واحة الندى السكني');
   await shot(page, 'home');
 
+  // Scrolled down, the header keeps its bar height and shows the small logo as its title.
+  const header = page.locator('.guard-home-header');
+  await page.locator('.guard-home__scroll').evaluate((element) => element.scrollTo(0, 400));
+  await expect.poll(async () => (await header.boundingBox())?.height).toBe(56);
+  await expect(page.locator('.guard-home-header__title')).toHaveClass(/--shown/);
+  await shot(page, 'home_scrolled');
+  await page.locator('.guard-home__scroll').evaluate((element) => element.scrollTo(0, 0));
+  await expect.poll(async () => (await header.boundingBox())?.height).toBe(160);
+
   const guardLoads = async () => (await requests(backend, 'GET', '/guard/me')).length;
   const before = await guardLoads();
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
@@ -180,6 +190,7 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   await shot(page, 'violations_tab');
   await page.getByRole('tab', { name: 'الملف' }).click();
   await expect(page.getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
+  await shot(page, 'profile_tab');
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
   await expect.poll(guardLoads).toBe(before + 1);
   await expect(rows).toHaveCount(3);
@@ -309,7 +320,7 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   await page.clock.runFor(4100);
   await page.context().setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
 
-  await checkIn(page);
+  await checkIn(page, 'check_in_dialog');
   const [, checkInRequest] = await requests(backend, 'POST', `/shift/check-in/${seed.activeShiftId}`);
   expect(checkInRequest?.status).toBe(200);
   await expect(checkInTile).toHaveClass(/time-tile--done/);
@@ -336,6 +347,7 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   await page.getByRole('button', { name: 'إنشاء طلب مغادرة' }).click();
   await expect(page.getByRole('heading', { name: 'طلب مغادرة' })).toBeVisible();
   await expect(page.locator(`[data-shift-id="${seed.activeShiftId}"]`)).toHaveCount(1);
+  await shot(page, 'leave_request_placeholder');
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByRole('heading', { name: 'الورديات' })).toBeVisible();
 
