@@ -9,6 +9,7 @@ import { type BackendConfig, loadConfig } from './config';
 import type { BackendContext, RouteModule } from './context';
 import { installErrorHandling, installJsonParser } from './errors';
 import { authRoutes } from './routes/auth_routes';
+import { generalizationRoutes } from './routes/generalization_routes';
 import { guardRoutes } from './routes/guard_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
 import { shiftRecordRoutes } from './routes/shift_record_routes';
@@ -33,6 +34,7 @@ const ROUTE_MODULES: RouteModule[] = [
   uploadsRoutes,
   shiftRoutes,
   shiftRecordRoutes,
+  generalizationRoutes,
 ];
 
 export interface FakeBackendOptions {

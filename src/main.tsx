@@ -71,9 +71,7 @@ if (import.meta.env.MODE !== 'test') {
   // A dead branch outside test builds, so the hooks never reach the production bundle.
   if (import.meta.env.VITE_E2E === 'true') {
     void import('./app/duty_test_hooks').then((hooks) => hooks.installDutyTestHooks());
-    void import('./screens/profile/profile_test_hooks').then((hooks) =>
-      hooks.registerProfileTestHooks(navigatorKey()),
-    );
+    void import('./screens/profile/profile_test_hooks').then((hooks) => hooks.registerProfileTestHooks());
   }
   void main();
 }

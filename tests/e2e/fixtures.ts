@@ -42,11 +42,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         // The browser itself logs every backend answer of 400 or more; those answers are what the
         // journeys exercise (a wrong password, an unknown id), not faults of the app.
         const fromBackend = message.location().url.startsWith(`${backend.url}/api/`);
-        if (
-          fromBackend &&
-          message.text().startsWith('Failed to load resource: the server responded with a status')
-        )
-          return;
+        // A journey that takes the device offline provokes the browser's own line for each refused load.
+        const text = message.text();
+        const provoked =
+          text.startsWith('Failed to load resource: the server responded with a status') ||
+          text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+        if (fromBackend && provoked) return;
         errors.push(`console: ${message.text()}`);
       });
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

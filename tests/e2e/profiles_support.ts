@@ -49,15 +49,9 @@ export async function signInInspector(page: Page): Promise<void> {
   await expect(page.getByTestId('inspector-shell')).toBeVisible();
 }
 
-/** The guard shell's tabs are not in this build yet; the e2e hook shows the profile as its tab does. */
+/** The guard shell's profile tab. */
 export async function openGuardProfile(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      (window as { __appTest?: { openGuardProfile?: unknown } }).__appTest?.openGuardProfile !== undefined,
-  );
-  await page.evaluate(() =>
-    (window as unknown as { __appTest: { openGuardProfile: () => void } }).__appTest.openGuardProfile(),
-  );
+  await page.getByRole('tab', { name: 'الملف' }).click();
   await expect(page.getByTestId('guard-profile')).toBeVisible();
 }
 

@@ -46,6 +46,26 @@ const PATHS = {
   chevronForward: 'M9.5 5.5l6.5 6.5-6.5 6.5',
   menu: 'M4 7h16 M4 12h16 M4 17h16',
   delete: 'M5 7h14 M10 7V4.5h4V7 M7 7l1 13h8l1-13 M10.5 11v5 M13.5 11v5',
+  fingerprint:
+    'M12 11v3.5c0 2-.6 3.8-1.6 5.3 M8.6 9a4 4 0 0 1 7.4 2v2.5c0 1.6-.3 3.2-.8 4.6 M5.5 14v-3a6.5 6.5 0 0 1 11.6-4 M18.5 11v2.5 M8.5 11.5v2.5c0 1.7-.4 3.2-1.2 4.6',
+  assignment: 'M8.5 3.5h7v3h-7z M6.5 5H4.5v16h15V5h-2 M8 11h8 M8 14.5h8 M8 18h5',
+  report: 'M8.2 3h7.6L21 8.2v7.6L15.8 21H8.2L3 15.8V8.2z M12 7.5v5.5 M12 16v.5',
+  personOutline: 'M8 7.5a4 4 0 1 0 8 0a4 4 0 1 0-8 0 M4.5 20.5c.9-3.6 3.9-6 7.5-6s6.6 2.4 7.5 6',
+  category: 'M12 3l4.5 7.5h-9z M3.5 14h7v7h-7z M13.5 17.5a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0',
+  document: 'M6 3h8l4 4v14H6z M14 3v4h4 M9 12h6 M9 16h6',
+  car: 'M5 16.5V12l2-5h10l2 5v4.5 M3.5 12h17 M5 16.5h14 M6.5 16.5V19 M17.5 16.5V19 M7.5 14.2h.1 M16.5 14.2h.1',
+  wallet: 'M4 7.5h15a1.5 1.5 0 0 1 1.5 1.5v10.5H4z M4 7.5l11-3.5v3.5 M15.5 13.5h2.5',
+  cardPlus: 'M3 5.5h18v13H3z M3 9.5h18 M12.5 15h5 M15 12.5v5',
+  megaphone: 'M3.5 10v4h3l7.5 4.5v-13L6.5 10z M6.5 14l1.5 5.5h2.5L9.3 14.7 M17.5 9a4 4 0 0 1 0 6',
+  clock: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0 M12 7v5l3.5 2',
+  schedule: 'M4 5h16v15H4z M4 9.5h16 M8 3v4 M16 3v4 M12 12.5v3l2 1.2',
+  history: 'M4.5 12a7.5 7.5 0 1 0 2.2-5.3 M4.5 4v4.5H9 M12 8v4.5l3 1.8',
+  location:
+    'M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z M9.5 10a2.5 2.5 0 1 0 5 0a2.5 2.5 0 1 0-5 0',
+  login: 'M14 4h5v16h-5 M4 12h10 M10 8l4 4-4 4',
+  timer: 'M5 13a7 7 0 1 0 14 0a7 7 0 1 0-14 0 M12 9.5V13 M9.5 2.5h5 M12 2.5V6',
+  note: 'M5 4h14v11l-5 5H5z M14 20v-5h5 M8 8.5h8 M8 12h5',
+  handover: 'M4 8h13 M13 4l4 4-4 4 M20 16H7 M11 12l-4 4 4 4',
 } as const;
 
 export type IconName = keyof typeof PATHS;

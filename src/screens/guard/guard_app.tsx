@@ -1,27 +1,34 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Navigator } from '../../core/widgets/navigator';
-import { pageRoute } from '../../core/widgets/navigator_controller';
+import type { PageRoute } from '../../core/widgets/navigator_controller';
 import { NoticeHost } from '../../core/widgets/notice_host';
+import { GuardShellStart } from './guard_shell_start';
+import { GuardTabsPage } from './guard_tabs_page';
+import './guard_shell.css';
 
-/** The home tab's page; the tabs, the wake-up button and the session check arrive with the guard shell's own work. */
-function GuardHomeFrame(): ReactNode {
-  return (
-    <div className="page" dir="rtl" data-testid="guard-shell">
-      <header className="app-bar app-bar--centered">
-        <h1 className="app-bar__title">الرئيسية</h1>
-      </header>
-    </div>
-  );
-}
+const TITLE = 'نظام الأمن';
 
-const homeRoute = pageRoute('guard-home', () => <GuardHomeFrame />);
+const tabsRoute: PageRoute = { name: 'guard-tabs', transition: 'none', build: () => <GuardTabsPage /> };
 
-/** A signed-in guard's own app frame: screens it opens go on its navigator, its notices to its host. */
+/**
+ * A signed-in guard's own app frame, laid out left to right like its bottom bar; each page sets
+ * right to left itself. Screens opened from a tab go on this frame's navigator, its notices to
+ * its own host, while the frame itself is one route of the root navigator.
+ */
 export function GuardApp(): ReactNode {
+  useEffect(() => {
+    const before = document.title;
+    document.title = TITLE;
+    return () => {
+      document.title = before;
+    };
+  }, []);
+
   return (
-    <div className="shell" dir="rtl">
+    <div className="shell guard-shell" dir="ltr" data-testid="guard-shell">
       <NoticeHost>
-        <Navigator initialRoute={{ ...homeRoute, transition: 'none' }} />
+        <GuardShellStart />
+        <Navigator initialRoute={tabsRoute} />
       </NoticeHost>
     </div>
   );

@@ -1,0 +1,90 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../platform/fakes/fake_platform';
+import { API, installDutyPlatform, signInGuard } from '../test/duty_fixtures';
+import { GeneralizationProvider } from './generalization_provider';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let fake: FakePlatform;
+beforeEach(async () => {
+  fake = installDutyPlatform();
+  await signInGuard(fake);
+});
+
+function circular(id: string, overrides: Record<string, unknown> = {}) {
+  return {
+    id,
+    sender: {
+      id: 'a-1',
+      national_id: '300100200',
+      phone_number: '0110000000',
+      first_name: 'إدارة',
+      last_name: 'العمليات',
+      roles: ['ADMIN'],
+    },
+    sender_role: 'ADMIN',
+    content: 'نص التعميم',
+    allowed_roles: ['GUARD'],
+    type: 'ALERT',
+    status: 'NORMAL',
+    createdAt: '2025-03-01T08:00:00Z',
+    ...overrides,
+  };
+}
+
+describe('GeneralizationProvider', () => {
+  it('counts nothing before the first load, then the circulars not read on this device', async () => {
+    const provider = new GeneralizationProvider();
+    expect(provider.unreadCount).toBe(0);
+    fake.preferences.backing.set('read_generalizations', ['c-2', 'c-gone']);
+    server.use(
+      http.get(`${API}/generalization/my`, () =>
+        HttpResponse.json([circular('c-1'), circular('c-2', { image_url: null }), circular('c-3')]),
+      ),
+    );
+    await provider.loadGeneralizations();
+    expect(provider.unreadCount).toBe(2);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.errorMessage).toBeNull();
+    expect(fake.preferences.backing.get('saved_generalizations')).toEqual(['c-1', 'c-2', 'c-3']);
+  });
+
+  it('sends only the filters that are set', async () => {
+    const provider = new GeneralizationProvider();
+    let query = '';
+    server.use(
+      http.get(`${API}/generalization/my`, ({ request }) => {
+        query = new URL(request.url).search;
+        return HttpResponse.json([]);
+      }),
+    );
+    provider.selectedType = '';
+    provider.selectedStatus = 'ARGENT';
+    await provider.loadGeneralizations();
+    expect(query).toBe('?status=ARGENT');
+  });
+
+  it.each([
+    ['a refusal with a message', () => HttpResponse.json({ message: 'ممنوع' }, { status: 403 }), 'ممنوع'],
+    ['a refusal without one', () => HttpResponse.json({}, { status: 401 }), 'حدث خطأ'],
+    [
+      'one malformed circular',
+      () => HttpResponse.json([circular('c-9'), circular('c-10', { createdAt: null })]),
+      'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
+    ],
+  ])('keeps the previous list after %s and shows its text', async (_case, answer, message) => {
+    const provider = new GeneralizationProvider();
+    server.use(http.get(`${API}/generalization/my`, () => HttpResponse.json([circular('c-1')])));
+    await provider.loadGeneralizations();
+    server.use(http.get(`${API}/generalization/my`, answer));
+    await provider.loadGeneralizations();
+    expect(provider.generalizations.map((item) => item.id)).toEqual(['c-1']);
+    expect(provider.errorMessage).toBe(message);
+    expect(provider.unreadCount).toBe(1);
+  });
+});

@@ -1,0 +1,102 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { providers } from '../../core/state/provider_registry';
+import { LocalStorage } from '../../core/storage/local_storage';
+import { useNavigator } from '../../core/widgets/navigator';
+import { pageRoute } from '../../core/widgets/navigator_controller';
+import { useNotices } from '../../core/widgets/notice_host';
+import { PlainSnackBar } from '../../core/widgets/plain_snack_bar';
+import { useMounted } from '../../core/widgets/use_mounted';
+import { AssetsScreen } from '../../features/assets/presentation/screens/assets_screen';
+import { ReportsScreen } from '../../features/reports/presentation/screens/reports_screen';
+import { NewSalaryScreen } from '../../features/salary/presentation/screens/new_salary_screen';
+import { VisitorsTrackingScreen } from '../../features/visitors/presentation/screens/visitors_tracking_screen';
+import { GuardProvider } from '../../providers/guard_provider';
+import { ShiftProvider } from '../../providers/shift_provider';
+import { GeneralizationsScreen } from '../generalization/generalizations_screen';
+import { RequestTypeSelectorScreen } from '../requests/choose_requests_screen';
+import { CreateVehicleLogScreen } from '../vehicle_log/create_vehicle_log_screen';
+import { GuardHomeHeader, HEADER_COLLAPSED, HEADER_EXPANDED } from './guard_home_header';
+import { type QuickService, QuickServices } from './quick_services';
+import { RecentShifts } from './recent_shifts';
+
+/** The shell's first tab: greeting and circulars bell, the quick services and the latest shifts. */
+export function GuardHomePage(): ReactNode {
+  const navigator = useNavigator();
+  const notices = useNotices();
+  const mounted = useMounted();
+  const [scrollTop, setScrollTop] = useState(0);
+
+  useEffect(() => {
+    // Side by side: the guard record is asked for while the shift list is still on its way.
+    void providers.read(ShiftProvider).loadMonthlyShifts();
+    void providers.read(GuardProvider).loadCurrentGuard();
+  }, []);
+
+  const open = (name: string, build: () => ReactNode) => void navigator.push(pageRoute(name, build));
+
+  const _goToAbsenceRequests = async () => {
+    let guard: Record<string, unknown> | null = null;
+    try {
+      guard = await LocalStorage.getGuardData();
+    } catch (error) {
+      console.log(`The cached guard record is unreadable: ${error}`);
+    }
+    if (!mounted()) return;
+    if (guard === null) {
+      notices.show({ content: <PlainSnackBar text="User data not found" background="#323232" /> });
+      return;
+    }
+    open('request-types', () => <RequestTypeSelectorScreen />);
+  };
+
+  const services: QuickService[] = [
+    {
+      label: 'العهدة',
+      icon: 'category',
+      color: '#D4AF37',
+      onTap: () => open('assets', () => <AssetsScreen />),
+    },
+    {
+      label: 'التقارير',
+      icon: 'document',
+      color: '#0A1E3D',
+      onTap: () => open('reports', () => <ReportsScreen />),
+    },
+    {
+      label: 'حركة الزوار',
+      icon: 'person',
+      color: '#FF6F00',
+      onTap: () => open('visitors', () => <VisitorsTrackingScreen />),
+    },
+    {
+      label: 'حركة السيارات',
+      icon: 'car',
+      color: '#2E6F91',
+      onTap: () => open('vehicle-log', () => <CreateVehicleLogScreen />),
+    },
+    {
+      label: 'كشف الراتب',
+      icon: 'wallet',
+      color: '#6A1B9A',
+      onTap: () => open('salary', () => <NewSalaryScreen />),
+    },
+    { label: 'طلباتي', icon: 'cardPlus', color: '#F44336', onTap: () => void _goToAbsenceRequests() },
+  ];
+
+  const height = Math.max(HEADER_COLLAPSED, HEADER_EXPANDED - scrollTop);
+
+  return (
+    <div className="page guard-home" dir="rtl">
+      <div className="guard-home__scroll" onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}>
+        <div className="guard-home__content">
+          <QuickServices services={services} />
+          <RecentShifts />
+        </div>
+      </div>
+      <GuardHomeHeader
+        height={height}
+        onBell={() => open('generalizations', () => <GeneralizationsScreen />)}
+      />
+    </div>
+  );
+}

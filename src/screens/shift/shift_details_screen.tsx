@@ -1,0 +1,209 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { providers } from '../../core/state/provider_registry';
+import { useWatch } from '../../core/state/use_provider';
+import { FloatingSnackBar } from '../../core/widgets/floating_snack_bar';
+import { Icon } from '../../core/widgets/icon';
+import { useNavigator, useRouteEntry } from '../../core/widgets/navigator';
+import { pageRoute } from '../../core/widgets/navigator_controller';
+import { useNotices } from '../../core/widgets/notice_host';
+import { Skeletonizer } from '../../core/widgets/skeletonizer';
+import { useDialogs } from '../../core/widgets/use_dialogs';
+import { useMounted } from '../../core/widgets/use_mounted';
+import { platform } from '../../platform/platform';
+import { ShiftProvider } from '../../providers/shift_provider';
+import { checkInToShift, checkOutOfShift, emergencyLeaveShift } from '../../services/shift_actions';
+import { ShiftService } from '../../services/shift_service';
+import { CreateLeaveRequestScreen } from '../leave_request/create_leave_request';
+import { CheckInSuccessDialog } from './check_in_success_dialog';
+import { HandoverDialog } from './handover_dialog';
+import { isAfterShiftEnd, isCheckedIn, isCheckedOut, notesOf, type ShiftMap } from './shift_details_logic';
+import { ShiftInfoCard } from './shift_info_card';
+import { ShiftNotesCard } from './shift_notes_card';
+import { TimeTrackingCard } from './time_tracking_card';
+import './shift_screens.css';
+
+interface DetailsState {
+  shift: ShiftMap | null;
+  loading: boolean;
+  error: string | null;
+}
+
+const BLUE = '#1565C0';
+const RED = '#F44336';
+
+function asMap(value: unknown): ShiftMap | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ShiftMap) : null;
+}
+
+/** One shift, fetched by its id; the one place where a guard starts and ends a shift. */
+export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode {
+  const [service] = useState(() => new ShiftService());
+  const [state, setState] = useState<DetailsState>({ shift: null, loading: true, error: null });
+  const shiftProvider = useWatch(ShiftProvider);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const notices = useNotices();
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+
+  const _loadShiftData = async () => {
+    setState((current) => ({ ...current, loading: true, error: null }));
+    const result = await service.getShiftById(shiftId);
+    if (!mounted()) return;
+    if (result.success === true) setState({ shift: asMap(result.data), loading: false, error: null });
+    else
+      setState((current) => ({
+        ...current,
+        loading: false,
+        error: result.message ?? 'فشل في تحميل بيانات الشفت',
+      }));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shift is loaded once when the screen opens
+  useEffect(() => {
+    void _loadShiftData();
+  }, []);
+
+  const _notify = (text: string, background: string) =>
+    notices.show({ content: <FloatingSnackBar text={text} background={background} /> });
+
+  const _showErrorMessage = (text: string) => _notify(text, RED);
+
+  const _showSuccessDialog = () =>
+    void dialogs.show((close) => <CheckInSuccessDialog onClose={() => close()} />, {
+      barrierDismissible: false,
+      label: 'تم استلام الشفت بنجاح',
+    });
+
+  // Whatever happens on screen, the backend and storage steps of a flow finish; only the display waits on `mounted`.
+  const _handleCheckIn = async () => {
+    const result = await checkInToShift(service, shiftId);
+    if (!mounted()) return;
+    if (!result.success) {
+      _showErrorMessage(result.message);
+      return;
+    }
+    await _loadShiftData();
+    if (mounted()) _showSuccessDialog();
+  };
+
+  const _handleCheckOut = async () => {
+    const result = await checkOutOfShift(service, shiftId);
+    if (!mounted()) return;
+    if (!result.success) {
+      _showErrorMessage(result.message);
+      return;
+    }
+    await _loadShiftData();
+    if (mounted() && result.message !== null) _notify(result.message, BLUE);
+  };
+
+  const _handleEmergencyLeave = async () => {
+    const result = await emergencyLeaveShift(providers.read(ShiftProvider), shiftId);
+    if (!mounted()) return;
+    if (!result.success) {
+      _showErrorMessage(result.message);
+      return;
+    }
+    await _loadShiftData();
+    if (mounted() && result.message !== null) _notify(result.message, BLUE);
+  };
+
+  const _showHandoverDialog = async () => {
+    const confirmed = await dialogs.show<boolean>((close) => <HandoverDialog onClose={close} />, {
+      label: 'تسليم الشفت',
+    });
+    if (confirmed === true) await _handleCheckOut();
+  };
+
+  const { shift, loading, error } = state;
+
+  if (error !== null) {
+    return (
+      <div className="page shift-details shift-details--failed" dir="rtl">
+        <div className="shift-details__error">
+          <Icon name="error" size={80} color={RED} />
+          <p className="shift-details__error-text">{error}</p>
+          <button className="navy-button" onClick={() => void _loadShiftData()}>
+            <Icon name="refresh" size={20} color="#FFFFFF" />
+            <span>إعادة المحاولة</span>
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const checkedIn = isCheckedIn(shift);
+  const checkedOut = isCheckedOut(shift);
+  const onShift = checkedIn && !checkedOut && !isAfterShiftEnd(shift, platform().clock.now());
+  const notes = notesOf(shift);
+
+  const actions = onShift && (
+    <div className="shift-actions">
+      <button
+        className="styled-action-button"
+        onClick={() =>
+          navigator.replace(
+            entry.key,
+            pageRoute('create-leave-request', () => <CreateLeaveRequestScreen shiftId={shiftId} />),
+          )
+        }
+      >
+        <span>إنشاء طلب مغادرة</span>
+        <Icon name="arrowForward" size={20} />
+      </button>
+      <button
+        className="emergency-button"
+        aria-busy={shiftProvider.isEmergencyLeaving}
+        onClick={() => {
+          if (!shiftProvider.isEmergencyLeaving) void _handleEmergencyLeave();
+        }}
+      >
+        {shiftProvider.isEmergencyLeaving ? (
+          <>
+            <span className="spinner emergency-button__spinner" />
+            <span>جاري تسجيل المغادرة...</span>
+          </>
+        ) : (
+          <>
+            <Icon name="warning" size={22} />
+            <span>مغادرة طارئة</span>
+          </>
+        )}
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="page shift-details" dir="rtl">
+      <header className="shift-details__header">
+        <span className="shift-details__circle shift-details__circle--top" />
+        <span className="shift-details__circle shift-details__circle--bottom" />
+        <button className="shift-details__back" aria-label="رجوع" onClick={() => void navigator.maybePop()}>
+          <Icon name="arrowBack" color="#FFFFFF" />
+        </button>
+        <h1 className="shift-details__title">تفاصيل الشفت</h1>
+      </header>
+      <div className="shift-details__scroll">
+        <Skeletonizer enabled={loading}>
+          <div className="shift-details__content" data-testid={loading ? 'shift-details-loading' : undefined}>
+            <ShiftInfoCard shift={shift} actions={actions} />
+            <TimeTrackingCard
+              shift={shift}
+              onCheckInTap={() => {
+                if (!checkedIn && !checkedOut) void _handleCheckIn();
+                else if (checkedIn) _showErrorMessage('تم استلام الشفت مسبقاً');
+              }}
+              onCheckOutTap={() => {
+                if (checkedIn && !checkedOut) void _showHandoverDialog();
+                else if (checkedOut) _showErrorMessage('تم تسليم الشفت مسبقاً');
+                else _showErrorMessage('يجب استلام الشفت أولاً');
+              }}
+            />
+            {notes !== null && <ShiftNotesCard notes={notes} />}
+          </div>
+        </Skeletonizer>
+      </div>
+    </div>
+  );
+}

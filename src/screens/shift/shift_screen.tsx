@@ -1,0 +1,142 @@
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { useWatch } from '../../core/state/use_provider';
+import { buildAppointments, type CalendarAppointment } from '../../core/utils/calendar_appointments';
+import { Icon } from '../../core/widgets/icon';
+import { useNavigator, useRouteEntry } from '../../core/widgets/navigator';
+import { pageRoute } from '../../core/widgets/navigator_controller';
+import { useDialogs } from '../../core/widgets/use_dialogs';
+import { useMounted } from '../../core/widgets/use_mounted';
+import { platform } from '../../platform/platform';
+import { ShiftProvider } from '../../providers/shift_provider';
+import { LoginScreen } from '../auth/login_screen';
+import { CalendarShift } from './calendar_shift';
+import { ShiftChooserDialog } from './shift_chooser_dialog';
+import { ShiftDataSource } from './shift_data_source';
+import { ShiftDetailsScreen } from './shift_details_screen';
+import { ShiftsHelpDialog } from './shifts_help_dialog';
+import './shift_screens.css';
+
+// The calendar library is the heaviest part of the app; it loads when a calendar is first shown.
+const MonthCalendarView = lazy(() =>
+  import('../../core/widgets/month_calendar_view').then((module) => ({ default: module.MonthCalendarView })),
+);
+
+const TODAY_COLOR = '#2196F3';
+
+function CalendarLoading(): ReactNode {
+  return (
+    <div className="shifts-state" role="progressbar" aria-label="جاري تحميل الشفتات...">
+      <span className="spinner shifts-state__spinner" />
+    </div>
+  );
+}
+
+/** The shifts tab: the guard's shifts in a month calendar; a tapped day leads to its shift. */
+export function ShiftsScreen(): ReactNode {
+  const provider = useWatch(ShiftProvider);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+
+  const _loadShifts = async () => {
+    await provider.loadMonthlyShifts();
+    if (!mounted()) return;
+    if (provider.errorMessage?.includes('تسجيل الدخول')) {
+      navigator.replace(
+        entry.key,
+        pageRoute('login', () => <LoginScreen />),
+      );
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, after the first frame
+  useEffect(() => {
+    void _loadShifts();
+  }, []);
+
+  const _navigateToDetails = (shiftId: string) =>
+    void navigator.push(pageRoute('shift-details', () => <ShiftDetailsScreen shiftId={shiftId} />));
+
+  const _showInfoDialog = () =>
+    void dialogs.show((close) => <ShiftsHelpDialog onClose={() => close()} />, { label: 'كيفية الاستخدام' });
+
+  const _showChooser = async (shifts: CalendarShift[]) => {
+    const chosen = await dialogs.show<string>(
+      (close) => (
+        <ShiftChooserDialog
+          shifts={shifts}
+          nowMs={platform().clock.now()}
+          onClose={() => close()}
+          onChosen={(shiftId) => close(shiftId)}
+        />
+      ),
+      { label: 'اختر الشفت' },
+    );
+    if (chosen !== undefined && mounted()) _navigateToDetails(chosen);
+  };
+
+  const _buildBody = () => {
+    if (provider.isLoading) {
+      return (
+        <div className="shifts-state">
+          <span className="spinner shifts-state__spinner" />
+          <p className="shifts-state__loading">جاري تحميل الشفتات...</p>
+        </div>
+      );
+    }
+    if (provider.errorMessage !== null) {
+      return (
+        <div className="shifts-state">
+          <Icon name="error" size={64} color="#F44336" />
+          <p className="shifts-state__error-title">حدث خطأ</p>
+          <p className="shifts-state__error-text">{provider.errorMessage}</p>
+          <button className="outlined-button" onClick={() => void _loadShifts()}>
+            <Icon name="refresh" size={20} />
+            <span>إعادة المحاولة</span>
+          </button>
+        </div>
+      );
+    }
+    if (provider.shifts.length === 0) {
+      return (
+        <div className="shifts-state">
+          <Icon name="calendar" size={64} color="#0A1E3D" />
+          <p className="shifts-state__empty-title">لا توجد شفتات متاحة</p>
+          <p className="shifts-state__empty-text">لم يتم العثور على أي شفتات للعرض</p>
+          <button className="navy-button" onClick={() => void _loadShifts()}>
+            <Icon name="refresh" size={20} color="#FFFFFF" />
+            <span>تحديث</span>
+          </button>
+        </div>
+      );
+    }
+    const shifts = CalendarShift.listFromJson(provider.shifts);
+    const source = new ShiftDataSource(shifts, () => platform().clock.now());
+    const onTap = (tapped: CalendarAppointment[]) => {
+      const picked = tapped.flatMap((appointment) => source.appointments[appointment.index] ?? []);
+      if (picked.length === 1) _navigateToDetails(picked[0]!.id);
+      else if (picked.length > 1) void _showChooser(picked);
+    };
+    return (
+      <Suspense fallback={<CalendarLoading />}>
+        <MonthCalendarView appointments={buildAppointments(source)} todayColor={TODAY_COLOR} onTap={onTap} />
+      </Suspense>
+    );
+  };
+
+  return (
+    <div className="page shifts-screen" dir="rtl">
+      <header className="app-bar shifts-screen__bar">
+        <h1 className="shifts-screen__title">الورديات</h1>
+        <button className="app-bar__action" aria-label="تحديث الورديات" onClick={() => void _loadShifts()}>
+          <Icon name="refresh" />
+        </button>
+        <button className="app-bar__action" aria-label="كيفية الاستخدام" onClick={_showInfoDialog}>
+          <Icon name="info" />
+        </button>
+      </header>
+      <div className="shifts-screen__body">{_buildBody()}</div>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { platform } from '../platform/platform';
+
+const READ_IDS = 'read_generalizations';
+const SAVED_IDS = 'saved_generalizations';
+
+/** The circulars marked read on this device, and the ids of the last loaded list. */
+export class GeneralizationLocalStorage {
+  async getReadIds(): Promise<Set<string>> {
+    return new Set((await platform().preferences.getStringList(READ_IDS)) ?? []);
+  }
+
+  async saveGeneralizationIds(ids: readonly string[]): Promise<void> {
+    await platform().preferences.setStringList(SAVED_IDS, [...ids]);
+  }
+}
