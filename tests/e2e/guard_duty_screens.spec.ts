@@ -98,19 +98,6 @@ async function moveClocksTo(page: Page, backend: RunningFakeBackend, instant: nu
   await page.clock.setSystemTime(new Date(instant));
 }
 
-/**
- * The background worker gets no run-time test settings and sends to the build's backend address;
- * in a journey that address leads to the stand-in backend.
- */
-async function routeBuildTimeBackend(page: Page, backend: RunningFakeBackend): Promise<void> {
-  const buildTime = 'http://localhost:8787';
-  await page
-    .context()
-    .route(`${buildTime}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(buildTime, backend.url) }),
-    );
-}
-
 /** Console lines the browser writes for answers a journey asked for on purpose. */
 function expectedFailures(pageErrors: string[], status: number): void {
   const rest = pageErrors.filter((line) => !line.includes(`status of ${status}`));
@@ -368,7 +355,6 @@ test('check-out with the report refused says it is queued, and the retry deliver
 }) => {
   const seed = await startAt(page, backend, AT);
   const shift = seed.shifts.find((candidate) => candidate.id === seed.activeShiftId)!;
-  await routeBuildTimeBackend(page, backend);
   await signIn(page, backend);
   await openActiveShift(page, today(AT));
   await checkIn(page);
