@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { Icon } from '../core/widgets/icon';
 import { useDialogs } from '../core/widgets/use_dialogs';
 import { useMounted } from '../core/widgets/use_mounted';
 import type { ConnectionKind } from '../platform/connectivity';
@@ -6,7 +7,6 @@ import { platform } from '../platform/platform';
 import { BiometricService } from '../services/biometric_service';
 import { WakeUpService } from '../services/wake_up_service';
 import { confirmStep } from './wake_up/confirm_step';
-import { DutyIcon } from './wake_up/duty_icon';
 import { completeOfflineRecord, loadOfflineRecords, type OfflineRecord } from './wake_up/offline_steps_load';
 import { showPinDialog } from './wake_up/pin_dialog';
 import { StepCard } from './wake_up/step_card';
@@ -143,12 +143,12 @@ export function OfflineStepsScreen(): ReactNode {
           aria-label="إعادة التحميل"
           onClick={() => void loadSteps()}
         >
-          <DutyIcon name="refresh" size={24} />
+          <Icon name="refresh" size={24} />
         </button>
       </header>
       {!connected && (
         <div className="offline-steps__banner" role="status">
-          <DutyIcon name="cloudOff" size={22} />
+          <Icon name="cloudOff" size={22} />
           <span>⚠️ أنت بدون إنترنت - يُرجى الاتصال بالإنترنت في أقرب وقت لمتابعة التحديثات</span>
         </div>
       )}

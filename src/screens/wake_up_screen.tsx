@@ -1,7 +1,7 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { dialogs } from '../core/widgets/dialog_controller';
+import { Icon } from '../core/widgets/icon';
 import type { ScreenDialogs } from '../core/widgets/use_dialogs';
-import { DutyIcon } from './wake_up/duty_icon';
 import { WakeUpContent } from './wake_up/wake_up_content';
 import './wake_up/wake_up.css';
 
@@ -51,7 +51,7 @@ export function WakeUpDialog({ onClose }: { onClose: () => void }): ReactNode {
         <div className="wake-up-sheet__bar" dir="rtl">
           <h2 className="wake-up-sheet__title">نظام اليقظة</h2>
           <button type="button" className="wake-up-sheet__close" aria-label="إغلاق" onClick={onClose}>
-            <DutyIcon name="close" size={24} />
+            <Icon name="close" size={24} />
           </button>
         </div>
       </div>

@@ -66,6 +66,9 @@ const PATHS = {
   timer: 'M5 13a7 7 0 1 0 14 0a7 7 0 1 0-14 0 M12 9.5V13 M9.5 2.5h5 M12 2.5V6',
   note: 'M5 4h14v11l-5 5H5z M14 20v-5h5 M8 8.5h8 M8 12h5',
   handover: 'M4 8h13 M13 4l4 4-4 4 M20 16H7 M11 12l-4 4 4 4',
+  cancel: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0 M9 9l6 6 M15 9l-6 6',
+  lockClock:
+    'M2 11h10v9H2z M4.5 11V8a2.5 2.5 0 0 1 5 0v3 M14 16a4 4 0 1 0 8 0a4 4 0 1 0-8 0 M18 14v2l1.3 1.3',
 } as const;
 
 export type IconName = keyof typeof PATHS;

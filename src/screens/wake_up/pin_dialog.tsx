@@ -1,8 +1,8 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Icon } from '../../core/widgets/icon';
 import type { ScreenDialogs } from '../../core/widgets/use_dialogs';
 import { useMounted } from '../../core/widgets/use_mounted';
 import type { BiometricService } from '../../services/biometric_service';
-import { DutyIcon } from './duty_icon';
 
 const BOXES = 4;
 const EMPTY: readonly string[] = Array.from({ length: BOXES }, () => '');
@@ -46,7 +46,7 @@ export function PinDialog({ service, onCancel, onConfirmed }: PinDialogProps): R
     <div className="pin-dialog" dir="rtl">
       <div className="pin-dialog__title">
         <span className="pin-dialog__disc">
-          <DutyIcon name="warning" size={32} color="#FFA000" />
+          <Icon name="warning" size={32} color="#FFA000" />
         </span>
         <h2 className="pin-dialog__heading">فشل التحقق بالبصمة</h2>
         <p className="pin-dialog__subtitle">تحقق عن طريق الرمز السري</p>

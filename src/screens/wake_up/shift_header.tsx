@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DutyIcon } from './duty_icon';
+import { Icon } from '../../core/widgets/icon';
 
 export function ShiftHeader({
   siteName,
@@ -13,11 +13,11 @@ export function ShiftHeader({
   return (
     <div className="shift-header">
       <div className="shift-header__site">
-        <DutyIcon name="location" size={22} color="#FFD700" />
+        <Icon name="location" size={22} color="#FFD700" />
         <span>{siteName}</span>
       </div>
       <div className="shift-header__hours">
-        <DutyIcon name="schedule" size={18} color="#FFFFFF" />
+        <Icon name="schedule" size={18} color="#FFFFFF" />
         <span>{`من ${from} إلى ${to}`}</span>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DutyIcon } from './duty_icon';
+import { Icon } from '../../core/widgets/icon';
 import type { StepLook } from './step_looks';
 import { StepStatusBadge } from './step_status_badge';
 
@@ -33,7 +33,7 @@ export function StepCard({
     <div className="step-row" style={colour} data-testid={`step-${index}`}>
       <div className="step-timeline">
         <span className={`step-circle${highlighted ? ' step-circle--glow' : ''}`}>
-          <DutyIcon name={look.icon} size={24} color="#FFFFFF" />
+          <Icon name={look.icon} size={24} color="#FFFFFF" />
         </span>
         {!isLast && <span className="step-line" />}
       </div>
@@ -44,18 +44,18 @@ export function StepCard({
           <StepStatusBadge look={look} />
         </span>
         <span className="step-card__time">
-          <DutyIcon name="schedule" size={16} />
+          <Icon name="schedule" size={16} />
           <span dir="rtl">{timeText}</span>
         </span>
         {hint && (
           <span className="step-card__hint">
-            <DutyIcon name="fingerprint" size={20} />
+            <Icon name="fingerprint" size={20} />
             <span>اضغط للتحقق من البصمة</span>
           </span>
         )}
         {verified && (
           <span className="step-card__verified">
-            <DutyIcon name="checkCircle" size={18} />
+            <Icon name="checkCircle" size={18} />
             <span>تم التحقق بنجاح</span>
           </span>
         )}

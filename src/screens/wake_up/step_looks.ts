@@ -2,11 +2,11 @@ import { format } from 'date-fns';
 import type { StepStatus } from '../../core/helpers/step_status_helper';
 import { arabicDateLocale } from '../../core/utils/date_formatting';
 import type { ParsedDate } from '../../core/utils/parsed_date';
-import type { DutyIconName } from './duty_icon';
+import type { IconName } from '../../core/widgets/icon';
 
 export interface StepLook {
   color: string;
-  icon: DutyIconName;
+  icon: IconName;
   badge: string;
 }
 

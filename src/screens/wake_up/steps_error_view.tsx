@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { DutyIcon } from './duty_icon';
+import { Icon } from '../../core/widgets/icon';
 
 export function StepsErrorView({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
   return (
     <div className="steps-error" role="alert">
-      <DutyIcon name="warning" size={80} color="#FFC107" />
+      <Icon name="warning" size={80} color="#FFC107" />
       <p className="steps-error__message">{message}</p>
       <button type="button" className="steps-error__retry" onClick={onRetry}>
-        <DutyIcon name="refresh" size={20} />
+        <Icon name="refresh" size={20} />
         <span>إعادة المحاولة</span>
       </button>
     </div>
