@@ -178,8 +178,10 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   await page.getByRole('tab', { name: 'الملف' }).click();
   await expect(page.getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
   await shot(page, 'profile_tab');
-  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  // The profile refreshes the guard too; the home built afresh loads it once more.
   await expect.poll(guardLoads).toBe(before + 1);
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await expect.poll(guardLoads).toBe(before + 2);
   await expect(rows).toHaveCount(3);
 
   await page.getByRole('button', { name: 'التعاميم' }).click();
