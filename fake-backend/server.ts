@@ -79,7 +79,8 @@ export async function buildFakeBackend(
   const reset = (now?: Date): SeedSummary => {
     if (now) clock.set(now);
     else clock.followMachineTime();
-    seeded = buildSeed(clock.now(), config);
+    // Seed around the asked instant itself: the clock has already moved on by the time it is read.
+    seeded = buildSeed(now ?? clock.now(), config);
     ctx.store = seeded.store;
     testControls.clear();
     return seeded.summary;
