@@ -1,5 +1,5 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startTestServer } from '../core/network/test_server';
 import { executeTask } from '../platform/background_task_runtime';
 import type { FakePlatform } from '../platform/fakes/fake_platform';
 import { ShiftRecordService } from '../services/shift_record_service';
@@ -14,18 +14,15 @@ import {
 
 vi.mock('../platform/background_task_runtime', () => ({ executeTask: vi.fn() }));
 
-const server = setupServer();
 let fake: FakePlatform;
 const backing = () => fake.preferences.backing;
 const wakeUpRun = () => handleBackgroundTask('wake_up_check_task', null);
 const retryRun = () => handleBackgroundTask('retry_pending_reports', null);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+startTestServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,14 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { server, startTestServer } from '../core/network/test_server';
 import type { FakePlatform } from '../platform/fakes/fake_platform';
 import { API, installDutyPlatform, signInGuard } from '../test/duty_fixtures';
 import { GeneralizationProvider } from './generalization_provider';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startTestServer();
 
 let fake: FakePlatform;
 beforeEach(async () => {

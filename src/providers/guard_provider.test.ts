@@ -1,16 +1,13 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { server, startTestServer } from '../core/network/test_server';
 import { LocalStorage } from '../core/storage/local_storage';
 import type { FakePlatform } from '../platform/fakes/fake_platform';
 import { API, guardToken, installDutyPlatform } from '../test/duty_fixtures';
 import { GuardProvider } from './guard_provider';
 
-const server = setupServer();
 let fake: FakePlatform;
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startTestServer();
 beforeEach(() => {
   fake = installDutyPlatform();
   fake.secrets.backing.set('guard_access_token', guardToken('g-1001'));

@@ -1,13 +1,10 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { server, startTestServer } from '../core/network/test_server';
 import { API, installDutyPlatform, signInGuard } from '../test/duty_fixtures';
 import { ShiftProvider } from './shift_provider';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startTestServer();
 
 beforeEach(async () => {
   await signInGuard(installDutyPlatform());

@@ -1,22 +1,19 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { handleBackgroundTask } from '../background/wake_up_background_worker';
+import { server, startTestServer } from '../core/network/test_server';
 import type { FakePlatform } from '../platform/fakes/fake_platform';
 import { API, at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '../test/duty_fixtures';
 import { checkInToShift, checkOutOfShift } from './shift_actions';
 import { ShiftService } from './shift_service';
 import { WakeUpService } from './wake_up_service';
 
-const server = setupServer();
 let fake: FakePlatform;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+startTestServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startTestServer } from '../core/network/test_server';
 import type { FakePlatform } from '../platform/fakes/fake_platform';
 import { ShiftProvider } from '../providers/shift_provider';
 import { API, at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '../test/duty_fixtures';
@@ -8,16 +8,13 @@ import { checkInToShift, checkOutOfShift, emergencyLeaveShift } from './shift_ac
 import { ShiftRecordService } from './shift_record_service';
 import { ShiftService } from './shift_service';
 
-const server = setupServer();
 let fake: FakePlatform;
 const backing = () => fake.preferences.backing;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+startTestServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   vi.useFakeTimers();

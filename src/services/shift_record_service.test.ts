@@ -1,5 +1,5 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startTestServer } from '../core/network/test_server';
 import type { FakePlatform } from '../platform/fakes/fake_platform';
 import type { FakeReportLock } from '../platform/fakes/fake_report_lock';
 import { installReportLock } from '../platform/report_lock';
@@ -15,16 +15,13 @@ import { ShiftRecordService } from './shift_record_service';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
 
-const server = setupServer();
 let fake: FakePlatform & { lock: FakeReportLock };
 const backing = () => fake.preferences.backing;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+startTestServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   vi.useFakeTimers();

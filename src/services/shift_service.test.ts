@@ -1,21 +1,18 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/network/api_client';
+import { server, startTestServer } from '../core/network/test_server';
 import type { FakePlatform } from '../platform/fakes/fake_platform';
 import { API, at, guardToken, installDutyPlatform, setNow, signInGuard } from '../test/duty_fixtures';
 import { ShiftService } from './shift_service';
 
-const server = setupServer();
 let fake: FakePlatform;
 let service: ShiftService;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+startTestServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   vi.useFakeTimers();

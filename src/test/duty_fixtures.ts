@@ -2,24 +2,18 @@ import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { vi } from 'vitest';
 import { ApiClient } from '../core/network/api_client';
+import { BASE, makeJwt } from '../core/network/test_server';
 import { LocalStorage } from '../core/storage/local_storage';
 import { ParsedDate } from '../core/utils/parsed_date';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
 import { FakeReportLock } from '../platform/fakes/fake_report_lock';
 import { installReportLock } from '../platform/report_lock';
 
-export const API = 'http://localhost:8787/api/v1';
-
-function base64Url(text: string): string {
-  return btoa(String.fromCharCode(...new TextEncoder().encode(text)))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
-}
+export const API = BASE;
 
 /** An unsigned token: the app reads only its "sub". */
 export function guardToken(sub: string): string {
-  return `${base64Url('{"alg":"none"}')}.${base64Url(JSON.stringify({ sub }))}.signature`;
+  return makeJwt({ sub });
 }
 
 /** Local wall-clock time on 1 March 2025, or another day of that month. */

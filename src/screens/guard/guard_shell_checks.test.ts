@@ -1,15 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { server, startTestServer } from '../../core/network/test_server';
 import type { FakePlatform } from '../../platform/fakes/fake_platform';
 import { WakeUpManager } from '../../services/wake_up_manager';
 import { API, at, installDutyPlatform, signInGuard } from '../../test/duty_fixtures';
 import { validateCurrentShift } from './guard_shell_checks';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+startTestServer();
 
 let fake: FakePlatform;
 let listRequests: URL[];

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server, startTestServer } from '../../core/network/test_server';
 import { StepsGenerator } from '../../core/utils/steps_generator';
 import type { FakePlatform } from '../../platform/fakes/fake_platform';
 import { ShiftService } from '../../services/shift_service';
@@ -9,15 +9,12 @@ import { WakeUpService } from '../../services/wake_up_service';
 import { API, at, installDutyPlatform, setNow, signInGuard } from '../../test/duty_fixtures';
 import { completionMessage, loadShiftAndSteps, NO_SHIFT_TODAY, NO_STEPS } from './wake_up_sheet_load';
 
-const server = setupServer();
 let fake: FakePlatform;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+startTestServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   vi.useFakeTimers();
