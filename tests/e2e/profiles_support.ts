@@ -2,8 +2,8 @@
 // backend, pictures to pick, and the console errors a journey provokes on purpose.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { rgbPng } from '../../fake-backend/png';
 import { expect } from './fixtures';
 
 export const GUARD_1 = { id: 'g-1001', nationalId: '102938475', password: 'Guard@123' };
@@ -102,24 +102,6 @@ export function bearerSubject(request: LoggedRequest): string | null {
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).sub ?? null;
 }
 
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k += 1) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /**
  * An RGB picture: a flat colour, or random noise, which JPEG cannot shrink, so a 1920 × 1920 one
  * stays far above 5 MiB after the picker's re-encoding at quality 85.
@@ -128,16 +110,7 @@ export function png(width: number, height: number, fill: 'flat' | 'noise'): Buff
   const row = 1 + width * 3;
   const raw = fill === 'noise' ? randomBytes(row * height) : Buffer.alloc(row * height, 0x9c);
   for (let y = 0; y < height; y += 1) raw[y * row] = 0;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, raw);
 }
 
 /** Clicks what opens the gallery and answers the browser's file chooser with one picture. */
