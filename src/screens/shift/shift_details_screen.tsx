@@ -11,7 +11,12 @@ import { useDialogs } from '../../core/widgets/use_dialogs';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { platform } from '../../platform/platform';
 import { ShiftProvider } from '../../providers/shift_provider';
-import { checkInToShift, checkOutOfShift, emergencyLeaveShift } from '../../services/shift_actions';
+import {
+  checkInToShift,
+  checkOutOfShift,
+  emergencyLeaveShift,
+  type ShiftActionResult,
+} from '../../services/shift_actions';
 import { ShiftService } from '../../services/shift_service';
 import { CreateLeaveRequestScreen } from '../leave_request/create_leave_request';
 import { CheckInSuccessDialog } from './check_in_success_dialog';
@@ -87,8 +92,8 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
     if (mounted()) _showSuccessDialog();
   };
 
-  const _handleCheckOut = async () => {
-    const result = await checkOutOfShift(service, shiftId);
+  /** Check-out and emergency leave end alike: a red refusal, or a reload and the flow's blue notice. */
+  const _showShiftEnd = async (result: ShiftActionResult) => {
     if (!mounted()) return;
     if (!result.success) {
       _showErrorMessage(result.message);
@@ -98,16 +103,10 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
     if (mounted() && result.message !== null) _notify(result.message, BLUE);
   };
 
-  const _handleEmergencyLeave = async () => {
-    const result = await emergencyLeaveShift(providers.read(ShiftProvider), shiftId);
-    if (!mounted()) return;
-    if (!result.success) {
-      _showErrorMessage(result.message);
-      return;
-    }
-    await _loadShiftData();
-    if (mounted() && result.message !== null) _notify(result.message, BLUE);
-  };
+  const _handleCheckOut = async () => _showShiftEnd(await checkOutOfShift(service, shiftId));
+
+  const _handleEmergencyLeave = async () =>
+    _showShiftEnd(await emergencyLeaveShift(providers.read(ShiftProvider), shiftId));
 
   const _showHandoverDialog = async () => {
     const confirmed = await dialogs.show<boolean>((close) => <HandoverDialog onClose={close} />, {
