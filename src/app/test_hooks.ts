@@ -1,4 +1,5 @@
 import type { BackButton } from '../platform/back_button';
+import { BackListeners } from '../platform/back_listeners';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity';
 import { installPlatform, platform } from '../platform/platform';
 
@@ -73,16 +74,15 @@ class DrivenConnectivity implements Connectivity {
 
 /** Keeps the platform's back key and lets a journey press it too. */
 class DrivenBackButton implements BackButton {
-  private readonly listeners: (() => boolean)[] = [];
+  private readonly listeners = new BackListeners();
 
   constructor(private readonly real: BackButton) {}
 
   onBack(listener: () => boolean): () => void {
-    this.listeners.push(listener);
+    const stopHere = this.listeners.add(listener);
     const stopReal = this.real.onBack(listener);
     return () => {
-      const index = this.listeners.indexOf(listener);
-      if (index >= 0) this.listeners.splice(index, 1);
+      stopHere();
       stopReal();
     };
   }
@@ -90,8 +90,7 @@ class DrivenBackButton implements BackButton {
     this.real.exitApp();
   }
   press(): void {
-    for (const listener of [...this.listeners].reverse()) if (listener()) return;
-    this.real.exitApp();
+    if (!this.listeners.dispatch()) this.real.exitApp();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { BackButton } from './back_button';
+import { BackListeners } from './back_listeners';
 
 const GUARD_STATE = { appBackGuard: true };
 
@@ -12,25 +13,20 @@ function isGuardEntry(state: unknown): boolean {
  * has handled it the entry is pushed again, and when none does the browser goes back for real.
  */
 export class WebBackButton implements BackButton {
-  private readonly listeners: (() => boolean)[] = [];
+  private readonly listeners = new BackListeners();
   private installed = false;
-
-  private dispatch(): boolean {
-    for (const listener of [...this.listeners].reverse()) if (listener()) return true;
-    return false;
-  }
 
   private install(): void {
     if (this.installed) return;
     this.installed = true;
     window.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (this.dispatch()) event.preventDefault();
+      if (this.listeners.dispatch()) event.preventDefault();
     });
     window.addEventListener('popstate', (event) => {
       // Forward onto our own entry: nothing was pressed.
       if (isGuardEntry(event.state)) return;
-      if (this.dispatch()) history.pushState(GUARD_STATE, '');
+      if (this.listeners.dispatch()) history.pushState(GUARD_STATE, '');
       else history.back();
     });
     if (!isGuardEntry(history.state)) history.pushState(GUARD_STATE, '');
@@ -38,11 +34,7 @@ export class WebBackButton implements BackButton {
 
   onBack(listener: () => boolean): () => void {
     this.install();
-    this.listeners.push(listener);
-    return () => {
-      const index = this.listeners.lastIndexOf(listener);
-      if (index >= 0) this.listeners.splice(index, 1);
-    };
+    return this.listeners.add(listener);
   }
 
   /** A page cannot close its own tab; the browser's back already leaves when nothing handles it. */
