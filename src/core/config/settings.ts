@@ -24,5 +24,4 @@ export const settings = {
   supportPhone: read(env.VITE_SUPPORT_PHONE, '+966500000000'),
   supportEmail: read(env.VITE_SUPPORT_EMAIL, 'support@example.com'),
   wakeUpPin: read(env.VITE_WAKE_UP_PIN, '1234'),
-  isE2E: env.VITE_E2E === 'true',
 };
