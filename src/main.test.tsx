@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyGuardApp, LazyInspectorApp } from './app/lazy_shells';
 import { ApiClient } from './core/network/api_client';
 import { chooseHome, main } from './main';
-import { type FakePlatform, installFakePlatform } from './platform/fakes/fake_platform';
+import { type FakePlatform, installFakePlatform } from './platform/fake_platform';
 import { SplashScreen } from './screens/splash/splash_screen';
 
 let fake: FakePlatform;

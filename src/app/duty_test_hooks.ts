@@ -1,13 +1,13 @@
-import { providers } from '../core/state/provider_registry';
-import { platform } from '../platform/platform';
-import { setClockOffset } from '../platform/system_clock';
-import { WebBackgroundScheduler } from '../platform/web_background_scheduler';
-import { WebNotifier } from '../platform/web_notifier';
-import { AuthProvider } from '../providers/auth_provider';
-import { GuardProvider } from '../providers/guard_provider';
-import { showWakeUpSheet } from '../screens/wake_up_screen';
-import { checkInToShift, checkOutOfShift } from '../services/shift_actions';
-import { ShiftService } from '../services/shift_service';
+import { providers } from '@/core/state/provider_registry';
+import { WebBackgroundScheduler } from '@/platform/background/web';
+import { setClockOffset } from '@/platform/clock/system';
+import { WebNotifier } from '@/platform/notifier/web';
+import { platform } from '@/platform/platform';
+import { AuthProvider } from '@/providers/auth_provider';
+import { GuardProvider } from '@/providers/guard_provider';
+import { showWakeUpSheet } from '@/screens/wake_up_screen';
+import { checkInToShift, checkOutOfShift } from '@/services/shift_actions';
+import { ShiftService } from '@/services/shift_service';
 import { registerTestHooks } from './test_hooks';
 
 /** Reads a preference whatever its type, as journeys inspect what the app and the worker wrote. */

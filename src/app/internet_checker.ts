@@ -1,5 +1,5 @@
-import { settings } from '../core/config/settings';
-import { platform } from '../platform/platform';
+import { settings } from '@/core/config/settings';
+import { platform } from '@/platform/platform';
 
 const PROBE_LIMIT_MS = 3000;
 

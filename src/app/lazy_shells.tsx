@@ -2,10 +2,10 @@ import { lazy, type ReactNode, Suspense } from 'react';
 
 // The shells grow with every area a role reaches; they load on demand so the splash stays light.
 const GuardApp = lazy(() =>
-  import('../screens/guard/guard_app').then((module) => ({ default: module.GuardApp })),
+  import('@/screens/guard/guard_app').then((module) => ({ default: module.GuardApp })),
 );
 const InspectorApp = lazy(() =>
-  import('../screens/inspector/inspector_app').then((module) => ({ default: module.InspectorApp })),
+  import('@/screens/inspector/inspector_app').then((module) => ({ default: module.InspectorApp })),
 );
 
 function ShellLoading(): ReactNode {

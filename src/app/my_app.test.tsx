@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorKey, useNavigator, useRouteEntry } from '../core/widgets/navigator';
-import { pageRoute } from '../core/widgets/navigator_controller';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
+import { createNavigatorKey, useNavigator, useRouteEntry } from '@/core/widgets/navigator';
+import { pageRoute } from '@/core/widgets/navigator_controller';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { MyApp } from './my_app';
 
 let fake: FakePlatform;

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { useNotifier } from '../core/state/use_provider';
-import { dialogs } from '../core/widgets/dialog_controller';
-import { DialogHost } from '../core/widgets/dialog_host';
-import { Navigator, type NavigatorKey } from '../core/widgets/navigator';
-import type { PageRoute } from '../core/widgets/navigator_controller';
-import { NoticeHost } from '../core/widgets/notice_host';
-import { platform } from '../platform/platform';
-import { InspectorOfflineScreen } from '../screens/inspector_offline_screen';
-import { OfflineStepsScreen } from '../screens/offline_steps_screen';
+import { useNotifier } from '@/core/state/use_provider';
+import { dialogs } from '@/core/widgets/dialog_controller';
+import { DialogHost } from '@/core/widgets/dialog_host';
+import { Navigator, type NavigatorKey } from '@/core/widgets/navigator';
+import type { PageRoute } from '@/core/widgets/navigator_controller';
+import { NoticeHost } from '@/core/widgets/notice_host';
+import { platform } from '@/platform/platform';
+import { InspectorOfflineScreen } from '@/screens/inspector_offline_screen';
+import { OfflineStepsScreen } from '@/screens/offline_steps_screen';
 import { MyAppState } from './my_app_state';
 
 function _getOfflineScreen(state: MyAppState): ReactNode {

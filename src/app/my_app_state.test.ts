@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { InternetChecker } from './internet_checker';
 import { MyAppState } from './my_app_state';
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { LocalStorage } from '../core/storage/local_storage';
-import type { ConnectionKind } from '../platform/connectivity';
-import { platform } from '../platform/platform';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { LocalStorage } from '@/core/storage/local_storage';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { platform } from '@/platform/platform';
 import { InternetChecker } from './internet_checker';
 
 export type UserType = 'guard' | 'inspector' | null;

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../core/network/api_client';
-import { providers, resetProviders } from '../core/state/provider_registry';
-import { installFakePlatform } from '../platform/fakes/fake_platform';
-import { AuthProvider } from '../providers/auth_provider';
-import { FileUploadProvider } from '../providers/file_upload_provider';
-import { GuardProvider } from '../providers/guard_provider';
-import { InspectorAuthProvider } from '../providers/inspector_auth_provider';
-import { InspectorFileUploadProvider } from '../providers/inspector_file_upload_provider';
-import { RatingProvider } from '../providers/rating_provider';
+import { ApiClient } from '@/core/network/api_client';
+import { providers, resetProviders } from '@/core/state/provider_registry';
+import { installFakePlatform } from '@/platform/fake_platform';
+import { AuthProvider } from '@/providers/auth_provider';
+import { FileUploadProvider } from '@/providers/file_upload_provider';
+import { GuardProvider } from '@/providers/guard_provider';
+import { InspectorAuthProvider } from '@/providers/inspector_auth_provider';
+import { InspectorFileUploadProvider } from '@/providers/inspector_file_upload_provider';
+import { RatingProvider } from '@/providers/rating_provider';
 import { rootProviderTypes } from './root_providers';
 import { resetGuardSession, resetInspectorSession } from './session_reset';
 

@@ -1,7 +1,7 @@
-import type { BackButton } from '../platform/back_button';
-import { BackListeners } from '../platform/back_listeners';
-import type { ConnectionKind, Connectivity } from '../platform/connectivity';
-import { installPlatform, platform } from '../platform/platform';
+import type { BackButton } from '@/platform/back_button';
+import { BackListeners } from '@/platform/back_button/back_listeners';
+import type { ConnectionKind, Connectivity } from '@/platform/connectivity';
+import { installPlatform, platform } from '@/platform/platform';
 
 /** What browser journeys may drive; present only in a build made for them. */
 export interface AppTestHooks {

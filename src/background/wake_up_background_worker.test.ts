@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server, startTestServer } from '../core/network/test_server';
-import { executeTask } from '../platform/background_task_runtime';
-import type { FakePlatform } from '../platform/fakes/fake_platform';
-import { ShiftRecordService } from '../services/shift_record_service';
-import { RETRY_REPORTS_TASK, WakeUpManager } from '../services/wake_up_manager';
-import { at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '../test/duty_fixtures';
+import { server, startTestServer } from '@/core/network/test_server';
+import { executeTask } from '@/platform/background/task_runtime';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { ShiftRecordService } from '@/services/shift_record_service';
+import { RETRY_REPORTS_TASK, WakeUpManager } from '@/services/wake_up_manager';
+import { at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '@/test/duty_fixtures';
 import {
   _formatTime,
   callbackDispatcher,
@@ -12,7 +12,7 @@ import {
   savePendingReport,
 } from './wake_up_background_worker';
 
-vi.mock('../platform/background_task_runtime', () => ({ executeTask: vi.fn() }));
+vi.mock('@/platform/background/task_runtime', () => ({ executeTask: vi.fn() }));
 
 let fake: FakePlatform;
 const backing = () => fake.preferences.backing;

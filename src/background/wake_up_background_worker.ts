@@ -1,14 +1,14 @@
-import { ApiClient } from '../core/network/api_client';
-import { LocalStorage } from '../core/storage/local_storage';
-import { ParsedDate } from '../core/utils/parsed_date';
-import { StepsGenerator } from '../core/utils/steps_generator';
-import { withTimeLimit } from '../core/utils/time_limit';
-import { executeTask } from '../platform/background_task_runtime';
-import { platform } from '../platform/platform';
-import { ShiftRecordService } from '../services/shift_record_service';
-import { WakeUpKeys } from '../services/wake_up_keys';
-import { RETRY_REPORTS_TASK, WakeUpManager } from '../services/wake_up_manager';
-import { WakeUpService } from '../services/wake_up_service';
+import { ApiClient } from '@/core/network/api_client';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { ParsedDate } from '@/core/utils/parsed_date';
+import { StepsGenerator } from '@/core/utils/steps_generator';
+import { withTimeLimit } from '@/core/utils/time_limit';
+import { executeTask } from '@/platform/background/task_runtime';
+import { platform } from '@/platform/platform';
+import { ShiftRecordService } from '@/services/shift_record_service';
+import { WakeUpKeys } from '@/services/wake_up_keys';
+import { RETRY_REPORTS_TASK, WakeUpManager } from '@/services/wake_up_manager';
+import { WakeUpService } from '@/services/wake_up_service';
 
 export const WAKE_UP_TASK_NAME = 'wake_up_check_task';
 export const RETRY_TASK_NAME = 'retry_pending_reports';

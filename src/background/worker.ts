@@ -1,8 +1,8 @@
-import { installPlatform } from '../platform/platform';
-import { WebPreferencesStore } from '../platform/web_preferences_store';
-import { createWorkerPlatform } from '../platform/worker_platform';
-import { startWorkerRuntime } from '../platform/worker_runtime';
-import { WorkerSecretStore } from '../platform/worker_secret_store';
+import { createWorkerPlatform } from '@/platform/background/worker_platform';
+import { startWorkerRuntime } from '@/platform/background/worker_runtime';
+import { installPlatform } from '@/platform/platform';
+import { WebPreferencesStore } from '@/platform/preferences/web';
+import { WorkerSecretStore } from '@/platform/secrets/worker';
 import { callbackDispatcher } from './wake_up_background_worker';
 
 // The same IndexedDB preferences as the page; secrets are read through the page.

@@ -1,4 +1,4 @@
-import { ParsedDate } from '../core/utils/parsed_date';
+import { ParsedDate } from '@/core/utils/parsed_date';
 import type { JsonMap } from './json_fields';
 
 function requiredText(map: JsonMap, key: string): string {

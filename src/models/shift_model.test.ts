@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParsedDate } from '../core/utils/parsed_date';
+import { ParsedDate } from '@/core/utils/parsed_date';
 import { Guard } from './guard_model';
 import { Shift } from './shift_model';
 import { Site } from './site_model';

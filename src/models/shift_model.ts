@@ -1,4 +1,4 @@
-import type { ParsedDate } from '../core/utils/parsed_date';
+import type { ParsedDate } from '@/core/utils/parsed_date';
 import { Guard } from './guard_model';
 import {
   flagOr,

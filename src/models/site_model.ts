@@ -1,4 +1,4 @@
-import type { ParsedDate } from '../core/utils/parsed_date';
+import type { ParsedDate } from '@/core/utils/parsed_date';
 import { isoOrNull, type JsonMap, lenientDate, optionalDecimal, textOr } from './json_fields';
 
 /** A guarded site. */

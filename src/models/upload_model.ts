@@ -1,4 +1,4 @@
-import { ParsedDate } from '../core/utils/parsed_date';
+import { ParsedDate } from '@/core/utils/parsed_date';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { ParsedDate } from '../core/utils/parsed_date';
+import { ParsedDate } from '@/core/utils/parsed_date';
 import type { JsonMap } from './json_fields';
 
 /** One 30-minute window of a shift in which the guard confirms being awake. */

@@ -1,15 +1,15 @@
 import type { BackButton } from './back_button';
-import type { BackgroundScheduler } from './background_scheduler';
-import type { BiometricAuth } from './biometric_auth';
+import type { BackgroundScheduler } from './background';
+import type { BiometricAuth } from './biometrics';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { ErrorReporter } from './error_reporter';
 import type { ImagePicker } from './image_picker';
-import type { LocationProvider } from './location_provider';
+import type { LocationProvider } from './location';
 import type { Notifier } from './notifier';
 import type { Permissions } from './permissions';
-import type { PreferencesStore } from './preferences_store';
-import type { SecretStore } from './secret_store';
+import type { PreferencesStore } from './preferences';
+import type { SecretStore } from './secrets';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every platform interface the app uses; one implementation set is chosen once at start. */

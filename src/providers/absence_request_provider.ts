@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 
 /** The guard's absence requests; its loads arrive with the request screens. */
 export class AbsenceRequestProvider extends ChangeNotifier {}

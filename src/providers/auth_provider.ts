@@ -1,6 +1,6 @@
-import { ApiClient } from '../core/network/api_client';
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { AuthService } from '../services/auth_service';
+import { ApiClient } from '@/core/network/api_client';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { AuthService } from '@/services/auth_service';
 
 /** The guard sign-in of the root; the service has already checked the tokens it stored. */
 export class AuthProvider extends ChangeNotifier {

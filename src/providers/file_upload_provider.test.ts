@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../core/network/api_client';
-import { BASE, server, startTestServer } from '../core/network/test_server';
-import { fakeImage } from '../platform/fakes/fake_image_picker';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
-import type { PickedImage } from '../platform/image_picker';
-import { contentTypeOf, FileUploadService } from '../services/file_upload_service';
-import { InspectorFileUploadService } from '../services/inspector_file_upload_service';
+import { ApiClient } from '@/core/network/api_client';
+import { BASE, server, startTestServer } from '@/core/network/test_server';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import type { PickedImage } from '@/platform/image_picker';
+import { fakeImage } from '@/platform/image_picker/fake';
+import { contentTypeOf, FileUploadService } from '@/services/file_upload_service';
+import { InspectorFileUploadService } from '@/services/inspector_file_upload_service';
 import { FileUploadProvider } from './file_upload_provider';
 import { InspectorFileUploadProvider } from './inspector_file_upload_provider';
 

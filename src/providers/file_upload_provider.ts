@@ -1,9 +1,9 @@
-import { errorText, TextException } from '../core/helpers/text_exception';
-import { ApiClient } from '../core/network/api_client';
-import { ChangeNotifier } from '../core/state/change_notifier';
-import type { UploadModel } from '../models/upload_model';
-import type { PickedImage } from '../platform/image_picker';
-import { FileUploadService } from '../services/file_upload_service';
+import { errorText, TextException } from '@/core/helpers/text_exception';
+import { ApiClient } from '@/core/network/api_client';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { UploadModel } from '@/models/upload_model';
+import type { PickedImage } from '@/platform/image_picker';
+import { FileUploadService } from '@/services/file_upload_service';
 
 /** The guard's uploads; the profile shows the list and the upload screen reads the message. */
 export class FileUploadProvider extends ChangeNotifier {

@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { server, startTestServer } from '../core/network/test_server';
-import type { FakePlatform } from '../platform/fakes/fake_platform';
-import { API, installDutyPlatform, signInGuard } from '../test/duty_fixtures';
+import { server, startTestServer } from '@/core/network/test_server';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
 import { GeneralizationProvider } from './generalization_provider';
 
 startTestServer();

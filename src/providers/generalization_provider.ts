@@ -1,8 +1,8 @@
-import { ApiClient } from '../core/network/api_client';
-import { ChangeNotifier } from '../core/state/change_notifier';
-import type { Generalization } from '../models/generalization_model';
-import { GeneralizationLocalStorage } from '../services/generalization_local_storage';
-import { GeneralizationService } from '../services/generalization_service';
+import { ApiClient } from '@/core/network/api_client';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { Generalization } from '@/models/generalization_model';
+import { GeneralizationLocalStorage } from '@/services/generalization_local_storage';
+import { GeneralizationService } from '@/services/generalization_service';
 
 /** The circulars of the signed-in user and which of them this device has opened. */
 export class GeneralizationProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { LocalStorage } from '../core/storage/local_storage';
-import type { Guard } from '../models/guard_model';
-import { GuardService } from '../services/guard_service';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { LocalStorage } from '@/core/storage/local_storage';
+import type { Guard } from '@/models/guard_model';
+import { GuardService } from '@/services/guard_service';
 
 const DEFAULT_NAME = 'الحارس';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 
 /** The inspector's inspections; its loads arrive with the inspection screens. */
 export class InspectionProvider extends ChangeNotifier {}

@@ -1,8 +1,8 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../core/network/api_client';
-import { BASE, server, startTestServer } from '../core/network/test_server';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
+import { ApiClient } from '@/core/network/api_client';
+import { BASE, server, startTestServer } from '@/core/network/test_server';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { InspectorAuthProvider } from './inspector_auth_provider';
 
 startTestServer();

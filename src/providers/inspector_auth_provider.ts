@@ -1,8 +1,8 @@
-import { errorText } from '../core/helpers/text_exception';
-import { ApiClient } from '../core/network/api_client';
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { type JsonMap, LocalStorage } from '../core/storage/local_storage';
-import { InspectorAuthService } from '../services/inspector_auth_service';
+import { errorText } from '@/core/helpers/text_exception';
+import { ApiClient } from '@/core/network/api_client';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { type JsonMap, LocalStorage } from '@/core/storage/local_storage';
+import { InspectorAuthService } from '@/services/inspector_auth_service';
 
 /** The inspector's sign-in and own record, which the inspector profile shows. */
 export class InspectorAuthProvider extends ChangeNotifier {

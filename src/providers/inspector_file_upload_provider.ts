@@ -1,9 +1,9 @@
-import { errorText } from '../core/helpers/text_exception';
-import { ApiClient } from '../core/network/api_client';
-import { ChangeNotifier } from '../core/state/change_notifier';
-import type { UploadModel } from '../models/upload_model';
-import type { PickedImage } from '../platform/image_picker';
-import { InspectorFileUploadService } from '../services/inspector_file_upload_service';
+import { errorText } from '@/core/helpers/text_exception';
+import { ApiClient } from '@/core/network/api_client';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { UploadModel } from '@/models/upload_model';
+import type { PickedImage } from '@/platform/image_picker';
+import { InspectorFileUploadService } from '@/services/inspector_file_upload_service';
 
 const SUMMARY_TYPES = ['PROFILE_PICTURE', 'ID', 'LICENSE', 'CERTIFICATE'];
 

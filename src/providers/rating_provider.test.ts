@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { ApiClient } from '../core/network/api_client';
-import { BASE, server, startTestServer } from '../core/network/test_server';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
-import { RatingService } from '../services/rating_service';
+import { ApiClient } from '@/core/network/api_client';
+import { BASE, server, startTestServer } from '@/core/network/test_server';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { RatingService } from '@/services/rating_service';
 import { RatingProvider } from './rating_provider';
 
 startTestServer();

@@ -1,7 +1,7 @@
-import { ApiClient } from '../core/network/api_client';
-import { ChangeNotifier } from '../core/state/change_notifier';
-import type { RatingSummaryModel } from '../models/rating_summary_model';
-import { RatingService } from '../services/rating_service';
+import { ApiClient } from '@/core/network/api_client';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { RatingSummaryModel } from '@/models/rating_summary_model';
+import { RatingService } from '@/services/rating_service';
 
 /** The last rating fetched in this run; a failed load keeps the one before. */
 export class RatingProvider extends ChangeNotifier {

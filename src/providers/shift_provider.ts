@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { ParsedDate } from '../core/utils/parsed_date';
-import { ShiftService } from '../services/shift_service';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ParsedDate } from '@/core/utils/parsed_date';
+import { ShiftService } from '@/services/shift_service';
 
 export type ShiftMap = Record<string, unknown>;
 

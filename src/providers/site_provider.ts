@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 
 /** The site list; its load arrives with the inspection screens. */
 export class SiteProvider extends ChangeNotifier {}

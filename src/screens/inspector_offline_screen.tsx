@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 
 /** Shown by the root while offline for an inspector; the root brings the home back, so the button has no action. */
 export function InspectorOfflineScreen(): ReactNode {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { Icon } from '../core/widgets/icon';
-import { useDialogs } from '../core/widgets/use_dialogs';
-import { useMounted } from '../core/widgets/use_mounted';
-import type { ConnectionKind } from '../platform/connectivity';
-import { platform } from '../platform/platform';
-import { BiometricService } from '../services/biometric_service';
-import { WakeUpService } from '../services/wake_up_service';
+import { Icon } from '@/core/widgets/icon';
+import { useDialogs } from '@/core/widgets/use_dialogs';
+import { useMounted } from '@/core/widgets/use_mounted';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { platform } from '@/platform/platform';
+import { BiometricService } from '@/services/biometric_service';
+import { WakeUpService } from '@/services/wake_up_service';
 import { confirmStep } from './wake_up/confirm_step';
 import { completeOfflineRecord, loadOfflineRecords, type OfflineRecord } from './wake_up/offline_steps_load';
 import { showPinDialog } from './wake_up/pin_dialog';

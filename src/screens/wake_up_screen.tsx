@@ -1,7 +1,7 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { dialogs } from '../core/widgets/dialog_controller';
-import { Icon } from '../core/widgets/icon';
-import type { ScreenDialogs } from '../core/widgets/use_dialogs';
+import { dialogs } from '@/core/widgets/dialog_controller';
+import { Icon } from '@/core/widgets/icon';
+import type { ScreenDialogs } from '@/core/widgets/use_dialogs';
 import { WakeUpContent } from './wake_up/wake_up_content';
 import './wake_up/wake_up.css';
 

@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../core/network/api_client';
-import { BASE, claims, makeJwt, server, startTestServer } from '../core/network/test_server';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
-import { AuthProvider } from '../providers/auth_provider';
-import { InspectorAuthProvider } from '../providers/inspector_auth_provider';
+import { ApiClient } from '@/core/network/api_client';
+import { BASE, claims, makeJwt, server, startTestServer } from '@/core/network/test_server';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { AuthProvider } from '@/providers/auth_provider';
+import { InspectorAuthProvider } from '@/providers/inspector_auth_provider';
 import { AuthService } from './auth_service';
 import { InspectorAuthService } from './inspector_auth_service';
 

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { TokenType } from '../core/enum/token_type';
-import { errorText } from '../core/helpers/text_exception';
-import type { ApiResult } from '../core/network/api_result';
-import '../core/network/request_extra';
-import { isRequestError } from '../core/network/request_error';
-import { LocalStorage } from '../core/storage/local_storage';
-import { readAccessClaims } from '../core/utils/jwt';
+import { TokenType } from '@/core/enum/token_type';
+import { errorText } from '@/core/helpers/text_exception';
+import type { ApiResult } from '@/core/network/api_result';
+import '@/core/network/request_extra';
+import { isRequestError } from '@/core/network/request_error';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { readAccessClaims } from '@/core/utils/jwt';
 
 export interface SignInTokens {
   accessToken: string;

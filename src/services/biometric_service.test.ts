@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../core/config/settings';
-import type { FakePlatform } from '../platform/fakes/fake_platform';
-import { installFakePlatform } from '../platform/fakes/fake_platform';
+import { settings } from '@/core/config/settings';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { installFakePlatform } from '@/platform/fake_platform';
 import { BiometricService } from './biometric_service';
 
 let fake: FakePlatform;

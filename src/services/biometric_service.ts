@@ -1,7 +1,7 @@
-import { settings } from '../core/config/settings';
-import { errorText } from '../core/helpers/text_exception';
-import type { BiometricKind, BiometricPromptOptions } from '../platform/biometric_auth';
-import { platform } from '../platform/platform';
+import { settings } from '@/core/config/settings';
+import { errorText } from '@/core/helpers/text_exception';
+import type { BiometricKind, BiometricPromptOptions } from '@/platform/biometrics';
+import { platform } from '@/platform/platform';
 
 const USER_PIN_KEY = 'user_pin';
 

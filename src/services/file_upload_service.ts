@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { TokenType } from '../core/enum/token_type';
-import { errorText, TextException } from '../core/helpers/text_exception';
-import { acceptEveryStatus, setSharedHeaders } from '../core/network/api_client';
-import '../core/network/request_extra';
-import { UploadModel } from '../models/upload_model';
-import type { PickedImage } from '../platform/image_picker';
+import { TokenType } from '@/core/enum/token_type';
+import { errorText, TextException } from '@/core/helpers/text_exception';
+import { acceptEveryStatus, setSharedHeaders } from '@/core/network/api_client';
+import '@/core/network/request_extra';
+import { UploadModel } from '@/models/upload_model';
+import type { PickedImage } from '@/platform/image_picker';
 
 /** The answer of an upload, whatever its status. */
 export interface UploadAnswer {

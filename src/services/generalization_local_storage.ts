@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
 
 const READ_IDS = 'read_generalizations';
 const SAVED_IDS = 'saved_generalizations';

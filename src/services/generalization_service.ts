@@ -1,11 +1,11 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { TokenType } from '../core/enum/token_type';
-import { acceptEveryStatus, setSharedHeaders } from '../core/network/api_client';
-import type { ApiResult } from '../core/network/api_result';
-import { RequestError } from '../core/network/request_error';
-import { LocalStorage } from '../core/storage/local_storage';
-import { ErrorHandler } from '../core/utils/error_handler';
-import { Generalization } from '../models/generalization_model';
+import { TokenType } from '@/core/enum/token_type';
+import { acceptEveryStatus, setSharedHeaders } from '@/core/network/api_client';
+import type { ApiResult } from '@/core/network/api_result';
+import { RequestError } from '@/core/network/request_error';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { ErrorHandler } from '@/core/utils/error_handler';
+import { Generalization } from '@/models/generalization_model';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

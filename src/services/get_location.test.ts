@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
-import type { LocationPermission } from '../platform/location_provider';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import type { LocationPermission } from '@/platform/location';
 import { getUserLocation } from './get_location';
 
 let fake: FakePlatform;

@@ -1,5 +1,5 @@
-import type { Position } from '../platform/location_provider';
-import { platform } from '../platform/platform';
+import type { Position } from '@/platform/location';
+import { platform } from '@/platform/platform';
 
 /**
  * The device position, or null when location is off or refused. Asks for the permission at most

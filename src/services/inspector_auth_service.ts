@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { TokenType } from '../core/enum/token_type';
-import { errorText } from '../core/helpers/text_exception';
-import { acceptEveryStatus, setSharedHeaders } from '../core/network/api_client';
-import type { ApiResult } from '../core/network/api_result';
-import '../core/network/request_extra';
-import { isRequestError } from '../core/network/request_error';
-import { LocalStorage } from '../core/storage/local_storage';
-import { ErrorHandler } from '../core/utils/error_handler';
+import { TokenType } from '@/core/enum/token_type';
+import { errorText } from '@/core/helpers/text_exception';
+import { acceptEveryStatus, setSharedHeaders } from '@/core/network/api_client';
+import type { ApiResult } from '@/core/network/api_result';
+import '@/core/network/request_extra';
+import { isRequestError } from '@/core/network/request_error';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { ErrorHandler } from '@/core/utils/error_handler';
 import { readSignInTokens } from './auth_service';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { TokenType } from '../core/enum/token_type';
-import { errorText, TextException } from '../core/helpers/text_exception';
-import { acceptEveryStatus, setSharedHeaders } from '../core/network/api_client';
-import '../core/network/request_extra';
-import { ParsedDate } from '../core/utils/parsed_date';
-import { UploadModel } from '../models/upload_model';
-import type { PickedImage } from '../platform/image_picker';
+import { TokenType } from '@/core/enum/token_type';
+import { errorText, TextException } from '@/core/helpers/text_exception';
+import { acceptEveryStatus, setSharedHeaders } from '@/core/network/api_client';
+import '@/core/network/request_extra';
+import { ParsedDate } from '@/core/utils/parsed_date';
+import { UploadModel } from '@/models/upload_model';
+import type { PickedImage } from '@/platform/image_picker';
 import { fileNameOf, postUploadForm, type UploadAnswer } from './file_upload_service';
 
 const LIST_PATH = '/uploads/my-attachment';

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { handleBackgroundTask } from '../background/wake_up_background_worker';
-import { server, startTestServer } from '../core/network/test_server';
-import type { FakePlatform } from '../platform/fakes/fake_platform';
-import { API, at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '../test/duty_fixtures';
+import { handleBackgroundTask } from '@/background/wake_up_background_worker';
+import { server, startTestServer } from '@/core/network/test_server';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { API, at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '@/test/duty_fixtures';
 import { checkInToShift, checkOutOfShift } from './shift_actions';
 import { ShiftService } from './shift_service';
 import { WakeUpService } from './wake_up_service';

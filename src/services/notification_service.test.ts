@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { NotificationService } from './notification_service';
 
 let fake: FakePlatform;

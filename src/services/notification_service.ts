@@ -1,6 +1,6 @@
-import type { Notifier } from '../platform/notifier';
-import type { PermissionKind } from '../platform/permissions';
-import { platform } from '../platform/platform';
+import type { Notifier } from '@/platform/notifier';
+import type { PermissionKind } from '@/platform/permissions';
+import { platform } from '@/platform/platform';
 
 export class NotificationService {
   private static _instance: Notifier | null = null;

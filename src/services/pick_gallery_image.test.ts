@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeImage } from '../platform/fakes/fake_image_picker';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { fakeImage } from '@/platform/image_picker/fake';
 import { pickGalleryImage } from './pick_gallery_image';
 
 describe('pickGalleryImage', () => {

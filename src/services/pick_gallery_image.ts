@@ -1,6 +1,6 @@
-import type { PickedImage } from '../platform/image_picker';
-import { validatePickOptions } from '../platform/pick_options';
-import { platform } from '../platform/platform';
+import type { PickedImage } from '@/platform/image_picker';
+import { validatePickOptions } from '@/platform/image_picker/pick_options';
+import { platform } from '@/platform/platform';
 
 /**
  * One picture from the device's gallery, scaled down to fit the maxima and re-encoded at

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { TokenType } from '../core/enum/token_type';
-import { errorText, TextException } from '../core/helpers/text_exception';
-import { acceptEveryStatus, setSharedHeaders } from '../core/network/api_client';
-import '../core/network/request_extra';
-import { RatingSummaryModel } from '../models/rating_summary_model';
+import { TokenType } from '@/core/enum/token_type';
+import { errorText, TextException } from '@/core/helpers/text_exception';
+import { acceptEveryStatus, setSharedHeaders } from '@/core/network/api_client';
+import '@/core/network/request_extra';
+import { RatingSummaryModel } from '@/models/rating_summary_model';
 
 const PATH = '/ratings/my-average-rating';
 

@@ -1,4 +1,4 @@
-import { reportLock } from '../platform/report_lock';
+import { reportLock } from '@/platform/report_lock';
 
 const SHIFT_REPORT_LOCK = 'shift_report_send';
 

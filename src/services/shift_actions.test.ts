@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server, startTestServer } from '../core/network/test_server';
-import type { FakePlatform } from '../platform/fakes/fake_platform';
-import { ShiftProvider } from '../providers/shift_provider';
-import { API, at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '../test/duty_fixtures';
+import { server, startTestServer } from '@/core/network/test_server';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { ShiftProvider } from '@/providers/shift_provider';
+import { API, at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '@/test/duty_fixtures';
 import { checkInToShift, checkOutOfShift, emergencyLeaveShift } from './shift_actions';
 import { ShiftRecordService } from './shift_record_service';
 import { ShiftService } from './shift_service';

@@ -1,10 +1,10 @@
-import { savePendingReport } from '../background/wake_up_background_worker';
-import { isSuccess } from '../core/network/api_result';
-import { LocalStorage } from '../core/storage/local_storage';
-import { ParsedDate } from '../core/utils/parsed_date';
-import { withTimeLimit } from '../core/utils/time_limit';
-import { platform } from '../platform/platform';
-import type { ShiftProvider } from '../providers/shift_provider';
+import { savePendingReport } from '@/background/wake_up_background_worker';
+import { isSuccess } from '@/core/network/api_result';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { ParsedDate } from '@/core/utils/parsed_date';
+import { withTimeLimit } from '@/core/utils/time_limit';
+import { platform } from '@/platform/platform';
+import type { ShiftProvider } from '@/providers/shift_provider';
 import { getUserLocation } from './get_location';
 import { ShiftLocalStorage } from './shift_local_storage';
 import { ShiftRecordService } from './shift_record_service';

@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
 import { WakeUpKeys } from './wake_up_keys';
 
 /** The id of the shift the guard checked in to, as the guard shell checks it. */

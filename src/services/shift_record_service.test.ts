@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server, startTestServer } from '../core/network/test_server';
-import type { FakePlatform } from '../platform/fakes/fake_platform';
-import type { FakeReportLock } from '../platform/fakes/fake_report_lock';
-import { installReportLock } from '../platform/report_lock';
+import { server, startTestServer } from '@/core/network/test_server';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { installReportLock } from '@/platform/report_lock';
+import type { FakeReportLock } from '@/platform/report_lock/fake';
 import {
   at,
   guardToken,
@@ -10,7 +10,7 @@ import {
   reportEndpoint,
   setNow,
   signInGuard,
-} from '../test/duty_fixtures';
+} from '@/test/duty_fixtures';
 import { ShiftRecordService } from './shift_record_service';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { TokenType } from '../core/enum/token_type';
-import { ApiClient } from '../core/network/api_client';
-import { LocalStorage } from '../core/storage/local_storage';
-import { ParsedDate } from '../core/utils/parsed_date';
-import type { JsonMap } from '../models/json_fields';
-import { platform } from '../platform/platform';
+import { TokenType } from '@/core/enum/token_type';
+import { ApiClient } from '@/core/network/api_client';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { ParsedDate } from '@/core/utils/parsed_date';
+import type { JsonMap } from '@/models/json_fields';
+import { platform } from '@/platform/platform';
 import { withReportLock } from './report_lock';
 import { WakeUpKeys } from './wake_up_keys';
 import { WakeUpService } from './wake_up_service';

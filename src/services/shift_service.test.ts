@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../core/network/api_client';
-import { server, startTestServer } from '../core/network/test_server';
-import type { FakePlatform } from '../platform/fakes/fake_platform';
-import { API, at, guardToken, installDutyPlatform, setNow, signInGuard } from '../test/duty_fixtures';
+import { ApiClient } from '@/core/network/api_client';
+import { server, startTestServer } from '@/core/network/test_server';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { API, at, guardToken, installDutyPlatform, setNow, signInGuard } from '@/test/duty_fixtures';
 import { ShiftService } from './shift_service';
 
 let fake: FakePlatform;

@@ -1,14 +1,14 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { TokenType } from '../core/enum/token_type';
-import { TextException } from '../core/helpers/text_exception';
-import { ApiClient } from '../core/network/api_client';
-import type { ApiResult } from '../core/network/api_result';
-import { RequestError } from '../core/network/request_error';
-import { LocalStorage } from '../core/storage/local_storage';
-import { ErrorHandler } from '../core/utils/error_handler';
-import { dateKey } from '../core/utils/parsed_date';
-import { Shift } from '../models/shift_model';
-import { platform } from '../platform/platform';
+import { TokenType } from '@/core/enum/token_type';
+import { TextException } from '@/core/helpers/text_exception';
+import { ApiClient } from '@/core/network/api_client';
+import type { ApiResult } from '@/core/network/api_result';
+import { RequestError } from '@/core/network/request_error';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { ErrorHandler } from '@/core/utils/error_handler';
+import { dateKey } from '@/core/utils/parsed_date';
+import { Shift } from '@/models/shift_model';
+import { platform } from '@/platform/platform';
 
 const AS_GUARD: AxiosRequestConfig = { extra: { token_type: TokenType.guard } };
 

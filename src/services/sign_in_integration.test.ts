@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { installFakePlatform } from '@/platform/fake_platform';
+import { AuthProvider } from '@/providers/auth_provider';
+import { InspectorAuthProvider } from '@/providers/inspector_auth_provider';
 import { DEMO_USERS } from '../../fake-backend/demo_users.mjs';
 import { type RunningFakeBackend, startFakeBackend } from '../../fake-backend/server';
-import { ApiClient } from '../core/network/api_client';
-import { LocalStorage } from '../core/storage/local_storage';
-import { installFakePlatform } from '../platform/fakes/fake_platform';
-import { AuthProvider } from '../providers/auth_provider';
-import { InspectorAuthProvider } from '../providers/inspector_auth_provider';
 
 // The real client, interceptors and services against the stand-in backend on a free port.
 let backend: RunningFakeBackend;

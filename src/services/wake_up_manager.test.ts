@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '../platform/fakes/fake_platform';
-import { at, installDutyPlatform, setNow } from '../test/duty_fixtures';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { at, installDutyPlatform, setNow } from '@/test/duty_fixtures';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
 

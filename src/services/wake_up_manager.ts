@@ -1,7 +1,7 @@
-import { dateKey, type ParsedDate } from '../core/utils/parsed_date';
-import { StepsGenerator } from '../core/utils/steps_generator';
-import type { PeriodicTaskRequest } from '../platform/background_scheduler';
-import { platform } from '../platform/platform';
+import { dateKey, type ParsedDate } from '@/core/utils/parsed_date';
+import { StepsGenerator } from '@/core/utils/steps_generator';
+import type { PeriodicTaskRequest } from '@/platform/background';
+import { platform } from '@/platform/platform';
 import { ShiftLocalStorage } from './shift_local_storage';
 import { WakeUpKeys } from './wake_up_keys';
 import { WakeUpService } from './wake_up_service';

@@ -1,7 +1,7 @@
-import { dateKey, ParsedDate } from '../core/utils/parsed_date';
-import type { JsonMap } from '../models/json_fields';
-import { platform } from '../platform/platform';
-import type { PreferencesStore } from '../platform/preferences_store';
+import { dateKey, ParsedDate } from '@/core/utils/parsed_date';
+import type { JsonMap } from '@/models/json_fields';
+import { platform } from '@/platform/platform';
+import type { PreferencesStore } from '@/platform/preferences';
 import { WakeUpKeys } from './wake_up_keys';
 
 const STEP_MINUTES = 30;

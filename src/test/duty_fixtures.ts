@@ -1,13 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { vi } from 'vitest';
-import { ApiClient } from '../core/network/api_client';
-import { BASE, makeJwt } from '../core/network/test_server';
-import { LocalStorage } from '../core/storage/local_storage';
-import { ParsedDate } from '../core/utils/parsed_date';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes/fake_platform';
-import { FakeReportLock } from '../platform/fakes/fake_report_lock';
-import { installReportLock } from '../platform/report_lock';
+import { ApiClient } from '@/core/network/api_client';
+import { BASE, makeJwt } from '@/core/network/test_server';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { ParsedDate } from '@/core/utils/parsed_date';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { installReportLock } from '@/platform/report_lock';
+import { FakeReportLock } from '@/platform/report_lock/fake';
 
 export const API = BASE;
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { IconName } from '../widgets/icon';
-import type { NoticeController } from '../widgets/notice_controller';
-import { StyledSnackBar } from '../widgets/styled_snack_bar';
+import type { IconName } from '@/core/widgets/icon';
+import type { NoticeController } from '@/core/widgets/notice_controller';
+import { StyledSnackBar } from '@/core/widgets/styled_snack_bar';
 
 /** The swatches the styled notices use (their primary shades). */
 export const SnackColors = {

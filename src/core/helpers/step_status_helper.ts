@@ -1,5 +1,5 @@
-import type { WakeUpStep } from '../../models/wake_up_step';
-import { platform } from '../../platform/platform';
+import type { WakeUpStep } from '@/models/wake_up_step';
+import { platform } from '@/platform/platform';
 
 export type StepStatus = 'completed' | 'inactive' | 'missed' | 'active';
 

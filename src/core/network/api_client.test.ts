@@ -1,8 +1,8 @@
 import { inspect } from 'node:util';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../../platform/fakes/fake_platform';
-import { TokenType } from '../enum/token_type';
+import { TokenType } from '@/core/enum/token_type';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { ApiClient, acceptEveryStatus, setSharedHeaders } from './api_client';
 import { RequestError } from './request_error';
 import { BASE, server, startTestServer } from './test_server';

@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { settings } from '../config/settings';
+import { settings } from '@/core/config/settings';
 import { AuthInterceptor } from './auth_interceptor';
 import './request_extra';
 import { ERR_INVALID_JSON, RequestError } from './request_error';

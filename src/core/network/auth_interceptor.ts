@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { TokenType } from '../enum/token_type';
-import { LocalStorage } from '../storage/local_storage';
+import { TokenType } from '@/core/enum/token_type';
+import { LocalStorage } from '@/core/storage/local_storage';
 import './request_extra';
 import { RequestError } from './request_error';
 

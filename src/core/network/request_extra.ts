@@ -1,4 +1,4 @@
-import type { TokenType } from '../enum/token_type';
+import type { TokenType } from '@/core/enum/token_type';
 
 /** Values that travel with a request inside the client and are never sent. */
 export interface RequestExtra {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../../platform/fakes/fake_platform';
-import { makeJwt } from '../network/test_server';
+import { makeJwt } from '@/core/network/test_server';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { LocalStorage } from './local_storage';
 
 let fake: FakePlatform;

@@ -1,6 +1,6 @@
-import { platform } from '../../platform/platform';
-import { errorText } from '../helpers/text_exception';
-import { decodeJwtPayload } from '../utils/jwt';
+import { errorText } from '@/core/helpers/text_exception';
+import { decodeJwtPayload } from '@/core/utils/jwt';
+import { platform } from '@/platform/platform';
 
 export type JsonMap = Record<string, unknown>;
 

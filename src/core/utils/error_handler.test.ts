@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '../helpers/app_exception';
-import { TextException } from '../helpers/text_exception';
-import { RequestError, type RequestErrorKind } from '../network/request_error';
+import { AppException } from '@/core/helpers/app_exception';
+import { TextException } from '@/core/helpers/text_exception';
+import { RequestError, type RequestErrorKind } from '@/core/network/request_error';
 import { ErrorHandler } from './error_handler';
 
 const at = { method: 'GET', baseURL: '', path: '/x' };

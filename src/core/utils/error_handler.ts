@@ -1,6 +1,6 @@
-import { errorText } from '../helpers/text_exception';
-import type { ApiResult } from '../network/api_result';
-import { RequestError } from '../network/request_error';
+import { errorText } from '@/core/helpers/text_exception';
+import type { ApiResult } from '@/core/network/api_result';
+import { RequestError } from '@/core/network/request_error';
 
 const NOT_FOUND_TEXTS = new Map<string, string>(
   Object.entries({

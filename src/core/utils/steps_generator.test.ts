@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WakeUpStep } from '../../models/wake_up_step';
-import type { FakePlatform } from '../../platform/fakes/fake_platform';
-import { WakeUpService } from '../../services/wake_up_service';
-import { at, installDutyPlatform, setNow } from '../../test/duty_fixtures';
-import { StepStatusHelper } from '../helpers/step_status_helper';
+import { StepStatusHelper } from '@/core/helpers/step_status_helper';
+import { WakeUpStep } from '@/models/wake_up_step';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { WakeUpService } from '@/services/wake_up_service';
+import { at, installDutyPlatform, setNow } from '@/test/duty_fixtures';
 import { StepsGenerator } from './steps_generator';
 
 const HALF_HOUR = 30 * 60_000;

@@ -1,7 +1,7 @@
-import { WakeUpStep } from '../../models/wake_up_step';
-import { platform } from '../../platform/platform';
-import { WakeUpKeys } from '../../services/wake_up_keys';
-import type { WakeUpService } from '../../services/wake_up_service';
+import { WakeUpStep } from '@/models/wake_up_step';
+import { platform } from '@/platform/platform';
+import { WakeUpKeys } from '@/services/wake_up_keys';
+import type { WakeUpService } from '@/services/wake_up_service';
 import type { ParsedDate } from './parsed_date';
 
 /** Cuts a shift into whole steps and keeps the day's step list. */

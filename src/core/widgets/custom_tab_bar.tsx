@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../config/theme/app_colors';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon, type IconName } from './icon';
 
 export interface TabItem {

@@ -3,8 +3,12 @@ import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin from '@fullcalendar/interaction';
 import FullCalendar from '@fullcalendar/react';
 import { type CSSProperties, type PointerEvent, type ReactNode, useMemo, useRef } from 'react';
-import { platform } from '../../platform/platform';
-import { appointmentsOnDay, type CalendarAppointment, toCalendarEvent } from '../utils/calendar_appointments';
+import {
+  appointmentsOnDay,
+  type CalendarAppointment,
+  toCalendarEvent,
+} from '@/core/utils/calendar_appointments';
+import { platform } from '@/platform/platform';
 import './month_calendar_view.css';
 
 // Arabic texts with the digits 0-9 that every screen of the app writes.

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../../platform/fakes/fake_platform';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { dialogs } from './dialog_controller';
 import { DialogHost } from './dialog_host';
 import { Navigator, useNavigator, usePopScope } from './navigator';

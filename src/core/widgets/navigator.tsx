@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import { dialogs } from './dialog_controller';
 import {
   NavigatorController,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { LazyInspectorApp } from '../../app/lazy_shells';
-import { providers } from '../../core/state/provider_registry';
-import { pageRoute } from '../../core/widgets/navigator_controller';
-import { InspectorAuthProvider } from '../../providers/inspector_auth_provider';
+import { LazyInspectorApp } from '@/app/lazy_shells';
+import { providers } from '@/core/state/provider_registry';
+import { pageRoute } from '@/core/widgets/navigator_controller';
+import { InspectorAuthProvider } from '@/providers/inspector_auth_provider';
 import { InspectorForgetPasswordScreen } from './inspector_forget_password';
 import { LoginScreen } from './login_screen';
 import { type SignInRole, SignInView } from './sign_in_view';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../core/network/api_client';
-import { dialogs } from '../../core/widgets/dialog_controller';
-import { DialogHost } from '../../core/widgets/dialog_host';
-import { createNavigatorKey, Navigator } from '../../core/widgets/navigator';
-import { pageRoute } from '../../core/widgets/navigator_controller';
-import { NoticeHost } from '../../core/widgets/notice_host';
-import { installFakePlatform } from '../../platform/fakes/fake_platform';
-import { AuthProvider } from '../../providers/auth_provider';
+import { ApiClient } from '@/core/network/api_client';
+import { dialogs } from '@/core/widgets/dialog_controller';
+import { DialogHost } from '@/core/widgets/dialog_host';
+import { createNavigatorKey, Navigator } from '@/core/widgets/navigator';
+import { pageRoute } from '@/core/widgets/navigator_controller';
+import { NoticeHost } from '@/core/widgets/notice_host';
+import { installFakePlatform } from '@/platform/fake_platform';
+import { AuthProvider } from '@/providers/auth_provider';
 import { LoginScreen } from './login_screen';
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Helpers, SnackColors } from '../../core/helpers/helpers';
-import type { ApiResult } from '../../core/network/api_result';
-import { AppLogo } from '../../core/widgets/app_logo';
-import { Icon } from '../../core/widgets/icon';
-import { useNavigator, useRouteEntry } from '../../core/widgets/navigator';
-import type { PageRoute } from '../../core/widgets/navigator_controller';
-import { useNotices } from '../../core/widgets/notice_host';
-import { useMounted } from '../../core/widgets/use_mounted';
+import { Helpers, SnackColors } from '@/core/helpers/helpers';
+import type { ApiResult } from '@/core/network/api_result';
+import { AppLogo } from '@/core/widgets/app_logo';
+import { Icon } from '@/core/widgets/icon';
+import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
+import type { PageRoute } from '@/core/widgets/navigator_controller';
+import { useNotices } from '@/core/widgets/notice_host';
+import { useMounted } from '@/core/widgets/use_mounted';
 import { COMPANY_TITLE } from './sign_in_view';
 
 /** What the guard and the inspector reset screens do differently. */

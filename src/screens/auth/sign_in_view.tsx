@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { AppLogo } from '../../core/widgets/app_logo';
-import { Icon } from '../../core/widgets/icon';
-import { useNavigator, useRouteEntry } from '../../core/widgets/navigator';
-import type { PageRoute } from '../../core/widgets/navigator_controller';
-import { useNotices } from '../../core/widgets/notice_host';
-import { PlainSnackBar } from '../../core/widgets/plain_snack_bar';
-import { useDialogs } from '../../core/widgets/use_dialogs';
-import { useMounted } from '../../core/widgets/use_mounted';
+import { AppLogo } from '@/core/widgets/app_logo';
+import { Icon } from '@/core/widgets/icon';
+import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
+import type { PageRoute } from '@/core/widgets/navigator_controller';
+import { useNotices } from '@/core/widgets/notice_host';
+import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
+import { useDialogs } from '@/core/widgets/use_dialogs';
+import { useMounted } from '@/core/widgets/use_mounted';
 import { TermsDialog } from './terms_dialog';
 import { WarningDialog } from './warning_dialog';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 import { TERMS } from './terms_content';
 
 function _sectionTitle(text: string): ReactNode {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LottieAnimation } from '../../core/widgets/lottie_animation';
+import { LottieAnimation } from '@/core/widgets/lottie_animation';
 
 export const WARNING_ANIMATION = 'assets/lottie/warning_status.json';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { Navigator } from '../../core/widgets/navigator';
-import type { PageRoute } from '../../core/widgets/navigator_controller';
-import { NoticeHost } from '../../core/widgets/notice_host';
+import { Navigator } from '@/core/widgets/navigator';
+import type { PageRoute } from '@/core/widgets/navigator_controller';
+import { NoticeHost } from '@/core/widgets/notice_host';
 import { GuardShellStart } from './guard_shell_start';
 import { GuardTabsPage } from './guard_tabs_page';
 import './guard_shell.css';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useWatch } from '../../core/state/use_provider';
-import { AppLogo } from '../../core/widgets/app_logo';
-import { GeneralizationProvider } from '../../providers/generalization_provider';
-import { GuardProvider } from '../../providers/guard_provider';
+import { useWatch } from '@/core/state/use_provider';
+import { AppLogo } from '@/core/widgets/app_logo';
+import { GeneralizationProvider } from '@/providers/generalization_provider';
+import { GuardProvider } from '@/providers/guard_provider';
 import { MovingAlarmIcon } from './moving_alarm_icon';
 import { unreadBadgeText } from './recent_shift_look';
 

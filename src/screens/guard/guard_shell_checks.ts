@@ -1,8 +1,8 @@
-import { LocalStorage } from '../../core/storage/local_storage';
-import { ShiftLocalStorage } from '../../services/shift_local_storage';
-import { ShiftService } from '../../services/shift_service';
-import { WakeUpManager } from '../../services/wake_up_manager';
-import { WakeUpService } from '../../services/wake_up_service';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { ShiftLocalStorage } from '@/services/shift_local_storage';
+import { ShiftService } from '@/services/shift_service';
+import { WakeUpManager } from '@/services/wake_up_manager';
+import { WakeUpService } from '@/services/wake_up_service';
 
 /**
  * What the check of the saved shift found: `removed` (the backend no longer lists it) is the one

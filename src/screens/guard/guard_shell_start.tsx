@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { providers } from '../../core/state/provider_registry';
-import { FloatingSnackBar } from '../../core/widgets/floating_snack_bar';
-import { useNavigator, useRouteEntry } from '../../core/widgets/navigator';
-import { pageRoute } from '../../core/widgets/navigator_controller';
-import { useNotices } from '../../core/widgets/notice_host';
-import { PlainSnackBar } from '../../core/widgets/plain_snack_bar';
-import { useMounted } from '../../core/widgets/use_mounted';
-import { GeneralizationProvider } from '../../providers/generalization_provider';
-import { GuardService } from '../../services/guard_service';
-import { LoginScreen } from '../auth/login_screen';
+import { providers } from '@/core/state/provider_registry';
+import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
+import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
+import { pageRoute } from '@/core/widgets/navigator_controller';
+import { useNotices } from '@/core/widgets/notice_host';
+import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { GeneralizationProvider } from '@/providers/generalization_provider';
+import { LoginScreen } from '@/screens/auth/login_screen';
+import { GuardService } from '@/services/guard_service';
 import { validateCurrentShift } from './guard_shell_checks';
 
 const SIGN_IN_AGAIN_DELAY_MS = 2000;

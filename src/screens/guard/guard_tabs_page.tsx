@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useDialogs } from '../../core/widgets/use_dialogs';
-import { ViolationsScreen } from '../../features/violations/presentation/screens/violations_screen';
-import { WakeUpService } from '../../services/wake_up_service';
-import { ProfileScreen } from '../profile/profile_screen';
-import { ShiftsScreen } from '../shift/shift_screen';
-import { showWakeUpSheet } from '../wake_up_screen';
+import { useDialogs } from '@/core/widgets/use_dialogs';
+import { ViolationsScreen } from '@/features/violations/presentation/screens/violations_screen';
+import { ProfileScreen } from '@/screens/profile/profile_screen';
+import { ShiftsScreen } from '@/screens/shift/shift_screen';
+import { showWakeUpSheet } from '@/screens/wake_up_screen';
+import { WakeUpService } from '@/services/wake_up_service';
 import { GuardBottomBar } from './guard_bottom_bar';
 import { GuardHomePage } from './guard_home_page';
 import { WakeUpButton } from './wake_up_button';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 
 /** The bell's megaphone, pulsing for as long as it is shown, whatever the count. */
 export function MovingAlarmIcon(): ReactNode {

@@ -1,5 +1,5 @@
-import { ParsedDate } from '../../core/utils/parsed_date';
-import type { IconName } from '../../core/widgets/icon';
+import { ParsedDate } from '@/core/utils/parsed_date';
+import type { IconName } from '@/core/widgets/icon';
 
 export interface RecentShiftLook {
   text: string;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useWatch } from '../../core/state/use_provider';
-import { Icon } from '../../core/widgets/icon';
-import { Skeletonizer } from '../../core/widgets/skeletonizer';
-import { platform } from '../../platform/platform';
-import { ShiftProvider } from '../../providers/shift_provider';
+import { useWatch } from '@/core/state/use_provider';
+import { Icon } from '@/core/widgets/icon';
+import { Skeletonizer } from '@/core/widgets/skeletonizer';
+import { platform } from '@/platform/platform';
+import { ShiftProvider } from '@/providers/shift_provider';
 import { recentShiftLook } from './recent_shift_look';
 
 function _buildShiftActivityItem(shift: Record<string, unknown>, key: string): ReactNode {

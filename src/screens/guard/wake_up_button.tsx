@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 
 /** The gold button docked in the bar's middle; the badge counts the day's steps still to come. */
 export function WakeUpButton({ upcoming, onTap }: { upcoming: number; onTap: () => void }): ReactNode {

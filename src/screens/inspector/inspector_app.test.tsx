@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../core/network/api_client';
-import type { ApiResult } from '../../core/network/api_result';
-import { createNavigatorKey, Navigator } from '../../core/widgets/navigator';
-import { type NavigatorController, pageRoute } from '../../core/widgets/navigator_controller';
-import { NoticeHost } from '../../core/widgets/notice_host';
-import { type FakePlatform, installFakePlatform } from '../../platform/fakes/fake_platform';
-import { InspectorAuthService } from '../../services/inspector_auth_service';
+import { ApiClient } from '@/core/network/api_client';
+import type { ApiResult } from '@/core/network/api_result';
+import { createNavigatorKey, Navigator } from '@/core/widgets/navigator';
+import { type NavigatorController, pageRoute } from '@/core/widgets/navigator_controller';
+import { NoticeHost } from '@/core/widgets/notice_host';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { InspectorAuthService } from '@/services/inspector_auth_service';
 import { InspectorApp } from './inspector_app';
 
 let fake: FakePlatform;

@@ -1,16 +1,16 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { resetInspectorSession } from '../../app/session_reset';
-import { ApiClient } from '../../core/network/api_client';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { Icon } from '../../core/widgets/icon';
-import { Navigator, useNavigator, useRouteEntry } from '../../core/widgets/navigator';
-import { pageRoute } from '../../core/widgets/navigator_controller';
-import { NoticeHost, useNotices } from '../../core/widgets/notice_host';
-import { PlainSnackBar } from '../../core/widgets/plain_snack_bar';
-import { useDialogs } from '../../core/widgets/use_dialogs';
-import { useMounted } from '../../core/widgets/use_mounted';
-import { InspectorAuthService } from '../../services/inspector_auth_service';
-import { InspectorLoginScreen } from '../auth/inspector_login_screen';
+import { resetInspectorSession } from '@/app/session_reset';
+import { ApiClient } from '@/core/network/api_client';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { Icon } from '@/core/widgets/icon';
+import { Navigator, useNavigator, useRouteEntry } from '@/core/widgets/navigator';
+import { pageRoute } from '@/core/widgets/navigator_controller';
+import { NoticeHost, useNotices } from '@/core/widgets/notice_host';
+import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
+import { useDialogs } from '@/core/widgets/use_dialogs';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { InspectorLoginScreen } from '@/screens/auth/inspector_login_screen';
+import { InspectorAuthService } from '@/services/inspector_auth_service';
 import { InspectorProfileScreen } from './inspector_profile_screen';
 
 const SIGN_IN_AGAIN_DELAY_MS = 2000;

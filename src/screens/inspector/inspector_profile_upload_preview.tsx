@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
-import { NetworkImage } from '../../core/widgets/network_image';
-import type { ScreenDialogs } from '../../core/widgets/use_dialogs';
-import type { UploadModel } from '../../models/upload_model';
+import { Icon } from '@/core/widgets/icon';
+import { NetworkImage } from '@/core/widgets/network_image';
+import type { ScreenDialogs } from '@/core/widgets/use_dialogs';
+import type { UploadModel } from '@/models/upload_model';
 
 function DocumentPage({
   title,

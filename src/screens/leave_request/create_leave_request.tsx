@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitledEmptyPage } from '../../core/widgets/titled_empty_page';
+import { TitledEmptyPage } from '@/core/widgets/titled_empty_page';
 
 /** The leave request form for one shift. */
 export function CreateLeaveRequestScreen({ shiftId }: { shiftId: string }): ReactNode {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeImage } from '../../platform/fakes/fake_image_picker';
-import { type FakePlatform, installFakePlatform } from '../../platform/fakes/fake_platform';
-import type { PermissionStatus } from '../../platform/permissions';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { fakeImage } from '@/platform/image_picker/fake';
+import type { PermissionStatus } from '@/platform/permissions';
 import { MAX_UPLOAD_BYTES, pickGuardDocumentImage } from './gallery_pick';
 
 describe('the guard document pick', () => {

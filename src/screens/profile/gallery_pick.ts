@@ -1,7 +1,7 @@
-import type { PickedImage } from '../../platform/image_picker';
-import type { PermissionStatus } from '../../platform/permissions';
-import { platform } from '../../platform/platform';
-import { pickGalleryImage } from '../../services/pick_gallery_image';
+import type { PickedImage } from '@/platform/image_picker';
+import type { PermissionStatus } from '@/platform/permissions';
+import { platform } from '@/platform/platform';
+import { pickGalleryImage } from '@/services/pick_gallery_image';
 
 /** 5 MiB: the largest picture the guard may send, measured as the picker hands it over. */
 export const MAX_UPLOAD_BYTES = 5_242_880;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NetworkImage } from '../../core/widgets/network_image';
+import { NetworkImage } from '@/core/widgets/network_image';
 
 /** A stored document picture, 200 high, with its load progress or failure text, and a close button. */
 export function ImageDialog({ path, onClose }: { path: string; onClose: () => void }): ReactNode {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 
 interface ImageSourceSheetProps {
   /** The line under the gallery option; the inspector's sheet has none. */

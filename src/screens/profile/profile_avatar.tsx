@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 
 export const PROFILE_LOGO_ASSET = 'assets/images/new_logo.JPG';
 

@@ -1,4 +1,4 @@
-import type { IconName } from '../../core/widgets/icon';
+import type { IconName } from '@/core/widgets/icon';
 
 /** What an upload screen is opened with: the document's name, its type code, icon and accent. */
 export interface DocumentKind {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon, type IconName } from '../../core/widgets/icon';
+import { Icon, type IconName } from '@/core/widgets/icon';
 
 interface ProfileSettingRowProps {
   title: string;

@@ -1,6 +1,6 @@
-import { registerTestHooks } from '../../app/test_hooks';
-import type { ImagePicker, PickedImage, PickOptions } from '../../platform/image_picker';
-import { installPlatform, platform } from '../../platform/platform';
+import { registerTestHooks } from '@/app/test_hooks';
+import type { ImagePicker, PickedImage, PickOptions } from '@/platform/image_picker';
+import { installPlatform, platform } from '@/platform/platform';
 
 declare module '../../app/test_hooks' {
   interface AppTestHooks {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../core/config/settings';
-import { type FakePlatform, installFakePlatform } from '../../platform/fakes/fake_platform';
+import { settings } from '@/core/config/settings';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { _makePhoneCall, _openWhatsApp, _sendEmail, resetTodayWakeUpData } from './support_actions';
 
 describe('support dialog actions', () => {

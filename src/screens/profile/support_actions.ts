@@ -1,6 +1,6 @@
-import { settings } from '../../core/config/settings';
-import { platform } from '../../platform/platform';
-import { WakeUpService } from '../../services/wake_up_service';
+import { settings } from '@/core/config/settings';
+import { platform } from '@/platform/platform';
+import { WakeUpService } from '@/services/wake_up_service';
 
 const EMAIL_SUBJECT = 'دعم فني - تطبيق الأمن';
 

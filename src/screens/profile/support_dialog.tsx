@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../core/config/settings';
-import { Icon, type IconName } from '../../core/widgets/icon';
-import type { ScreenDialogs } from '../../core/widgets/use_dialogs';
+import { settings } from '@/core/config/settings';
+import { Icon, type IconName } from '@/core/widgets/icon';
+import type { ScreenDialogs } from '@/core/widgets/use_dialogs';
 import { _makePhoneCall, _openWhatsApp, _sendEmail, resetTodayWakeUpData } from './support_actions';
 
 interface ContactOption {

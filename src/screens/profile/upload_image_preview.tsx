@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Icon } from '../../core/widgets/icon';
-import type { PickedImage } from '../../platform/image_picker';
+import { Icon } from '@/core/widgets/icon';
+import type { PickedImage } from '@/platform/image_picker';
 
 interface UploadImagePreviewProps {
   image: PickedImage;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 
 /** The upload screen's floating notice: red with an error icon, or green with a check. */
 export function UploadSnackBar({ text, isError }: { text: string; isError: boolean }): ReactNode {

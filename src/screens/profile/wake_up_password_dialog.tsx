@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { settings } from '../../core/config/settings';
-import { Icon } from '../../core/widgets/icon';
+import { settings } from '@/core/config/settings';
+import { Icon } from '@/core/widgets/icon';
 
 /**
  * The wake-up PIN, one digit per box, left to right. The digits stay masked until the guard asks to

@@ -1,4 +1,4 @@
-import { FormatException, ParsedDate } from '../../core/utils/parsed_date';
+import { FormatException, ParsedDate } from '@/core/utils/parsed_date';
 
 const NO_SITE = 'موقع غير محدد';
 

@@ -1,4 +1,4 @@
-import type { ParsedDate } from '../../core/utils/parsed_date';
+import type { ParsedDate } from '@/core/utils/parsed_date';
 
 /** "1:05 م": the 12-hour clock without padding the hour, of the fields of the date given. */
 export function formatArabicTime(date: ParsedDate): string {

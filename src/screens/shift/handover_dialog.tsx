@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 
 /** Answers true through `onClose` when the guard confirms the handover. */
 export function HandoverDialog({ onClose }: { onClose: (confirmed: boolean) => void }): ReactNode {

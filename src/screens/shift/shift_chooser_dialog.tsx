@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 import type { CalendarShift } from './calendar_shift';
 import { formatArabicTime } from './format_arabic_time';
 import { shiftStatusOf } from './shift_status';

@@ -1,5 +1,5 @@
-import type { CalendarDataSource } from '../../core/utils/calendar_appointments';
-import type { ParsedDate } from '../../core/utils/parsed_date';
+import type { CalendarDataSource } from '@/core/utils/calendar_appointments';
+import type { ParsedDate } from '@/core/utils/parsed_date';
 import type { CalendarShift } from './calendar_shift';
 import { shiftStatusOf } from './shift_status';
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initializeDateFormatting } from '../../core/utils/date_formatting';
+import { initializeDateFormatting } from '@/core/utils/date_formatting';
 import {
   firstPresent,
   formatShiftTime,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { arabicDateLocale } from '../../core/utils/date_formatting';
-import { ParsedDate } from '../../core/utils/parsed_date';
+import { arabicDateLocale } from '@/core/utils/date_formatting';
+import { ParsedDate } from '@/core/utils/parsed_date';
 
 export type ShiftMap = Record<string, unknown>;
 

@@ -1,24 +1,24 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { providers } from '../../core/state/provider_registry';
-import { useWatch } from '../../core/state/use_provider';
-import { FloatingSnackBar } from '../../core/widgets/floating_snack_bar';
-import { Icon } from '../../core/widgets/icon';
-import { useNavigator, useRouteEntry } from '../../core/widgets/navigator';
-import { pageRoute } from '../../core/widgets/navigator_controller';
-import { useNotices } from '../../core/widgets/notice_host';
-import { Skeletonizer } from '../../core/widgets/skeletonizer';
-import { useDialogs } from '../../core/widgets/use_dialogs';
-import { useMounted } from '../../core/widgets/use_mounted';
-import { platform } from '../../platform/platform';
-import { ShiftProvider } from '../../providers/shift_provider';
+import { providers } from '@/core/state/provider_registry';
+import { useWatch } from '@/core/state/use_provider';
+import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
+import { Icon } from '@/core/widgets/icon';
+import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
+import { pageRoute } from '@/core/widgets/navigator_controller';
+import { useNotices } from '@/core/widgets/notice_host';
+import { Skeletonizer } from '@/core/widgets/skeletonizer';
+import { useDialogs } from '@/core/widgets/use_dialogs';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { platform } from '@/platform/platform';
+import { ShiftProvider } from '@/providers/shift_provider';
+import { CreateLeaveRequestScreen } from '@/screens/leave_request/create_leave_request';
 import {
   checkInToShift,
   checkOutOfShift,
   emergencyLeaveShift,
   type ShiftActionResult,
-} from '../../services/shift_actions';
-import { ShiftService } from '../../services/shift_service';
-import { CreateLeaveRequestScreen } from '../leave_request/create_leave_request';
+} from '@/services/shift_actions';
+import { ShiftService } from '@/services/shift_service';
 import { CheckInSuccessDialog } from './check_in_success_dialog';
 import { HandoverDialog } from './handover_dialog';
 import { isAfterShiftEnd, isCheckedIn, isCheckedOut, notesOf, type ShiftMap } from './shift_details_logic';

@@ -1,14 +1,14 @@
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
-import { useWatch } from '../../core/state/use_provider';
-import { buildAppointments, type CalendarAppointment } from '../../core/utils/calendar_appointments';
-import { Icon } from '../../core/widgets/icon';
-import { useNavigator, useRouteEntry } from '../../core/widgets/navigator';
-import { pageRoute } from '../../core/widgets/navigator_controller';
-import { useDialogs } from '../../core/widgets/use_dialogs';
-import { useMounted } from '../../core/widgets/use_mounted';
-import { platform } from '../../platform/platform';
-import { ShiftProvider } from '../../providers/shift_provider';
-import { LoginScreen } from '../auth/login_screen';
+import { useWatch } from '@/core/state/use_provider';
+import { buildAppointments, type CalendarAppointment } from '@/core/utils/calendar_appointments';
+import { Icon } from '@/core/widgets/icon';
+import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
+import { pageRoute } from '@/core/widgets/navigator_controller';
+import { useDialogs } from '@/core/widgets/use_dialogs';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { platform } from '@/platform/platform';
+import { ShiftProvider } from '@/providers/shift_provider';
+import { LoginScreen } from '@/screens/auth/login_screen';
 import { CalendarShift } from './calendar_shift';
 import { ShiftChooserDialog } from './shift_chooser_dialog';
 import { ShiftDataSource } from './shift_data_source';
@@ -18,7 +18,7 @@ import './shift_screens.css';
 
 // The calendar library is the heaviest part of the app; it loads when a calendar is first shown.
 const MonthCalendarView = lazy(() =>
-  import('../../core/widgets/month_calendar_view').then((module) => ({ default: module.MonthCalendarView })),
+  import('@/core/widgets/month_calendar_view').then((module) => ({ default: module.MonthCalendarView })),
 );
 
 const TODAY_COLOR = '#2196F3';

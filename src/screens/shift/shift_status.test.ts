@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParsedDate } from '../../core/utils/parsed_date';
+import { ParsedDate } from '@/core/utils/parsed_date';
 import { CalendarShift } from './calendar_shift';
 import { formatArabicTime } from './format_arabic_time';
 import { ShiftDataSource } from './shift_data_source';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
-import { AppLogo } from '../../core/widgets/app_logo';
-import { useNavigator, useRouteEntry } from '../../core/widgets/navigator';
-import { fadeRoute } from '../../core/widgets/navigator_controller';
-import { LoginScreen } from '../auth/login_screen';
+import { AppLogo } from '@/core/widgets/app_logo';
+import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
+import { fadeRoute } from '@/core/widgets/navigator_controller';
+import { LoginScreen } from '@/screens/auth/login_screen';
 
 export const SPLASH_HAND_OVER_MS = 3500;
 

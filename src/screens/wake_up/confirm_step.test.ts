@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '../../platform/fakes/fake_platform';
-import { installFakePlatform } from '../../platform/fakes/fake_platform';
-import { BiometricService } from '../../services/biometric_service';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { installFakePlatform } from '@/platform/fake_platform';
+import { BiometricService } from '@/services/biometric_service';
 import { confirmStep } from './confirm_step';
 
 let fake: FakePlatform;

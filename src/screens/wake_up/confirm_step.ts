@@ -1,4 +1,4 @@
-import type { BiometricService } from '../../services/biometric_service';
+import type { BiometricService } from '@/services/biometric_service';
 
 /**
  * Biometrics first; the PIN dialog when the device has none usable or the prompt did not pass.

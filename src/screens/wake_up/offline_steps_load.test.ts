@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '../../platform/fakes/fake_platform';
-import { installFakePlatform } from '../../platform/fakes/fake_platform';
-import { WakeUpService } from '../../services/wake_up_service';
-import { at, setNow } from '../../test/duty_fixtures';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { installFakePlatform } from '@/platform/fake_platform';
+import { WakeUpService } from '@/services/wake_up_service';
+import { at, setNow } from '@/test/duty_fixtures';
 import { completeOfflineRecord, loadOfflineRecords, NO_RECORDS_TODAY } from './offline_steps_load';
 
 let fake: FakePlatform;

@@ -1,7 +1,7 @@
-import { errorText } from '../../core/helpers/text_exception';
-import { ParsedDate } from '../../core/utils/parsed_date';
-import type { JsonMap } from '../../models/json_fields';
-import type { WakeUpService } from '../../services/wake_up_service';
+import { errorText } from '@/core/helpers/text_exception';
+import { ParsedDate } from '@/core/utils/parsed_date';
+import type { JsonMap } from '@/models/json_fields';
+import type { WakeUpService } from '@/services/wake_up_service';
 
 const MAX_RECORDS = 50;
 

@@ -1,8 +1,8 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Icon } from '../../core/widgets/icon';
-import type { ScreenDialogs } from '../../core/widgets/use_dialogs';
-import { useMounted } from '../../core/widgets/use_mounted';
-import type { BiometricService } from '../../services/biometric_service';
+import { Icon } from '@/core/widgets/icon';
+import type { ScreenDialogs } from '@/core/widgets/use_dialogs';
+import { useMounted } from '@/core/widgets/use_mounted';
+import type { BiometricService } from '@/services/biometric_service';
 
 const BOXES = 4;
 const EMPTY: readonly string[] = Array.from({ length: BOXES }, () => '');

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 import type { StepLook } from './step_looks';
 import { StepStatusBadge } from './step_status_badge';
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initializeDateFormatting } from '../../core/utils/date_formatting';
-import { ParsedDate } from '../../core/utils/parsed_date';
+import { initializeDateFormatting } from '@/core/utils/date_formatting';
+import { ParsedDate } from '@/core/utils/parsed_date';
 import { formatTime, isNow, offlineCase, offlineStepLook, sheetStepLook } from './step_looks';
 
 beforeAll(initializeDateFormatting);

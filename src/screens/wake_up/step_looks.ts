@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
-import type { StepStatus } from '../../core/helpers/step_status_helper';
-import { arabicDateLocale } from '../../core/utils/date_formatting';
-import type { ParsedDate } from '../../core/utils/parsed_date';
-import type { IconName } from '../../core/widgets/icon';
+import type { StepStatus } from '@/core/helpers/step_status_helper';
+import { arabicDateLocale } from '@/core/utils/date_formatting';
+import type { ParsedDate } from '@/core/utils/parsed_date';
+import type { IconName } from '@/core/widgets/icon';
 
 export interface StepLook {
   color: string;

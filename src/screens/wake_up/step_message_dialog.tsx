@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 
 export function StepMessageDialog({ text, onClose }: { text: string; onClose: () => void }): ReactNode {
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 
 export function StepsErrorView({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
   return (

@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server, startTestServer } from '../../core/network/test_server';
-import { StepsGenerator } from '../../core/utils/steps_generator';
-import type { FakePlatform } from '../../platform/fakes/fake_platform';
-import { ShiftService } from '../../services/shift_service';
-import { WakeUpManager } from '../../services/wake_up_manager';
-import { WakeUpService } from '../../services/wake_up_service';
-import { API, at, installDutyPlatform, setNow, signInGuard } from '../../test/duty_fixtures';
+import { server, startTestServer } from '@/core/network/test_server';
+import { StepsGenerator } from '@/core/utils/steps_generator';
+import type { FakePlatform } from '@/platform/fake_platform';
+import { ShiftService } from '@/services/shift_service';
+import { WakeUpManager } from '@/services/wake_up_manager';
+import { WakeUpService } from '@/services/wake_up_service';
+import { API, at, installDutyPlatform, setNow, signInGuard } from '@/test/duty_fixtures';
 import { completionMessage, loadShiftAndSteps, NO_SHIFT_TODAY, NO_STEPS } from './wake_up_sheet_load';
 
 let fake: FakePlatform;

@@ -1,14 +1,14 @@
-import { errorText, TextException } from '../../core/helpers/text_exception';
-import { isSuccess } from '../../core/network/api_result';
-import { dateKey, ParsedDate } from '../../core/utils/parsed_date';
-import type { StepsGenerator } from '../../core/utils/steps_generator';
-import type { JsonMap } from '../../models/json_fields';
-import { Shift } from '../../models/shift_model';
-import type { WakeUpStep } from '../../models/wake_up_step';
-import { platform } from '../../platform/platform';
-import type { ShiftService } from '../../services/shift_service';
-import { WakeUpKeys } from '../../services/wake_up_keys';
-import type { WakeUpService } from '../../services/wake_up_service';
+import { errorText, TextException } from '@/core/helpers/text_exception';
+import { isSuccess } from '@/core/network/api_result';
+import { dateKey, ParsedDate } from '@/core/utils/parsed_date';
+import type { StepsGenerator } from '@/core/utils/steps_generator';
+import type { JsonMap } from '@/models/json_fields';
+import { Shift } from '@/models/shift_model';
+import type { WakeUpStep } from '@/models/wake_up_step';
+import { platform } from '@/platform/platform';
+import type { ShiftService } from '@/services/shift_service';
+import { WakeUpKeys } from '@/services/wake_up_keys';
+import type { WakeUpService } from '@/services/wake_up_service';
 
 const STEP_LENGTH_MS = 30 * 60_000;
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../core/state/change_notifier';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 
 /** The guard's discounts; its loads arrive with the violations screen. */
 export class DiscountProvider extends ChangeNotifier {}

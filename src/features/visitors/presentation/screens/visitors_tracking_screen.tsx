@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitledEmptyPage } from '../../../../core/widgets/titled_empty_page';
+import { TitledEmptyPage } from '@/core/widgets/titled_empty_page';
 
 export function VisitorsTrackingScreen(): ReactNode {
   return <TitledEmptyPage title="تتبع الزوار" icon="person" />;

@@ -1,0 +1,57 @@
+import { FakeBackButton } from './back_button/fake';
+import { FakeBackgroundScheduler } from './background/fake';
+import { FakeBiometricAuth } from './biometrics/fake';
+import { FakeClock } from './clock/fake';
+import { FakeConnectivity } from './connectivity/fake';
+import { FakeErrorReporter } from './error_reporter/fake';
+import { FakeImagePicker } from './image_picker/fake';
+import { FakeLocationProvider } from './location/fake';
+import { FakeNotifier } from './notifier/fake';
+import { FakePermissions } from './permissions/fake';
+import type { Platform } from './platform';
+import { installPlatform } from './platform';
+import { FakePreferencesStore } from './preferences/fake';
+import { FakeSecretStore } from './secrets/fake';
+import { FakeUrlLauncher } from './url_launcher/fake';
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferencesStore;
+  secrets: FakeSecretStore;
+  clock: FakeClock;
+  location: FakeLocationProvider;
+  errorReporter: FakeErrorReporter;
+  notifier: FakeNotifier;
+  connectivity: FakeConnectivity;
+  scheduler: FakeBackgroundScheduler;
+  biometrics: FakeBiometricAuth;
+  imagePicker: FakeImagePicker;
+  permissions: FakePermissions;
+  urlLauncher: FakeUrlLauncher;
+  backButton: FakeBackButton;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    preferences: new FakePreferencesStore(),
+    secrets: new FakeSecretStore(),
+    clock: new FakeClock(),
+    location: new FakeLocationProvider(),
+    errorReporter: new FakeErrorReporter(),
+    notifier: new FakeNotifier(),
+    connectivity: new FakeConnectivity(),
+    scheduler: new FakeBackgroundScheduler(),
+    biometrics: new FakeBiometricAuth(),
+    imagePicker: new FakeImagePicker(),
+    permissions: new FakePermissions(),
+    urlLauncher: new FakeUrlLauncher(),
+    backButton: new FakeBackButton(),
+    ...overrides,
+  };
+}
+
+/** Installs a fresh fake platform and returns it, for a test's beforeEach. */
+export function installFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const fake = createFakePlatform(overrides);
+  installPlatform(fake);
+  return fake;
+}

@@ -1,0 +1,53 @@
+import type { LocalNotification, NotificationChannel, Notifier, PendingNotification } from './';
+import { toNotificationPermission } from './';
+
+/** Notifications through the browser's Notification API; the web has no channels. */
+export class WebNotifier implements Notifier {
+  /** Every notification the app asked to show, shown or not (read by test builds). */
+  readonly shownLog: LocalNotification[] = [];
+  readonly channels = new Map<string, NotificationChannel>();
+  private onTap: ((payload: string) => void) | undefined;
+
+  /** icon: the URL of the picture shown with the notification; the Android drawable name is no URL. */
+  constructor(private readonly options: { icon?: string } = {}) {}
+
+  async initialize(options: { smallIcon: string; onTap?: (payload: string) => void }) {
+    this.onTap = options.onTap;
+  }
+
+  async ensureChannel(channel: NotificationChannel) {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+  }
+
+  async show(notification: LocalNotification) {
+    this.shownLog.push({ ...notification });
+    const permission = typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
+    if (permission !== 'granted') {
+      console.info(`Notification ${notification.id} not shown: permission ${permission}`);
+      return;
+    }
+    const shown = new Notification(notification.title, {
+      body: notification.body,
+      tag: String(notification.id),
+      icon: this.options.icon,
+    });
+    shown.onclick = () => {
+      globalThis.focus?.();
+      shown.close();
+      this.onTap?.(notification.payload);
+    };
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    return [];
+  }
+
+  async checkPermission() {
+    return typeof Notification === 'undefined' ? 'denied' : toNotificationPermission(Notification.permission);
+  }
+
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return 'denied';
+    return toNotificationPermission(await Notification.requestPermission());
+  }
+}
