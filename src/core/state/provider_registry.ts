@@ -1,13 +1,35 @@
 import type { ChangeNotifier } from './change_notifier';
 
-type HolderClass<T extends ChangeNotifier> = new () => T;
+/** The session a holder's records belong to: ending that session (or starting a new one) drops it. */
+export type SessionRole = 'guard' | 'inspector';
 
 /**
- * The root's state holders: each is created the first time something asks for it and kept for
- * the run. Keyed by class, so an area's holder is only loaded with that area's code.
+ * How long a holder lives: the whole run, one role's session, or both roles' sessions (the
+ * inspector side reuses some guard-side holders).
+ */
+export type HolderScope = 'run' | SessionRole | 'session';
+
+export interface HolderClass<T extends ChangeNotifier = ChangeNotifier> {
+  new (): T;
+  /** Declared by every holder class; a class without one lives for the run. */
+  readonly scope?: HolderScope;
+}
+
+export function scopeOf(type: HolderClass): HolderScope {
+  return type.scope ?? 'run';
+}
+
+function endsWith(scope: HolderScope, role: SessionRole): boolean {
+  return scope === role || scope === 'session';
+}
+
+/**
+ * The root's state holders: each is created the first time something asks for it. Keyed by
+ * class, so an area's holder is only loaded with that area's code; each class says how long it
+ * lives, so ending a session needs no list of holders.
  */
 export class ProviderRegistry {
-  private readonly holders = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
+  private readonly holders = new Map<HolderClass, ChangeNotifier>();
 
   read<T extends ChangeNotifier>(type: HolderClass<T>): T {
     let holder = this.holders.get(type);
@@ -18,13 +40,18 @@ export class ProviderRegistry {
     return holder as T;
   }
 
-  has(type: HolderClass<ChangeNotifier>): boolean {
+  has(type: HolderClass): boolean {
     return this.holders.has(type);
   }
 
-  /** Drops one holder so the next read builds a fresh one (used when a user signs out). */
-  discard(type: HolderClass<ChangeNotifier>): void {
+  /** Drops one holder so the next read builds a fresh one. */
+  discard(type: HolderClass): void {
     this.holders.delete(type);
+  }
+
+  /** Drops every holder that belongs to `role`'s session; the next read builds fresh ones. */
+  endSession(role: SessionRole): void {
+    for (const type of [...this.holders.keys()]) if (endsWith(scopeOf(type), role)) this.holders.delete(type);
   }
 
   clear(): void {

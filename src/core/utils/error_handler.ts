@@ -51,10 +51,15 @@ export class ErrorHandler {
   }
 }
 
+/** The 404 text of a context word, as a failure of that call shows it. */
+export function notFoundText(context: string): string {
+  return NOT_FOUND_TEXTS.get(context) ?? NOT_FOUND_FALLBACK;
+}
+
 function badResponse(status: number | undefined, context: string): ApiResult {
   if (status === 401) return { ...failure('يرجى تسجيل الدخول مرة أخرى'), requiresReauth: true };
   if (status === 403) return failure('ليس لديك صلاحية للوصول');
-  if (status === 404) return failure(NOT_FOUND_TEXTS.get(context) ?? NOT_FOUND_FALLBACK);
+  if (status === 404) return failure(notFoundText(context));
   if (status !== undefined && status >= 500) return failure('الخادم مشغول حالياً، يرجى المحاولة بعد قليل');
   return failure('حدث خطأ، يرجى المحاولة لاحقاً');
 }

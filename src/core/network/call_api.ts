@@ -1,0 +1,121 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { TokenType } from '@/core/enum/token_type';
+import { errorText } from '@/core/helpers/text_exception';
+import { ErrorHandler, notFoundText } from '@/core/utils/error_handler';
+import { acceptEveryStatus } from './api_client';
+import { InvalidPathIdError } from './api_path';
+import type { ApiResult } from './api_result';
+import { bodyOf, messageOf } from './json_body';
+import { RequestError } from './request_error';
+
+/** One backend call and the rules its answer is read by. */
+export interface ApiCall<T> {
+  /** Method, url (ids through `apiPath`), params, data; a builder that throws sends nothing. */
+  request: AxiosRequestConfig | (() => AxiosRequestConfig);
+  /** Whose bearer goes out. */
+  role: TokenType;
+  /** The ErrorHandler context word of this call (its 404 text). */
+  context: string;
+  /** Reads a success body; a throw means a malformed answer and gives the generic text. */
+  read: (body: unknown) => T;
+  /** Statuses that carry the data; 200 unless given. */
+  success?: readonly number[];
+  /**
+   * A call that creates something: a 200 or 201 counts as created whatever its body, since the
+   * backend accepted it and a failure text would make the user send it again. An unreadable
+   * body gives a success without data.
+   */
+  creating?: boolean;
+  /** When given, a 404 is an empty success with this value and `isEmpty`. */
+  empty?: () => T;
+  /** Every status is an answer (a 5xx is read, not repeated); otherwise 5xx is a request error. */
+  acceptEveryStatus?: boolean;
+  /** The text of a failure status whose body has no "message". */
+  failureText?: string | ((status: number) => string);
+  /** Replaces the default reading of a failure status (the body's "message", else `failureText`). */
+  failure?: (status: number, body: unknown) => ApiResult<T>;
+  /** Replaces `ErrorHandler.handleRequestError(error, context)`. */
+  requestError?: (error: RequestError) => ApiResult<T>;
+  /** The request's own time limit, where the shared 30 s does not suit. */
+  timeout?: number;
+}
+
+const keepText = (data: unknown): unknown => data;
+
+function parseRaw(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function failureTextOf<T>(call: ApiCall<T>, status: number): string {
+  const text = call.failureText;
+  if (typeof text === 'function') return text(status);
+  return text ?? 'حدث خطأ، يرجى المحاولة لاحقاً';
+}
+
+function readFailure<T>(call: ApiCall<T>, status: number, body: unknown): ApiResult<T> {
+  if (call.failure) return call.failure(status, body);
+  return { success: false, message: messageOf(body) ?? failureTextOf(call, status), statusCode: status };
+}
+
+/** Sends one request through the shared client and maps every outcome to a typed result. */
+export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promise<ApiResult<T>> {
+  let config: AxiosRequestConfig;
+  try {
+    config = typeof call.request === 'function' ? call.request() : call.request;
+  } catch (error) {
+    if (error instanceof InvalidPathIdError) {
+      console.warn(`Request not sent [${call.context}]: ${error.message}`);
+      return { success: false, message: failureTextOf(call, 0) };
+    }
+    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+  }
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await client.request({
+      ...config,
+      ...(call.acceptEveryStatus ? { validateStatus: acceptEveryStatus } : {}),
+      ...(call.creating ? { transformResponse: [keepText] } : {}),
+      ...(call.timeout === undefined ? {} : { timeout: call.timeout }),
+      extra: { ...config.extra, token_type: call.role },
+    });
+  } catch (error) {
+    if (error instanceof RequestError) {
+      return call.requestError
+        ? call.requestError(error)
+        : (ErrorHandler.handleRequestError(error, call.context) as ApiResult<T>);
+    }
+    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+  }
+  const status = response.status;
+  const body = call.creating ? parseRaw(response.data) : bodyOf(response.data);
+  try {
+    if (call.creating && (status === 200 || status === 201)) {
+      try {
+        return { success: true, data: call.read(body), statusCode: status };
+      } catch (error) {
+        console.warn(`Created [${call.context}], but the answer could not be read: ${errorText(error)}`);
+        return { success: true, statusCode: status };
+      }
+    }
+    if ((call.success ?? [200]).includes(status))
+      return { success: true, data: call.read(body), statusCode: status };
+    if (status === 404 && call.empty) {
+      return {
+        success: true,
+        data: call.empty(),
+        isEmpty: true,
+        message: notFoundText(call.context),
+        statusCode: 404,
+      };
+    }
+    return readFailure(call, status, body);
+  } catch (error) {
+    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+  }
+}

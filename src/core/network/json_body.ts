@@ -1,0 +1,111 @@
+import { ParsedDate } from '@/core/utils/parsed_date';
+
+export type JsonMap = Record<string, unknown>;
+
+/** Absent and null both count as missing, as the backend sends either. */
+function isMissing(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" must be ${expected}, got ${value === null ? 'null' : typeof value}`);
+}
+
+export function textOr(map: JsonMap, key: string, fallback: string): string {
+  const value = map[key];
+  if (isMissing(value)) return fallback;
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+export function optionalText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (isMissing(value)) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+export function flagOr(map: JsonMap, key: string, fallback: boolean): boolean {
+  const value = map[key];
+  if (isMissing(value)) return fallback;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a yes/no flag', value);
+  return value;
+}
+
+export function objectOrEmpty(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  if (isMissing(value)) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw wrongType(key, 'an object', value);
+  return value as JsonMap;
+}
+
+export function requiredDate(map: JsonMap, key: string): ParsedDate {
+  const value = map[key];
+  if (isMissing(value)) throw new TypeError(`"${key}" is required`);
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return ParsedDate.parse(value);
+}
+
+export function optionalDate(map: JsonMap, key: string): ParsedDate | null {
+  const value = map[key];
+  if (isMissing(value)) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return ParsedDate.parse(value);
+}
+
+/** Text is required when present, but a text that is no date-time gives none. */
+export function lenientDate(map: JsonMap, key: string): ParsedDate | null {
+  const value = map[key];
+  if (isMissing(value)) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return ParsedDate.tryParse(value);
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A JSON number or a numeric text; anything else that is present fails. */
+export function optionalDecimal(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (isMissing(value)) return null;
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (!DECIMAL.test(text)) throw new TypeError(`"${key}" is not a decimal number: ${text}`);
+  return Number(text);
+}
+
+export function isoOrNull(date: ParsedDate | null): string | null {
+  return date === null ? null : date.toIso8601String();
+}
+
+/** A JSON object: not null, not a list. */
+export function isObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The client gives an empty answer body as empty text; it counts as no body. */
+export function bodyOf(data: unknown): unknown {
+  return data === '' || data === undefined ? null : data;
+}
+
+/** The "message" of an object body as text (a list joined by `separator`), or null when there is none. */
+export function messageOf(body: unknown, separator = ' | '): string | null {
+  if (!isObject(body)) return null;
+  const message = body.message;
+  if (message === undefined || message === null) return null;
+  if (Array.isArray(message)) return message.map(String).join(separator);
+  return String(message);
+}
+
+/** A body that must be a list of records: every element read by `read`; anything else throws. */
+export function listOf<T>(body: unknown, read: (item: JsonMap) => T): T[] {
+  if (!Array.isArray(body)) throw new TypeError('the answer is not a list');
+  return body.map((item) => {
+    if (!isObject(item)) throw new TypeError('a list element is not an object');
+    return read(item);
+  });
+}
+
+/** A body that must be one record. */
+export function objectOf<T>(body: unknown, read: (item: JsonMap) => T): T {
+  if (!isObject(body)) throw new TypeError('the answer is not an object');
+  return read(body);
+}
