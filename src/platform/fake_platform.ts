@@ -8,10 +8,12 @@ import { FakeImagePicker } from './image_picker/fake';
 import { FakeLocationProvider } from './location/fake';
 import { FakeNotifier } from './notifier/fake';
 import { FakePermissions } from './permissions/fake';
+import { FakePictureByteStore } from './picture_bytes/fake';
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakeSecretStore } from './secrets/fake';
+import { FakeSqlDatabaseOpener } from './sql_database/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 
 export interface FakePlatform extends Platform {
@@ -28,6 +30,8 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   urlLauncher: FakeUrlLauncher;
   backButton: FakeBackButton;
+  sqlDatabase: FakeSqlDatabaseOpener;
+  pictureBytes: FakePictureByteStore;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -45,6 +49,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     backButton: new FakeBackButton(),
+    sqlDatabase: new FakeSqlDatabaseOpener(),
+    pictureBytes: new FakePictureByteStore(),
     ...overrides,
   };
 }

@@ -17,10 +17,13 @@ import { CapacitorNotifier } from './notifier/capacitor';
 import { WebNotifier } from './notifier/web';
 import { CapacitorPermissions } from './permissions/capacitor';
 import { WebPermissions } from './permissions/web';
+import { IndexedDbPictureByteStore } from './picture_bytes/web';
 import { installPlatform, type Platform } from './platform';
 import { WebPreferencesStore } from './preferences/web';
 import { CapacitorSecretStore } from './secrets/capacitor';
 import { WebSecretStore } from './secrets/web';
+import { CapacitorSqlDatabaseOpener } from './sql_database/capacitor';
+import { WebSqlDatabaseOpener } from './sql_database/web';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { WebUrlLauncher } from './url_launcher/web';
 
@@ -51,6 +54,8 @@ export function createWebPlatform(): Platform {
     notifier: new WebNotifier(),
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricAuth(),
+    sqlDatabase: new WebSqlDatabaseOpener(),
+    pictureBytes: new IndexedDbPictureByteStore(),
   });
 }
 
@@ -70,6 +75,9 @@ export function createCapacitorPlatform(): Platform {
     notifier: new CapacitorNotifier(),
     connectivity: new CapacitorConnectivity(),
     biometrics: new CapacitorBiometricAuth(),
+    sqlDatabase: new CapacitorSqlDatabaseOpener(),
+    // The WebView's IndexedDB keeps the bytes; the native database only their index.
+    pictureBytes: new IndexedDbPictureByteStore(),
   });
 }
 
