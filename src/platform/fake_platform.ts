@@ -3,6 +3,7 @@ import { FakeBackgroundScheduler } from './background/fake';
 import { FakeBiometricAuth } from './biometrics/fake';
 import { FakeClock } from './clock/fake';
 import { FakeConnectivity } from './connectivity/fake';
+import { FakeDateTimePicker } from './date_time_picker/fake';
 import { FakeErrorReporter } from './error_reporter/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeLocationProvider } from './location/fake';
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   urlLauncher: FakeUrlLauncher;
   backButton: FakeBackButton;
+  dateTimePicker: FakeDateTimePicker;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -45,6 +47,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     backButton: new FakeBackButton(),
+    dateTimePicker: new FakeDateTimePicker(),
     ...overrides,
   };
 }

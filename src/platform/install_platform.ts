@@ -7,6 +7,7 @@ import { WebBiometricAuth } from './biometrics/web';
 import { SystemClock } from './clock/system';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { WebConnectivity } from './connectivity/web';
+import { DialogDateTimePicker } from './date_time_picker/web';
 import { CapacitorSentryErrorReporter } from './error_reporter/capacitor';
 import { SentryErrorReporter } from './error_reporter/web';
 import { CapacitorImagePicker } from './image_picker/capacitor';
@@ -51,6 +52,7 @@ export function createWebPlatform(): Platform {
     notifier: new WebNotifier(),
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricAuth(),
+    dateTimePicker: new DialogDateTimePicker(),
   });
 }
 
@@ -70,6 +72,7 @@ export function createCapacitorPlatform(): Platform {
     notifier: new CapacitorNotifier(),
     connectivity: new CapacitorConnectivity(),
     biometrics: new CapacitorBiometricAuth(),
+    dateTimePicker: new DialogDateTimePicker(true),
   });
 }
 
