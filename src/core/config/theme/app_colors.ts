@@ -10,6 +10,7 @@ export class AppColors {
   static readonly warning = '#FF9800';
   static readonly pageBackground = '#F8F9FC';
   static readonly surface = '#FFFFFF';
+  static readonly black = '#000000';
   static readonly divider = '#E0E0E0';
   static readonly disabled = '#BDBDBD';
 
