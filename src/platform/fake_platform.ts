@@ -3,6 +3,7 @@ import { FakeBackgroundScheduler } from './background/fake';
 import { FakeBiometricAuth } from './biometrics/fake';
 import { FakeClock } from './clock/fake';
 import { FakeConnectivity } from './connectivity/fake';
+import { FakeDateTimePicker } from './date_time_picker/fake';
 import { FakeErrorReporter } from './error_reporter/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeLocationProvider } from './location/fake';
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   urlLauncher: FakeUrlLauncher;
   backButton: FakeBackButton;
+  dateTimePicker: FakeDateTimePicker;
   sqlDatabase: FakeSqlDatabaseOpener;
   pictureBytes: FakePictureByteStore;
 }
@@ -49,6 +51,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     backButton: new FakeBackButton(),
+    dateTimePicker: new FakeDateTimePicker(),
     sqlDatabase: new FakeSqlDatabaseOpener(),
     pictureBytes: new FakePictureByteStore(),
     ...overrides,

@@ -3,6 +3,7 @@ import type { BackgroundScheduler } from './background';
 import type { BiometricAuth } from './biometrics';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
+import type { DateTimePicker } from './date_time_picker';
 import type { ErrorReporter } from './error_reporter';
 import type { ImagePicker } from './image_picker';
 import type { LocationProvider } from './location';
@@ -29,6 +30,7 @@ export interface Platform {
   permissions: Permissions;
   urlLauncher: UrlLauncher;
   backButton: BackButton;
+  dateTimePicker: DateTimePicker;
   /** The app's SQLite database (the picture cache's index). */
   sqlDatabase: SqlDatabaseOpener;
   pictureBytes: PictureByteStore;

@@ -2,6 +2,7 @@ import type { BackButton } from '@/platform/back_button';
 import type { BiometricAuth } from '@/platform/biometrics';
 import { WorkerClock } from '@/platform/clock/worker';
 import { WebConnectivity } from '@/platform/connectivity/web';
+import { noDateTimePicker } from '@/platform/date_time_picker/worker';
 import type { ErrorReporter } from '@/platform/error_reporter';
 import type { ImagePicker } from '@/platform/image_picker';
 import type { LocationProvider } from '@/platform/location';
@@ -83,6 +84,7 @@ export function createWorkerPlatform(parts: WorkerPlatformParts): Platform {
     permissions: noPermissions,
     urlLauncher: noUrlLauncher,
     backButton: noBackButton,
+    dateTimePicker: noDateTimePicker,
     sqlDatabase: noSqlDatabase,
     pictureBytes: noPictureBytes,
   };
