@@ -137,7 +137,7 @@ describe('ReportProvider.fetchAllReports', () => {
       'a body that is not JSON',
       () => new HttpResponse('{"cut', { headers: { 'content-type': 'application/json' } }),
       ReportState.error,
-      'تعذر الاتصال بالخادم',
+      'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
     ],
   ])('ends %s in a definite state with an empty list', async (_, answer, state, message) => {
     server.use(http.get(LIST, answer));
