@@ -73,12 +73,12 @@ describe('InspectorAuthProvider.loadCurrentInspector', () => {
       false,
     ],
     [
-      'a JSON body cut off mid-way',
+      'a JSON body cut off mid-way is a malformed answer, not a lost connection',
       () => new HttpResponse('{"first_name": "م', { headers: { 'Content-Type': 'application/json' } }),
       null,
       null,
-      'تعذر الاتصال بالخادم',
-      true,
+      'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
+      false,
     ],
     [
       'an HTML page with 502',

@@ -34,7 +34,10 @@ export interface ApiCall<T> {
   failureText?: string | ((status: number) => string);
   /** Replaces the default reading of a failure status (the body's "message", else `failureText`). */
   failure?: (status: number, body: unknown) => ApiResult<T>;
-  /** Replaces `ErrorHandler.handleRequestError(error, context)`. */
+  /**
+   * Replaces `ErrorHandler.handleRequestError(error, context)` for every request error, a JSON
+   * body that does not parse included.
+   */
   requestError?: (error: RequestError) => ApiResult<T>;
   /** The request's own time limit, where the shared 30 s does not suit. */
   timeout?: number;
@@ -85,8 +88,7 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
       extra: { ...config.extra, token_type: call.role },
     });
   } catch (error) {
-    // A body that does not parse is a malformed answer, not a network failure.
-    if (error instanceof RequestError && !error.malformedAnswer) {
+    if (error instanceof RequestError) {
       return call.requestError
         ? call.requestError(error)
         : ErrorHandler.handleRequestError(error, call.context);

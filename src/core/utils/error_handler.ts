@@ -24,6 +24,8 @@ export class ErrorHandler {
     const requestError =
       RequestError.from(error) ??
       new RequestError('unknown', errorText(error), { method: '', baseURL: '', path: '' });
+    // A body that does not parse is a malformed answer, not a network failure.
+    if (requestError.malformedAnswer) return ErrorHandler.handleGenericError(requestError);
     const status = requestError.response?.status;
     console.warn(
       `❌ Request Error [${context}]: ${requestError.message} | kind: ${requestError.kind} | status: ${status ?? 'none'}`,
