@@ -67,8 +67,12 @@ describe('upload records', () => {
     const inspector = new InspectorFileUploadProvider();
     await guard.fetchUploads();
     await inspector.fetchUploads();
-    expect(guard.message).toMatch(/^Error: Exception: Fetching uploads failed: /);
-    expect(inspector.message).toMatch(/^فشل في جلب الملفات: Exception: Fetching uploads failed: /);
+    expect(guard.message).toBe(
+      'Error: Exception: Fetching uploads failed: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
+    );
+    expect(inspector.message).toBe(
+      'فشل في جلب الملفات: Exception: Fetching uploads failed: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
+    );
     expect([guard.uploads, inspector.uploads]).toEqual([[], []]);
   });
 });
@@ -141,7 +145,7 @@ describe('uploading one picture', () => {
       '201, then a failed list',
       () => HttpResponse.json({}, { status: 201 }),
       listFails,
-      'Error: Exception: Fetching uploads failed: TypeError: The uploads answer is not a list',
+      'Error: Exception: Fetching uploads failed: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
       'فشل في جلب الملفات: Exception: Fetching uploads failed: Exception: Failed to fetch uploads: {"message":"list down"}',
     ],
     [
@@ -170,7 +174,7 @@ describe('uploading one picture', () => {
       () => HttpResponse.html('<h1>502</h1>', { status: 502 }),
       listFails,
       'حدث خطأ: Exception: فشل رفع الوثيقة',
-      'خطأ أثناء رفع الملف: TypeError: The upload answer is not an object',
+      'خطأ أثناء رفع الملف: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
     ],
     [
       'no connection',

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
-import { errorText, TextException } from '@/core/helpers/text_exception';
+import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { requestData } from '@/core/network/call_api';
+import { shownErrorText } from '@/core/utils/error_handler';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
 
@@ -81,7 +82,7 @@ export class FileUploadService {
         refusal: (status) => new TextException(`The uploads answered ${status}`),
       });
     } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${errorText(error)}`);
+      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`);
     }
   }
 
@@ -90,7 +91,7 @@ export class FileUploadService {
       this._setHeaders();
       return await postUploadForm(this.client, file, type, TokenType.guard);
     } catch (error) {
-      throw new TextException(`File upload failed: ${errorText(error)}`);
+      throw new TextException(`File upload failed: ${shownErrorText(error)}`);
     }
   }
 

@@ -1,9 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
-import { errorText, TextException } from '@/core/helpers/text_exception';
+import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { requestData } from '@/core/network/call_api';
 import { isObject } from '@/core/network/json_body';
+import { shownErrorText } from '@/core/utils/error_handler';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
@@ -39,7 +40,7 @@ export class InspectorFileUploadService {
       this.logUploadsTable(list);
       return list.map((element) => UploadModel.fromJson(element));
     } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${errorText(error)}`);
+      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`);
     }
   }
 
@@ -51,7 +52,7 @@ export class InspectorFileUploadService {
       console.debug(`📤 Upload answered ${answer.status}: ${bodyText(answer.data)}`);
       return answer;
     } catch (error) {
-      throw new TextException(`File upload failed: ${errorText(error)}`);
+      throw new TextException(`File upload failed: ${shownErrorText(error)}`);
     }
   }
 
