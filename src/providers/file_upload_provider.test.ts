@@ -1,18 +1,17 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server, startTestServer } from '@/core/network/test_server';
-import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { BASE, server } from '@/core/network/test_server';
 import type { PickedImage } from '@/platform/image_picker';
 import { fakeImage } from '@/platform/image_picker/fake';
 import { contentTypeOf, FileUploadService } from '@/services/file_upload_service';
 import { InspectorFileUploadService } from '@/services/inspector_file_upload_service';
+import { setUpTestBackend } from '@/test/backend';
 import { FileUploadProvider } from './file_upload_provider';
 import { InspectorFileUploadProvider } from './inspector_file_upload_provider';
 
-startTestServer();
+const backend = setUpTestBackend();
 
-let fake: FakePlatform;
 const LIST = `${BASE}/uploads/my-attachment`;
 const UPLOAD = `${BASE}/uploads/file`;
 
@@ -34,17 +33,6 @@ function element(overrides: Record<string, unknown> = {}, upload: Record<string,
     ...overrides,
   };
 }
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  ApiClient.init();
-  for (const level of ['debug', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('upload records', () => {
   it('reads an upload and its stored file, keeping the date as parsed', async () => {
@@ -199,8 +187,8 @@ describe('uploading one picture', () => {
   });
 
   it('sends "type" then "file" as multipart, named after the path, with the role bearer', async () => {
-    await fake.secrets.set('guard_access_token', 'guard-token');
-    await fake.secrets.set('inspector_access_token', 'inspector-token');
+    await backend.fake.secrets.set('guard_access_token', 'guard-token');
+    await backend.fake.secrets.set('inspector_access_token', 'inspector-token');
     const seen: { contentType: string | null; bearer: string | null; parts: [string, unknown][] }[] = [];
     server.use(
       http.post(UPLOAD, async ({ request }) => {
