@@ -144,9 +144,29 @@ export const routes = {
     () => import('@/features/reports/presentation/screens/reports_screen'),
     (m) => <m.ReportsScreen />,
   ),
+  'create-report': screen(
+    () => import('@/features/reports/presentation/screens/create/create_report_screen'),
+    (m) => <m.CreateReportScreen />,
+  ),
+  'report-details': screen(
+    () => import('@/features/reports/presentation/screens/details/reports_details_screen'),
+    (m, args: { reportId: string }) => <m.ReportDetailsScreen reportId={args.reportId} />,
+  ),
+  'report-gallery': screen(
+    () => import('@/features/reports/presentation/screens/report_attachment_viewer'),
+    (m, args: { urls: readonly string[] }) => <m.ReportAttachmentsGallery urls={args.urls} />,
+  ),
   'vehicle-log': screen(
     () => import('@/screens/vehicle_log/create_vehicle_log_screen'),
     (m) => <m.CreateVehicleLogScreen />,
+  ),
+  'vehicle-log-list': screen(
+    () => import('@/screens/vehicle_log/get_vehicle_log_screen'),
+    (m) => <m.VehicleLogScreen />,
+  ),
+  'vehicle-attachment': screen(
+    () => import('@/screens/vehicle_log/attachment_viewer_screen'),
+    (m, args: { url: string }) => <m.AttachmentViewer url={args.url} />,
   ),
   visitors: screen(
     () => import('@/features/visitors/presentation/screens/visitors_tracking_screen'),

@@ -20,6 +20,7 @@ import {
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+const RootContext = createContext<NavigatorController | null>(null);
 
 export interface NavigatorKey {
   current: NavigatorController | null;
@@ -67,27 +68,37 @@ export function Navigator({ initialRoute, navigatorKey, onRouteChange, routes }:
 
   useEffect(() => () => controller.dispose(), [controller]);
 
+  const root = useContext(RootContext) ?? controller;
   const stack = controller.routes;
   return (
     <div className="navigator">
-      <NavigatorContext.Provider value={controller}>
-        {stack.map((entry, index) => {
-          const covered = index < stack.length - 1;
-          return (
-            <section
-              key={entry.key}
-              className={`route route--${entry.route.transition ?? 'page'}${covered ? ' route--covered' : ''}`}
-              data-route={entry.route.name}
-              inert={covered}
-              aria-hidden={covered || undefined}
-            >
-              <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
-            </section>
-          );
-        })}
-      </NavigatorContext.Provider>
+      <RootContext.Provider value={root}>
+        <NavigatorContext.Provider value={controller}>
+          {stack.map((entry, index) => {
+            const covered = index < stack.length - 1;
+            return (
+              <section
+                key={entry.key}
+                className={`route route--${entry.route.transition ?? 'page'}${covered ? ' route--covered' : ''}`}
+                data-route={entry.route.name}
+                inert={covered}
+                aria-hidden={covered || undefined}
+              >
+                <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+              </section>
+            );
+          })}
+        </NavigatorContext.Provider>
+      </RootContext.Provider>
     </div>
   );
+}
+
+/** The outermost navigator, whose only route a fresh shell becomes. */
+export function useRootNavigator(): NavigatorController {
+  const controller = useContext(RootContext);
+  if (controller === null) throw new Error('No navigator above this screen');
+  return controller;
 }
 
 /** The navigator that holds the calling screen. */

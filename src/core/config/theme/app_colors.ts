@@ -13,6 +13,19 @@ export class AppColors {
   static readonly black = '#000000';
   static readonly divider = '#E0E0E0';
   static readonly disabled = '#BDBDBD';
+  // Field records: report types and statuses, the vehicle log's marks.
+  static readonly blue = '#2196F3';
+  static readonly red = '#F44336';
+  static readonly purple = '#9C27B0';
+  static readonly grey = '#9E9E9E';
+  static readonly textGrey = '#757575';
+  static readonly paleGrey = '#F5F5F5';
+  static readonly green600 = '#43A047';
+  static readonly red600 = '#E53935';
+  static readonly orange600 = '#FB8C00';
+  static readonly blueGrey600 = '#546E7A';
+  static readonly amber = '#FFC107';
+  static readonly paleAmber = '#FFF8E1';
 
   static get navyShadow(): string {
     return '0 4px 10px 0 rgba(10, 30, 61, 0.1)';
