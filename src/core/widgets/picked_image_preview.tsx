@@ -11,6 +11,7 @@ export function PickedImagePreview({
   className?: string;
 }): ReactNode {
   const [url, setUrl] = useState<string | null>(null);
+  const [broken, setBroken] = useState(false);
   useEffect(() => {
     let made: string | null = null;
     let live = true;
@@ -29,7 +30,9 @@ export function PickedImagePreview({
   }, [image]);
   return (
     <span className={`picked-image ${className ?? ''}`}>
-      {url !== null && <img className="picked-image__img" src={url} alt="" />}
+      {url !== null && !broken && (
+        <img className="picked-image__img" src={url} alt="" onError={() => setBroken(true)} />
+      )}
     </span>
   );
 }

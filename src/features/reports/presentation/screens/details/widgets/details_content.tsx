@@ -5,16 +5,16 @@ import type { ReportModel } from '@/features/reports/data/models/report_model';
 import { formatDateOnly } from '../utils/details_helpers';
 
 const STATUS_LOOKS: Record<string, { text: string; colour: string }> = {
-  OPEN: { text: 'مفتوح', colour: 'var(--app-green600)' },
-  CLOSED: { text: 'مغلق', colour: 'var(--app-red600)' },
-  PENDING: { text: 'قيد المراجعة', colour: 'var(--app-orange600)' },
+  OPEN: { text: 'مفتوح', colour: 'var(--app-green-600)' },
+  CLOSED: { text: 'مغلق', colour: 'var(--app-red-600)' },
+  PENDING: { text: 'قيد المراجعة', colour: 'var(--app-orange-600)' },
 };
 
 function _buildSimpleStatusTag(status: string): ReactNode {
   const upper = status.toUpperCase();
   const look = Object.hasOwn(STATUS_LOOKS, upper)
     ? STATUS_LOOKS[upper]!
-    : { text: status, colour: 'var(--app-blue-grey600)' };
+    : { text: status, colour: 'var(--app-blue-grey-600)' };
   return (
     <span className="details-status" style={{ '--tint': look.colour } as React.CSSProperties}>
       {look.text}
