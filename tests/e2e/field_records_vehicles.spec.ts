@@ -38,7 +38,9 @@ test.describe('vehicle log', () => {
     await page.clock.setSystemTime(new Date('2026-03-04T06:30:00Z'));
     await page.getByRole('button', { name: 'انشاء حركة سيارة' }).click();
     await expect(page.getByText('تم تسجيل حركة السيارة بنجاح')).toBeVisible();
-    await expect(page.getByTestId('guard-shell')).toBeVisible();
+    // The form closes once the list has been fetched again, back to the guard home.
+    await expect(page.getByRole('heading', { name: 'اضافة حركة سيارة جديدة' })).toHaveCount(0);
+    await expect(page.getByText('حركة السيارات', { exact: true })).toBeVisible();
     const post = (await requests(backend.url, '/api/v1/vehicle-log')).find(
       (request) => request.method === 'POST',
     )!;
