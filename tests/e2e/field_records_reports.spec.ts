@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { pressBack } from './app_driver';
+import { look } from './field_records_support';
 import { expect, test } from './fixtures';
 import { allowConsoleErrors, GUARD_1, png, requests, signInGuard, startApp } from './profiles_support';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/field-${name}.png`, animations: 'disabled' });
 
 async function openReports(page: Page) {
   await startApp(page);
@@ -39,7 +37,7 @@ test.describe('incident reports', () => {
     await expect(unknown.locator('[data-type-look="document"]')).toBeVisible();
     await expect(unknown).toContainText('PATROL');
     await expect(card(page, 'دون بيانات الحارس')).toContainText('غير معروف');
-    await shot(page, 'reports-list');
+    await look(page, 'reports-list');
 
     await page.getByRole('tab', { name: 'حدث' }).click();
     await expect(page.getByTestId('report-card')).toHaveCount(1);
@@ -96,12 +94,12 @@ test.describe('incident reports', () => {
     await card(page, 'انقطاع التيار').click();
     await expect(page.getByRole('button', { name: 'عرض المرفقات (2)' })).toBeVisible();
     await expect(page.locator('.details-status')).toHaveText('قيد المراجعة');
-    await shot(page, 'report-details');
+    await look(page, 'report-details');
     await page.getByRole('button', { name: 'عرض المرفقات (2)' }).click();
     await expect(page.getByRole('heading', { name: 'المرفقات (2)' })).toBeVisible();
     const pages = page.locator('.photo-viewer__page');
     await expect(pages.nth(0).locator('.network-image')).toHaveAttribute('data-state', 'ready');
-    await shot(page, 'report-gallery');
+    await look(page, 'report-gallery');
 
     const strip = page.getByTestId('photo-viewer-strip');
     await strip.evaluate((element) => element.scrollBy({ left: -element.clientWidth }));
@@ -174,11 +172,11 @@ test.describe('incident reports', () => {
     );
     await expect(page.getByTestId('picked-thumbnail')).toHaveCount(3);
     await expect(page.getByTestId('picked-count')).toHaveText('3');
-    await shot(page, 'report-form');
+    await look(page, 'report-form');
     const send = page.getByRole('button', { name: 'إرسال التقرير' });
     await send.dblclick();
     await expect(page.getByRole('alertdialog', { name: 'تم إرسال التقرير بنجاح' })).toBeVisible();
-    await shot(page, 'report-sent');
+    await look(page, 'report-sent');
     await pressBack(page);
     await expect(page.getByRole('alertdialog', { name: 'تم إرسال التقرير بنجاح' })).toBeVisible();
 

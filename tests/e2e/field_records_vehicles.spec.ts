@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
+import { look } from './field_records_support';
 import { expect, test } from './fixtures';
 import { allowConsoleErrors, GUARD_1, requests, signInGuard, startApp } from './profiles_support';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/field-${name}.png`, animations: 'disabled' });
 
 // 09:05 in Riyadh.
 const OPENED = new Date('2026-03-04T06:05:00Z');
@@ -32,7 +30,7 @@ test.describe('vehicle log', () => {
   }) => {
     await openForm(page);
     await expect(page.getByTestId('وقت الدخول-value')).toHaveText('Mar 4, 2026 - 9:05 AM');
-    await shot(page, 'vehicle-form');
+    await look(page, 'vehicle-form');
     await fill(page, 'TST-1001');
     await page.getByRole('switch').check();
     await page.clock.setSystemTime(new Date('2026-03-04T06:30:00Z'));
@@ -96,7 +94,7 @@ test.describe('vehicle log', () => {
     await expect(page.getByRole('heading', { name: 'متابعة حركة السيارات' })).toBeVisible();
     const cards = page.getByTestId('vehicle-card');
     await expect(cards.first()).toBeVisible();
-    await shot(page, 'vehicle-list');
+    await look(page, 'vehicle-list');
     const inside = cards.filter({ hasText: 'RYD-4821' });
     await expect(inside.getByText('بالداخل')).toBeVisible();
     await expect(inside.getByText('المرفقات')).toBeVisible();
@@ -107,7 +105,7 @@ test.describe('vehicle log', () => {
     await expect(sheet.getByText('الوجهة')).toBeVisible();
     await expect(sheet.getByText('وقت الخروج')).toBeVisible();
     await expect(sheet.getByText('توصيل قطع غيار للمولد')).toBeVisible();
-    await shot(page, 'vehicle-sheet');
+    await look(page, 'vehicle-sheet');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
 
@@ -123,6 +121,6 @@ test.describe('vehicle log', () => {
     await expect(page.getByRole('heading', { name: 'عرض المرفق' })).toBeVisible();
     await expect(page.locator('.photo-viewer [data-icon="errorOutline"]')).toBeVisible();
     allowConsoleErrors(pageErrors, [/Failed to load resource: the server responded with a status of 404/]);
-    await shot(page, 'vehicle-viewer-error');
+    await look(page, 'vehicle-viewer-error');
   });
 });

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
+import { look } from './field_records_support';
 import { expect, test } from './fixtures';
 import { GUARD_1, hook, pickPicture, png, requests, script, signInGuard, startApp } from './profiles_support';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/field-${name}.png`, animations: 'disabled' });
 
 async function openVisitors(page: Page) {
   await startApp(page);
@@ -42,7 +40,7 @@ test.describe('visitor registration', () => {
     await page.getByRole('button', { name: 'تسجيل الزائر' }).click();
     await expect(page.getByText('هذا الحقل مطلوب')).toHaveCount(2);
     await expect(page.getByText('يجب أن يكون الرقم الوطني 9 أرقام')).toBeVisible();
-    await shot(page, 'visitor-errors');
+    await look(page, 'visitor-errors');
   });
 
   test('a 5 MiB picture is taken and one byte more refused; a 400 keeps the form; a 201 clears it; a double tap registers once', async ({
@@ -75,13 +73,13 @@ test.describe('visitor registration', () => {
     await script(backend.url, 'POST', '/api/v1/visitor', [{ status: 400, body: {} }]);
     await page.getByRole('button', { name: 'تسجيل الزائر' }).click();
     await expect(page.getByRole('alertdialog', { name: 'خطأ' })).toContainText('تعذر تسجيل الزائر (400)');
-    await shot(page, 'visitor-failed');
+    await look(page, 'visitor-failed');
     await page.getByRole('button', { name: 'حسناً' }).click();
     await expect(page.getByLabel('سبب الزيارة *')).toHaveValue('صيانة');
 
     await page.getByRole('button', { name: 'تسجيل الزائر' }).dblclick();
     await expect(page.getByRole('alertdialog', { name: 'نجح' })).toContainText('تم تسجيل الزائر بنجاح');
-    await shot(page, 'visitor-registered');
+    await look(page, 'visitor-registered');
     await expect(page.getByLabel('الاسم الكامل *')).toHaveValue('');
     await expect(page.getByLabel('رقم الهوية *')).toHaveValue('');
     await expect(page.getByRole('button', { name: 'اضافة صورة' })).toBeVisible();

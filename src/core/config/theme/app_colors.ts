@@ -18,7 +18,7 @@ export class AppColors {
   static readonly red = '#F44336';
   static readonly purple = '#9C27B0';
   static readonly grey = '#9E9E9E';
-  static readonly textGrey = '#757575';
+  static readonly textGrey = '#616161';
   static readonly paleGrey = '#F5F5F5';
   static readonly green600 = '#43A047';
   static readonly red600 = '#E53935';
