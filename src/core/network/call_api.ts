@@ -55,6 +55,13 @@ function parseRaw(data: unknown): unknown {
   }
 }
 
+/** A creating call keeps its bodies as text; a failed answer's body is read like any other. */
+function withParsedBody(error: RequestError): RequestError {
+  if (error.response === undefined) return error;
+  const response = { status: error.response.status, data: parseRaw(error.response.data) };
+  return new RequestError(error.kind, error.message, error.requestOptions, response, error.malformedAnswer);
+}
+
 function failureTextOf<T>(call: ApiCall<T>, status: number): string {
   const text = call.failureText;
   if (typeof text === 'function') return text(status);
@@ -101,9 +108,10 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
     response = await send(client, call, config, call.creating === true);
   } catch (error) {
     if (error instanceof RequestError) {
+      const failed = call.creating ? withParsedBody(error) : error;
       return call.requestError
-        ? call.requestError(error)
-        : ErrorHandler.handleRequestError(error, call.context);
+        ? call.requestError(failed)
+        : ErrorHandler.handleRequestError(failed, call.context);
     }
     return ErrorHandler.handleGenericError(error);
   }
