@@ -14,6 +14,3 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
     }),
   },
 }));
-
-// Loaded up front as the app's first call loads it, so a test's faked time never waits on a file read.
-await import('@/core/network/call_api_run');

@@ -1,8 +1,12 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { TokenType } from '@/core/enum/token_type';
-import { ErrorHandler } from '@/core/utils/error_handler';
+import { errorText } from '@/core/helpers/text_exception';
+import { ErrorHandler, notFoundText } from '@/core/utils/error_handler';
+import { acceptEveryStatus } from './api_client';
+import { InvalidPathIdError } from './api_path';
 import type { ApiResult } from './api_result';
-import type { RequestError } from './request_error';
+import { bodyOf, messageOf } from './json_body';
+import { RequestError } from './request_error';
 
 /** One backend call and the rules its answer is read by. */
 export interface ApiCall<T> {
@@ -39,35 +43,102 @@ export interface ApiCall<T> {
   timeout?: number;
 }
 
+const keepText = (data: unknown): unknown => data;
+
+function parseRaw(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/** A creating call keeps its bodies as text; a failed answer's body is read like any other. */
+function withParsedBody(error: RequestError): RequestError {
+  if (error.response === undefined) return error;
+  const response = { status: error.response.status, data: parseRaw(error.response.data) };
+  return new RequestError(error.kind, error.message, error.requestOptions, response, error.malformedAnswer);
+}
+
+function failureTextOf<T>(call: ApiCall<T>, status: number): string {
+  const text = call.failureText;
+  if (typeof text === 'function') return text(status);
+  return text ?? 'حدث خطأ، يرجى المحاولة لاحقاً';
+}
+
+function readFailure<T>(call: ApiCall<T>, status: number, body: unknown): ApiResult<T> {
+  if (call.failure) return call.failure(status, body);
+  return { success: false, message: messageOf(body) ?? failureTextOf(call, status), statusCode: status };
+}
+
 /** What both ways of calling share: the role, the status rule and the time limit of the call. */
 export type SendRules = Pick<ApiCall<unknown>, 'role' | 'acceptEveryStatus' | 'timeout'>;
 
-/** A call of a service whose callers take a thrown error rather than a result. */
-export interface DataCall<T> extends SendRules {
-  request: ApiCall<T>['request'];
-  /** Reads the body of a status that carries data; its throw reaches the caller as it is. */
-  read: (body: unknown, status: number) => T;
-  /** Statuses that carry the data, 200 unless given; 'every' reads whatever status came. */
-  success?: readonly number[] | 'every';
-  /** When given, a 404 gives this value. */
-  empty?: () => T;
-  /** The error thrown for any other status. */
-  refusal: (status: number, body: unknown) => Error;
+export function send(
+  client: AxiosInstance,
+  call: SendRules,
+  config: AxiosRequestConfig,
+  rawBody: boolean,
+): Promise<AxiosResponse<unknown>> {
+  return client.request({
+    ...config,
+    ...(call.acceptEveryStatus ? { validateStatus: acceptEveryStatus } : {}),
+    ...(rawBody ? { transformResponse: [keepText] } : {}),
+    ...(call.timeout === undefined ? {} : { timeout: call.timeout }),
+    extra: { ...config.extra, token_type: call.role },
+  });
 }
 
 /** Sends one request through the shared client and maps every outcome to a typed result. */
-export function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promise<ApiResult<T>> {
-  // The mapping loads with the first call, so the first screen carries only these lines.
-  return import('./call_api_run').then(
-    (run) => run.runCall(client, call),
-    (error: unknown) => ErrorHandler.handleGenericError<T>(error),
-  );
-}
-
-/**
- * Like `callApi`, for the services whose callers take a thrown error: request errors, a path id
- * that is refused and a read's own throw reach the caller as they are.
- */
-export function requestData<T>(client: AxiosInstance, call: DataCall<T>): Promise<T> {
-  return import('./call_api_run').then((run) => run.runDataCall(client, call));
+export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promise<ApiResult<T>> {
+  let config: AxiosRequestConfig;
+  try {
+    config = typeof call.request === 'function' ? call.request() : call.request;
+  } catch (error) {
+    if (error instanceof InvalidPathIdError) {
+      console.warn(`Request not sent [${call.context}]: ${error.message}`);
+      return { success: false, message: failureTextOf(call, 0) };
+    }
+    return ErrorHandler.handleGenericError(error);
+  }
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await send(client, call, config, call.creating === true);
+  } catch (error) {
+    if (error instanceof RequestError) {
+      const failed = call.creating ? withParsedBody(error) : error;
+      return call.requestError
+        ? call.requestError(failed)
+        : ErrorHandler.handleRequestError(failed, call.context);
+    }
+    return ErrorHandler.handleGenericError(error);
+  }
+  const status = response.status;
+  const body = call.creating ? parseRaw(response.data) : bodyOf(response.data);
+  try {
+    if (call.creating && (status === 200 || status === 201)) {
+      try {
+        return { success: true, data: call.read(body), statusCode: status };
+      } catch (error) {
+        console.warn(`Created [${call.context}], but the answer could not be read: ${errorText(error)}`);
+        return { success: true, statusCode: status };
+      }
+    }
+    if ((call.success ?? [200]).includes(status))
+      return { success: true, data: call.read(body), statusCode: status };
+    if (status === 404 && call.empty) {
+      return {
+        success: true,
+        data: call.empty(),
+        isEmpty: true,
+        message: notFoundText(call.context),
+        statusCode: 404,
+      };
+    }
+    return readFailure(call, status, body);
+  } catch (error) {
+    return ErrorHandler.handleGenericError(error);
+  }
 }
