@@ -7,6 +7,8 @@ import { GeneralizationService } from '@/services/generalization_service';
 
 /** The circulars of the signed-in user and which of them this device has opened. */
 export class GeneralizationProvider extends ChangeNotifier {
+  static readonly scope = 'session';
+
   generalizations: Generalization[] = [];
   readIds = new Set<string>();
   isLoading = false;

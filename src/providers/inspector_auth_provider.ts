@@ -7,6 +7,8 @@ import { InspectorAuthService } from '@/services/inspector_auth_service';
 
 /** The inspector's sign-in and own record, which the inspector profile shows. */
 export class InspectorAuthProvider extends ChangeNotifier {
+  static readonly scope = 'inspector';
+
   private readonly service = new InspectorAuthService(ApiClient.client);
   private _inspector: JsonMap | null = null;
   private _isLoading = false;

@@ -10,6 +10,8 @@ const SUMMARY_TYPES = ['PROFILE_PICTURE', 'ID', 'LICENSE', 'CERTIFICATE'];
 
 /** The inspector's uploads; every operation ends with an outcome text in `message`. */
 export class InspectorFileUploadProvider extends ChangeNotifier {
+  static readonly scope = 'inspector';
+
   private readonly service = new InspectorFileUploadService(ApiClient.client);
   private _uploads: UploadModel[] = [];
   private _message: string | null = null;
