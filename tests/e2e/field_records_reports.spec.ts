@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { pressBack } from './app_driver';
 import { look } from './field_records_support';
 import { expect, test } from './fixtures';
-import { allowConsoleErrors, GUARD_1, png, requests, signInGuard, startApp } from './profiles_support';
+import { GUARD_1, png, requests, signInGuard, startApp } from './profiles_support';
 
 async function openReports(page: Page) {
   await startApp(page);
@@ -88,7 +88,6 @@ test.describe('incident reports', () => {
   test('details with two photos: swipe, zoom, the 404 page, and the cache on reopening and after a reload', async ({
     page,
     backend,
-    pageErrors,
   }) => {
     await openReports(page);
     await card(page, 'انقطاع التيار').click();
@@ -129,7 +128,6 @@ test.describe('incident reports', () => {
     await expect(
       page.locator('.photo-viewer__page').nth(1).locator('[data-icon="errorOutline"]'),
     ).toBeVisible();
-    allowConsoleErrors(pageErrors, [/Failed to load resource: the server responded with a status of 404/]);
 
     await page.reload();
     await page.waitForLoadState('networkidle');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { look } from './field_records_support';
 import { expect, test } from './fixtures';
-import { allowConsoleErrors, GUARD_1, requests, signInGuard, startApp } from './profiles_support';
+import { GUARD_1, requests, signInGuard, startApp } from './profiles_support';
 
 // 09:05 in Riyadh.
 const OPENED = new Date('2026-03-04T06:05:00Z');
@@ -87,7 +87,6 @@ test.describe('vehicle log', () => {
 
   test('the banner leads to the log: the inside chip, the details sheet with and without its rows, and the viewer’s error icon', async ({
     page,
-    pageErrors,
   }) => {
     await openForm(page);
     await page.getByRole('button', { name: /لمتابعة جميع حركات السيارات/ }).click();
@@ -120,7 +119,6 @@ test.describe('vehicle log', () => {
     await sheet.getByRole('button', { name: 'عرض المرفقات' }).click();
     await expect(page.getByRole('heading', { name: 'عرض المرفق' })).toBeVisible();
     await expect(page.locator('.photo-viewer [data-icon="errorOutline"]')).toBeVisible();
-    allowConsoleErrors(pageErrors, [/Failed to load resource: the server responded with a status of 404/]);
     await look(page, 'vehicle-viewer-error');
   });
 });
