@@ -211,6 +211,24 @@ describe('VehicleLogProvider.createVehicleLog', () => {
     );
   });
 
+  it('never sends a movement again after a time-out, since the server may have stored it', async () => {
+    vi.useFakeTimers();
+    let sends = 0;
+    server.use(
+      http.post(PATH, async () => {
+        sends += 1;
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const holder = new VehicleLogProvider();
+    const created = holder.createVehicleLog(input());
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await created).toBe(false);
+    expect(sends).toBe(1);
+    expect(holder.errorMessage).toBe('الاتصال بالإنترنت بطيء، يرجى المحاولة مرة أخرى');
+  });
+
   it('keeps the list and last movement on a failure, and counts an unreadable 201 as stored', async () => {
     server.use(http.post(PATH, () => HttpResponse.json({ message: 'not shown' }, { status: 400 })));
     const holder = new VehicleLogProvider();
