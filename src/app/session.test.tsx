@@ -95,14 +95,16 @@ interface Shown {
   notices: NoticeController;
 }
 
+let topNotices: NoticeController | null = null;
+
+function Top() {
+  topNotices = useNotices();
+  return <p>top</p>;
+}
+
 /** A navigator holding two pages, the top one handing out its notices. */
 function showStack(): Shown {
   const key = createNavigatorKey();
-  let notices: NoticeController | null = null;
-  function Top() {
-    notices = useNotices();
-    return <p>top</p>;
-  }
   render(
     <NoticeHost>
       <Navigator navigatorKey={key} routes={routes} initialRoute={pageRoute('below', () => <p>below</p>)} />
@@ -111,7 +113,7 @@ function showStack(): Shown {
   act(() => {
     void key.current!.push(pageRoute('top', () => <Top />));
   });
-  return { navigator: key.current!, notices: notices! };
+  return { navigator: key.current!, notices: topNotices! };
 }
 
 const names = (navigator: NavigatorController) => navigator.routes.map((entry) => entry.route.name);

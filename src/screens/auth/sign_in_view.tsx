@@ -4,6 +4,7 @@ import type { SessionRole } from '@/core/state/provider_registry';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon } from '@/core/widgets/icon';
 import type { PlainRouteName } from '@/core/widgets/named_routes';
+import { useNationalIdInput } from '@/core/widgets/national_id_input';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
@@ -26,11 +27,6 @@ export interface SignInRole {
 
 export const COMPANY_TITLE = 'فورلن للخدمات الأمنية والحراسات';
 
-/** Up to 9 characters first, then digits only: pasted letters never reach the field. */
-function limitNationalId(typed: string): string {
-  return typed.slice(0, 9).replace(/\D/g, '');
-}
-
 function validateNationalId(value: string): string | null {
   if (value.length === 0) return 'يرجى إدخال رقم الهوية';
   if (value.length < 9) return 'رقم الهوية غير صحيح';
@@ -49,7 +45,8 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
   const notices = useNotices();
   const dialogs = useDialogs();
   const mounted = useMounted();
-  const [nationalId, setNationalId] = useState('');
+  const nationalIdField = useNationalIdInput();
+  const nationalId = nationalIdField.value;
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [consent, setConsent] = useState(false);
@@ -117,12 +114,10 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
         <input
           id={`${entry.key}-national-id`}
           className="field__input"
-          inputMode="numeric"
+          {...nationalIdField.inputProps}
           autoComplete="username"
           placeholder="أدخل رقم الهوية"
-          value={nationalId}
           aria-invalid={errors.id !== null}
-          onChange={(event) => setNationalId(limitNationalId(event.target.value))}
         />
       </div>
       {errors.id && <p className="field__error">{errors.id}</p>}
