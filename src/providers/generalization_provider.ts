@@ -30,7 +30,7 @@ export class GeneralizationProvider extends ChangeNotifier {
     try {
       const result = await this.service.getMyGeneralizations(this.selectedStatus, this.selectedType);
       if (result.success === true) {
-        const list = (result.data ?? []) as Generalization[];
+        const list = result.data ?? [];
         this.generalizations = list;
         this.readIds = await this.store.getReadIds();
         await this.store.saveGeneralizationIds(list.map((item) => item.id));
