@@ -95,4 +95,33 @@ describe('LoginScreen', () => {
     expect(providers.read(RatingProvider)).not.toBe(rating);
     expect(providers.read(InspectorAuthProvider)).toBe(inspector);
   });
+
+  it('signed in inside a shell (after a sign-out there), the new shell takes the old one’s place on the root', async () => {
+    vi.spyOn(AuthProvider.prototype, 'login').mockResolvedValue(true);
+    const root = createNavigatorKey();
+    const inner = createNavigatorKey();
+    render(
+      <NoticeHost>
+        <Navigator
+          navigatorKey={root}
+          routes={routes}
+          initialRoute={pageRoute('old-shell', () => (
+            <NoticeHost>
+              <Navigator navigatorKey={inner} initialRoute={pageRoute('login', () => <LoginScreen />)} />
+            </NoticeHost>
+          ))}
+        />
+        <DialogHost />
+      </NoticeHost>,
+    );
+    fireEvent.change(screen.getByLabelText('رقم الهوية'), { target: { value: '123456789' } });
+    fireEvent.change(screen.getByLabelText('كلمة المرور'), { target: { value: 'secret1' } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    });
+    expect(root.current!.routes.map((entry) => entry.route.name)).toEqual(['guard-app']);
+    expect(inner.current).toBeNull();
+    expect(screen.getByText('تم تسجيل الدخول بنجاح')).toBeTruthy();
+  });
 });

@@ -5,8 +5,8 @@ import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon } from '@/core/widgets/icon';
 import type { PlainRouteName } from '@/core/widgets/named_routes';
 import { useNationalIdInput } from '@/core/widgets/national_id_input';
-import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import { useNotices } from '@/core/widgets/notice_host';
+import { useNavigator, useRootRoute, useRouteEntry } from '@/core/widgets/navigator';
+import { useRootNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -42,7 +42,8 @@ function validatePassword(value: string): string | null {
 export function SignInView({ role }: { role: SignInRole }): ReactNode {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const notices = useNotices();
+  const root = useRootRoute();
+  const rootNotices = useRootNotices();
   const dialogs = useDialogs();
   const mounted = useMounted();
   const nationalIdField = useNationalIdInput();
@@ -90,8 +91,9 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
     setLoading(false);
     if (signedIn) {
       startSession(role.session);
-      void navigator.replaceNamed(entry.key, role.destination);
-      notices.show({ content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background="#4CAF50" /> });
+      // One shell at a time: after a sign-out inside a shell, the new shell takes the old one's place.
+      void root.navigator.replaceNamed(root.entry.key, role.destination);
+      rootNotices.show({ content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background="#4CAF50" /> });
     } else {
       _showWarningDialog('رقم الهوية أو كلمة المرور غير صحيحة');
     }
