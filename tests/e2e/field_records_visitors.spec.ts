@@ -30,7 +30,7 @@ test.describe('visitor registration', () => {
     await expect(id).toHaveValue('123456789');
     await id.fill('');
     await page.evaluate(async () => {
-      const input = document.querySelector<HTMLInputElement>('input[inputmode="numeric"]')!;
+      const input = document.querySelector<HTMLInputElement>('input[inputmode="tel"]')!;
       input.focus();
       document.execCommand('insertText', false, '1234567890');
     });

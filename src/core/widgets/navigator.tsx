@@ -20,7 +20,14 @@ import {
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
-const RootContext = createContext<NavigatorController | null>(null);
+
+/** The root navigator and its route that holds the calling screen, however deep it sits. */
+export interface RootRoute {
+  navigator: NavigatorController;
+  entry: RouteEntry;
+}
+
+const RootRouteContext = createContext<RootRoute | null>(null);
 
 export interface NavigatorKey {
   current: NavigatorController | null;
@@ -68,37 +75,35 @@ export function Navigator({ initialRoute, navigatorKey, onRouteChange, routes }:
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const root = useContext(RootContext) ?? controller;
   const stack = controller.routes;
   return (
     <div className="navigator">
-      <RootContext.Provider value={root}>
-        <NavigatorContext.Provider value={controller}>
-          {stack.map((entry, index) => {
-            const covered = index < stack.length - 1;
-            return (
-              <section
-                key={entry.key}
-                className={`route route--${entry.route.transition ?? 'page'}${covered ? ' route--covered' : ''}`}
-                data-route={entry.route.name}
-                inert={covered}
-                aria-hidden={covered || undefined}
-              >
-                <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
-              </section>
-            );
-          })}
-        </NavigatorContext.Provider>
-      </RootContext.Provider>
+      <NavigatorContext.Provider value={controller}>
+        {stack.map((entry, index) => {
+          const covered = index < stack.length - 1;
+          return (
+            <section
+              key={entry.key}
+              className={`route route--${entry.route.transition ?? 'page'}${covered ? ' route--covered' : ''}`}
+              data-route={entry.route.name}
+              inert={covered}
+              aria-hidden={covered || undefined}
+            >
+              <RouteContext.Provider value={entry}>
+                {parent === null ? (
+                  <RootRouteContext.Provider value={{ navigator: controller, entry }}>
+                    {entry.element}
+                  </RootRouteContext.Provider>
+                ) : (
+                  entry.element
+                )}
+              </RouteContext.Provider>
+            </section>
+          );
+        })}
+      </NavigatorContext.Provider>
     </div>
   );
-}
-
-/** The outermost navigator, whose only route a fresh shell becomes. */
-export function useRootNavigator(): NavigatorController {
-  const controller = useContext(RootContext);
-  if (controller === null) throw new Error('No navigator above this screen');
-  return controller;
 }
 
 /** The navigator that holds the calling screen. */
@@ -106,6 +111,13 @@ export function useNavigator(): NavigatorController {
   const controller = useContext(NavigatorContext);
   if (controller === null) throw new Error('No navigator above this screen');
   return controller;
+}
+
+/** The root navigator's route that holds the calling screen (a shell, when it sits in one). */
+export function useRootRoute(): RootRoute {
+  const root = useContext(RootRouteContext);
+  if (root === null) throw new Error('No navigator above this screen');
+  return root;
 }
 
 /** The route entry of the calling screen, so it can replace or remove its own route. */

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { Icon } from '@/core/widgets/icon';
-import { useNavigator, useRootNavigator, useRouteEntry } from '@/core/widgets/navigator';
+import { useNavigator, useRootRoute, useRouteEntry } from '@/core/widgets/navigator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import type { VehicleLogModel } from '@/models/vehicle_log_model';
@@ -13,7 +13,7 @@ import './vehicle_log.css';
 
 export function VehicleLogScreen(): ReactNode {
   const navigator = useNavigator();
-  const root = useRootNavigator();
+  const root = useRootRoute().navigator;
   const entry = useRouteEntry();
   const dialogs = useDialogs();
   const provider = useWatch(VehicleLogProvider);

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { Icon, type IconName } from '@/core/widgets/icon';
-import { NationalIdInput } from '@/core/widgets/national_id_input';
+import type { NationalIdInput } from '@/core/widgets/national_id_input';
 
 interface VisitorTextFieldProps {
   label: string;
@@ -8,7 +8,9 @@ interface VisitorTextFieldProps {
   value: string;
   onChange: (value: string) => void;
   required?: boolean;
-  kind?: 'text' | 'nationalId' | 'multiline';
+  kind?: 'text' | 'multiline';
+  /** The shared national id field; given, it drives the input in place of value and onChange. */
+  nationalId?: NationalIdInput;
   error: string | null;
 }
 
@@ -29,6 +31,7 @@ export function VisitorTextField({
   onChange,
   required = false,
   kind = 'text',
+  nationalId,
   error,
 }: VisitorTextFieldProps): ReactNode {
   const id = useId();
@@ -41,8 +44,8 @@ export function VisitorTextField({
       </label>
       <span className={`visitor-field__box${kind === 'multiline' ? ' visitor-field__box--multiline' : ''}`}>
         <Icon name={icon} size={20} />
-        {kind === 'nationalId' ? (
-          <NationalIdInput {...common} value={value} onChange={onChange} />
+        {nationalId !== undefined ? (
+          <input {...common} {...nationalId.inputProps} autoComplete="off" dir="ltr" />
         ) : kind === 'multiline' ? (
           <textarea {...common} rows={4} value={value} onChange={(event) => onChange(event.target.value)} />
         ) : (

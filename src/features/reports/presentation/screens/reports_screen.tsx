@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { LocalStorage } from '@/core/storage/local_storage';
-import { useRootNavigator } from '@/core/widgets/navigator';
+import { useRootRoute } from '@/core/widgets/navigator';
 import { buildSliverAppBar } from '@/features/assets/presentation/assets_app_bar';
 import { ReportProvider } from '@/features/reports/presentation/providers/report_provider';
 import { CreateReportFab } from '@/features/reports/presentation/widgets/create_report_fab';
@@ -10,7 +10,7 @@ import { REPORT_TABS, ReportsTabs } from '@/features/reports/presentation/widget
 import '../reports.css';
 
 export function ReportsScreen(): ReactNode {
-  const root = useRootNavigator();
+  const root = useRootRoute().navigator;
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
 

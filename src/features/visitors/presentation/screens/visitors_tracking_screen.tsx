@@ -4,6 +4,7 @@ import { useWatch } from '@/core/state/use_provider';
 import { GalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
 import { Icon } from '@/core/widgets/icon';
 import { LoadingOverlay } from '@/core/widgets/loading_overlay';
+import { useNationalIdInput } from '@/core/widgets/national_id_input';
 import { useNavigator } from '@/core/widgets/navigator';
 import { OutcomeDialog } from '@/core/widgets/outcome_dialog';
 import { useDialogs } from '@/core/widgets/use_dialogs';
@@ -31,9 +32,9 @@ async function fromPort<T>(call: () => Promise<T>): Promise<T> {
 const nationalIdCheck = (value: string) =>
   value.length >= 1 && value.length <= 8 ? 'يجب أن يكون الرقم الوطني 9 أرقام' : null;
 
-type Field = 'name' | 'nationalId' | 'visitReason' | 'notes';
-const EMPTY = { name: '', nationalId: '', visitReason: '', notes: '' };
-const NO_ERRORS: Record<Field, string | null> = {
+type Field = 'name' | 'visitReason' | 'notes';
+const EMPTY = { name: '', visitReason: '', notes: '' };
+const NO_ERRORS: Record<Field | 'nationalId', string | null> = {
   name: null,
   nationalId: null,
   visitReason: null,
@@ -48,7 +49,8 @@ export function VisitorsTrackingScreen(): ReactNode {
   const dialogs = useDialogs();
   const mounted = useMounted();
   const [values, setValues] = useState(EMPTY);
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const nationalId = useNationalIdInput();
+  const [errors, setErrors] = useState<Record<Field | 'nationalId', string | null>>(NO_ERRORS);
   const [image, setImage] = useState<PickedImage | null>(null);
   const [picking, setPicking] = useState(false);
   // Set synchronously: a second tap before the redraw must find them set.
@@ -73,6 +75,7 @@ export function VisitorsTrackingScreen(): ReactNode {
 
   const _clearForm = () => {
     setValues(EMPTY);
+    nationalId.setValue('');
     setErrors(NO_ERRORS);
     setImage(null);
   };
@@ -81,7 +84,7 @@ export function VisitorsTrackingScreen(): ReactNode {
     if (sendingRef.current || provider.state === VisitorState.loading) return;
     const found = {
       name: visitorFieldError(values.name, true),
-      nationalId: visitorFieldError(values.nationalId, true, nationalIdCheck),
+      nationalId: visitorFieldError(nationalId.value, true, nationalIdCheck),
       visitReason: visitorFieldError(values.visitReason, true),
       notes: null,
     };
@@ -93,7 +96,7 @@ export function VisitorsTrackingScreen(): ReactNode {
       const registered = await holder.createVisitor(
         image,
         values.name.trim(),
-        orNone(values.nationalId.trim()),
+        orNone(nationalId.value.trim()),
         orNone(values.notes.trim()),
         orNone(values.visitReason.trim()),
       );
@@ -177,9 +180,9 @@ export function VisitorsTrackingScreen(): ReactNode {
             label="رقم الهوية"
             icon="badge"
             required
-            kind="nationalId"
-            value={values.nationalId}
-            onChange={set('nationalId')}
+            nationalId={nationalId}
+            value={nationalId.value}
+            onChange={nationalId.setValue}
             error={errors.nationalId}
           />
           <VisitorTextField

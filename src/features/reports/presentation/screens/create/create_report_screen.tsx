@@ -3,7 +3,7 @@ import { errorText } from '@/core/helpers/text_exception';
 import { isObject } from '@/core/network/json_body';
 import { providers } from '@/core/state/provider_registry';
 import { LocalStorage } from '@/core/storage/local_storage';
-import { useRootNavigator } from '@/core/widgets/navigator';
+import { useRootRoute } from '@/core/widgets/navigator';
 import { OutcomeDialog } from '@/core/widgets/outcome_dialog';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -24,7 +24,7 @@ type Errors = { title: string | null; summary: string | null };
 const NO_ERRORS: Errors = { title: null, summary: null };
 
 export function CreateReportScreen(): ReactNode {
-  const root = useRootNavigator();
+  const root = useRootRoute().navigator;
   const dialogs = useDialogs();
   const mounted = useMounted();
   const [title, setTitle] = useState('');
