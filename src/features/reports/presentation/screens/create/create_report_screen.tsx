@@ -18,7 +18,6 @@ import { buildNotesSection } from './widgets/report_notes_section';
 import { ReportTypeSelector } from './widgets/report_type_selector';
 import { SubmitReportButton } from './widgets/submit_report_button';
 import '../../reports.css';
-import './create_report.css';
 
 type Errors = { title: string | null; summary: string | null };
 const NO_ERRORS: Errors = { title: null, summary: null };

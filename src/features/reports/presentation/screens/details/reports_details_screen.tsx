@@ -8,7 +8,6 @@ import { DetailsEmpty } from './widgets/details_empty';
 import { DetailsError } from './widgets/details_error';
 import { buildSkeleton } from './widgets/details_skelton';
 import '../../reports.css';
-import './details.css';
 
 export function ReportDetailsScreen({ reportId }: { reportId: string }): ReactNode {
   const provider = useWatch(ReportProvider);
