@@ -130,7 +130,11 @@ test.describe('incident reports', () => {
     ).toBeVisible();
 
     await page.reload();
-    await page.waitForLoadState('networkidle');
+    // The connection check is a real request with a 3-second limit: let it answer first.
+    await page.waitForFunction(() => '__appTest' in window);
+    await page.evaluate(() =>
+      (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
+    );
     await page.clock.runFor(3600);
     await expect(page.getByTestId('guard-shell')).toBeVisible();
     const beforeReload = await downloads();
