@@ -149,31 +149,31 @@ export const routes = {
 
   // field records
   reports: screen(
-    () => import('@/features/reports/presentation/screens/reports_screen'),
+    () => import('@/features/reports/presentation/screens/reports_area'),
     (m) => <m.ReportsScreen />,
   ),
   'create-report': screen(
-    () => import('@/features/reports/presentation/screens/create/create_report_screen'),
+    () => import('@/features/reports/presentation/screens/reports_area'),
     (m) => <m.CreateReportScreen />,
   ),
   'report-details': screen(
-    () => import('@/features/reports/presentation/screens/details/reports_details_screen'),
+    () => import('@/features/reports/presentation/screens/reports_area'),
     (m, args: { reportId: string }) => <m.ReportDetailsScreen reportId={args.reportId} />,
   ),
   'report-gallery': screen(
-    () => import('@/features/reports/presentation/screens/report_attachment_viewer'),
+    () => import('@/features/reports/presentation/screens/reports_area'),
     (m, args: { urls: readonly string[] }) => <m.ReportAttachmentsGallery urls={args.urls} />,
   ),
   'vehicle-log': screen(
-    () => import('@/screens/vehicle_log/create_vehicle_log_screen'),
+    () => import('@/screens/vehicle_log/vehicle_log_area'),
     (m) => <m.CreateVehicleLogScreen />,
   ),
   'vehicle-log-list': screen(
-    () => import('@/screens/vehicle_log/get_vehicle_log_screen'),
+    () => import('@/screens/vehicle_log/vehicle_log_area'),
     (m) => <m.VehicleLogScreen />,
   ),
   'vehicle-attachment': screen(
-    () => import('@/screens/vehicle_log/attachment_viewer_screen'),
+    () => import('@/screens/vehicle_log/vehicle_log_area'),
     (m, args: { url: string }) => <m.AttachmentViewer url={args.url} />,
   ),
   visitors: screen(

@@ -129,13 +129,8 @@ test.describe('incident reports', () => {
       page.locator('.photo-viewer__page').nth(1).locator('[data-icon="errorOutline"]'),
     ).toBeVisible();
 
+    // Signed in, the app starts straight into the shell: the clock need not move past the splash.
     await page.reload();
-    // The connection check is a real request with a 3-second limit: let it answer first.
-    await page.waitForFunction(() => '__appTest' in window);
-    await page.evaluate(() =>
-      (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
-    );
-    await page.clock.runFor(3600);
     await expect(page.getByTestId('guard-shell')).toBeVisible();
     const beforeReload = await downloads();
     await page.getByText('التقارير', { exact: true }).click();
