@@ -3,6 +3,7 @@
 // (config.siteUtcOffsetMinutes), so "today" is Riyadh's today whatever zone the machine runs in.
 import type { BackendConfig } from './config';
 import { DEMO_USERS } from './demo_users.mjs';
+import { type InspectionSeedSummary, seedInspections } from './inspection_seed';
 import { avatarPng } from './png';
 import type { ShiftRow, SiteRow, Store, UserRow } from './store';
 
@@ -50,6 +51,7 @@ export interface SeedSummary {
   guards: SeedGuardSummary[];
   inspectorId: string;
   uploadIds: string[];
+  inspections: InspectionSeedSummary;
 }
 
 interface PlannedShift {
@@ -240,12 +242,25 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
       },
     ],
     shiftReports: [],
+    inspections: [],
+    guardReports: [],
+    inspectionReports: [],
     nextId: 100,
   };
 
+  // ---- Inspector area ----
+  const inspections = seedInspections(store, { now, todayStart, config, longAgo });
+  // ---- end of the inspector area ----
+
   return {
     store,
-    summary: { now: nowIso, guards: summaries, inspectorId: inspector.id, uploadIds: ['upload-1'] },
+    summary: {
+      now: nowIso,
+      guards: summaries,
+      inspectorId: inspector.id,
+      uploadIds: ['upload-1'],
+      inspections,
+    },
   };
 }
 

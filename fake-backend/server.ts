@@ -11,6 +11,7 @@ import { installErrorHandling, installJsonParser } from './errors';
 import { authRoutes } from './routes/auth_routes';
 import { generalizationRoutes } from './routes/generalization_routes';
 import { guardRoutes } from './routes/guard_routes';
+import { inspectionRoutes } from './routes/inspection_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
 import { shiftRecordRoutes } from './routes/shift_record_routes';
 import { shiftRoutes } from './routes/shift_routes';
@@ -35,6 +36,8 @@ const ROUTE_MODULES: RouteModule[] = [
   shiftRoutes,
   shiftRecordRoutes,
   generalizationRoutes,
+  // Inspector area
+  inspectionRoutes,
 ];
 
 export interface FakeBackendOptions {

@@ -85,6 +85,56 @@ export interface ShiftReportRow {
   createdAt: string;
 }
 
+// ---- Inspections, site reports and inspection reports (inspector area) ----
+
+/** An inspection's status follows from its times and check-in/out, as a shift's does; cancelling is stored. */
+export interface InspectionRow {
+  id: string;
+  siteId: string;
+  inspectorId: string;
+  startDate: string;
+  endDate: string;
+  checkInDate: string | null;
+  checkOutDate: string | null;
+  inLocationWhenStart: boolean | null;
+  cancelled: boolean;
+}
+
+/** A guard's report on a site; the field-records area serves the same collection. */
+export interface GuardReportRow {
+  id: string;
+  guardId: string;
+  siteId: string;
+  type: string;
+  title: string;
+  summary: string;
+  status: string;
+  incidents: string[];
+  dataNotes: string;
+  checklist: string[];
+  /** Stored files (`uploads` rows) served back through "/files/…". */
+  attachmentFileIds: string[];
+  notes: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** An inspection report as the form sent it: text fields by name, and the files' names and sizes. */
+export interface InspectionReportRow {
+  id: string;
+  inspectionId: string;
+  inspectorId: string;
+  type: string;
+  summery: string;
+  siteRate: number;
+  notes: string;
+  recomendations: string;
+  files: Array<{ fieldname: string; filename: string; mimetype: string; size: number }>;
+  createdAt: string;
+}
+
+// ---- end of the inspector area ----
+
 export interface Store {
   /** The instant the seed was built around. */
   seededAt: string;
@@ -94,6 +144,9 @@ export interface Store {
   ratings: RatingRow[];
   uploads: UploadRow[];
   shiftReports: ShiftReportRow[];
+  inspections: InspectionRow[];
+  guardReports: GuardReportRow[];
+  inspectionReports: InspectionReportRow[];
   /** Counter behind the ids the server makes. */
   nextId: number;
 }

@@ -285,6 +285,8 @@ export function testRoutes(app: FastifyInstance, deps: TestRouteDeps): void {
   });
 
   app.get('/__test/shift-records', async () => ctx.store.shiftReports);
+  // What the inspection report form sent: field values, and the files' names and sizes.
+  app.get('/__test/inspection-reports', async () => ctx.store.inspectionReports);
 
   // Tokens made to order: an expired one, or one for a user without signing in.
   app.post(

@@ -4,6 +4,9 @@ import { formatDuration, shiftStatus } from './shift_rules';
 import {
   findSite,
   findUser,
+  type GuardReportRow,
+  type InspectionReportRow,
+  type InspectionRow,
   type ShiftRow,
   type SiteRow,
   type Store,
@@ -111,4 +114,96 @@ export function uploadJson(upload: UploadRow, origin: string) {
     type: upload.type,
     createdAt: upload.createdAt,
   };
+}
+
+// ---- Inspector area ----
+
+export type InspectionStatus = 'PENDING' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED' | 'MISSED';
+
+export function inspectionStatus(inspection: InspectionRow, now: Date): InspectionStatus {
+  if (inspection.cancelled) return 'CANCELLED';
+  if (inspection.checkOutDate) return 'COMPLETED';
+  if (inspection.checkInDate) return 'IN_PROGRESS';
+  return now.getTime() > Date.parse(inspection.endDate) ? 'MISSED' : 'PENDING';
+}
+
+export function inspectionJson(store: Store, inspection: InspectionRow, now: Date) {
+  const site = findSite(store, inspection.siteId);
+  const inspector = findUser(store, inspection.inspectorId);
+  return {
+    id: inspection.id,
+    site: site ? siteJson(site) : null,
+    inspector: inspector
+      ? {
+          id: inspector.id,
+          national_id: inspector.nationalId,
+          phone_number: inspector.phone,
+          first_name: inspector.firstName,
+          last_name: inspector.lastName,
+        }
+      : null,
+    status: inspectionStatus(inspection, now),
+    start_date: inspection.startDate,
+    end_date: inspection.endDate,
+    check_in_date: inspection.checkInDate,
+    check_out_date: inspection.checkOutDate,
+    duration: formatDuration(Date.parse(inspection.endDate) - Date.parse(inspection.startDate)),
+    worked_duration:
+      inspection.checkInDate && inspection.checkOutDate
+        ? formatDuration(Date.parse(inspection.checkOutDate) - Date.parse(inspection.checkInDate))
+        : null,
+    in_location_when_start: inspection.inLocationWhenStart,
+  };
+}
+
+/** A guard's report; its pictures are absolute addresses of this server. */
+export function guardReportJson(store: Store, report: GuardReportRow, origin: string) {
+  const guard = findUser(store, report.guardId);
+  return {
+    id: report.id,
+    guard: guard
+      ? {
+          id: guard.id,
+          national_id: guard.nationalId,
+          phone_number: guard.phone,
+          first_name: guard.firstName,
+          last_name: guard.lastName,
+          roles: [roleClaim(guard)],
+          createdAt: guard.createdAt,
+          updatedAt: guard.createdAt,
+          deletedAt: null,
+        }
+      : null,
+    type: report.type,
+    summary: report.summary,
+    title: report.title,
+    status: report.status,
+    data: { incidents: report.incidents, notes: report.dataNotes, checklist: report.checklist },
+    attachment_urls: report.attachmentFileIds.flatMap((fileId) => {
+      const upload = store.uploads.find((candidate) => candidate.fileId === fileId);
+      return upload ? [fileUrl(upload, origin)] : [];
+    }),
+    notes: report.notes,
+    createdAt: report.createdAt,
+    updatedAt: report.updatedAt,
+    deletedAt: null,
+  };
+}
+
+export function inspectionReportJson(report: InspectionReportRow) {
+  return {
+    id: report.id,
+    inspection_id: report.inspectionId,
+    type: report.type,
+    summery: report.summery,
+    site_rate: report.siteRate,
+    notes: report.notes,
+    recomendations: report.recomendations,
+    files: report.files.map((file) => file.filename),
+    createdAt: report.createdAt,
+  };
+}
+
+export function fileUrl(upload: UploadRow, origin: string): string {
+  return `${origin}/files/${upload.fileId}/${encodeURIComponent(upload.fileName)}`;
 }
