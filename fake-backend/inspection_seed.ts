@@ -5,6 +5,7 @@ import type { BackendConfig } from './config';
 import { rgbPng } from './png';
 import { CIRCULAR_IMAGE_IDS } from './routes/generalization_routes';
 import type {
+  FileRef,
   GuardReportRow,
   InspectionReportRow,
   InspectionRow,
@@ -238,7 +239,7 @@ export function seedInspections(store: Store, clock: SeedClock): InspectionSeedS
   inspections.sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
 
   // Emergency reports at site 1: three pictures, one, none.
-  const picture = (fileId: string, colours: number[][]): string => {
+  const picture = (fileId: string, colours: number[][]): FileRef => {
     const upload: UploadRow = {
       id: `upload-${fileId}`,
       // Owned by no user, so no one's own attachment list shows them.
@@ -252,29 +253,36 @@ export function seedInspections(store: Store, clock: SeedClock): InspectionSeedS
       createdAt: longAgo,
     };
     store.uploads.push(upload);
-    return fileId;
+    return { fileId, fileName: upload.fileName };
   };
   const navy = [0x0a, 0x1e, 0x3d];
   const gold = [0xd4, 0xaf, 0x37];
   const red = [0xd3, 0x2f, 0x2f];
   const grey = [0x9e, 0x9e, 0x9e];
-  const report = (id: string, minutesAgo: number, fields: Partial<GuardReportRow>): GuardReportRow => ({
-    id,
-    guardId: 'g-1001',
-    siteId: 'site-1',
-    type: 'EMERGENCY',
-    title: '',
-    summary: '',
-    status: 'OPEN',
-    incidents: [],
-    dataNotes: '',
-    checklist: [],
-    attachmentFileIds: [],
-    notes: '',
-    createdAt: iso(minute(nowMs - minutesAgo * MINUTE_MS)),
-    updatedAt: iso(minute(nowMs - minutesAgo * MINUTE_MS)),
-    ...fields,
-  });
+  // Filed by the extra guard of site 1, so the demo guard's own report list stays as it is.
+  const report = (
+    id: string,
+    minutesAgo: number,
+    fields: Partial<GuardReportRow> & { incidents?: string[]; dataNotes?: string; checklist?: string[] },
+  ): GuardReportRow => {
+    const { incidents = [], dataNotes = '', checklist = [], ...rest } = fields;
+    return {
+      id,
+      guardId: 'g-1003',
+      ownerId: 'g-1003',
+      siteId: 'site-1',
+      type: 'EMERGENCY',
+      title: '',
+      summary: '',
+      status: 'OPEN',
+      notes: '',
+      attachments: [],
+      data: { incidents, notes: dataNotes, checklist },
+      createdAt: iso(minute(nowMs - minutesAgo * MINUTE_MS)),
+      updatedAt: iso(minute(nowMs - minutesAgo * MINUTE_MS)),
+      ...rest,
+    };
+  };
   const guardReports = [
     report('gr-1', 90, {
       title: 'محاولة دخول غير مصرح بها',
@@ -282,7 +290,7 @@ export function seedInspections(store: Store, clock: SeedClock): InspectionSeedS
       incidents: ['محاولة تسلق السور الخلفي', 'رفض إبراز الهوية'],
       dataNotes: 'تم إبلاغ الدورية',
       checklist: ['إغلاق البوابة الخلفية', 'مراجعة تسجيل الكاميرات', 'إبلاغ المشرف'],
-      attachmentFileIds: [
+      attachments: [
         picture('gr-1-a', [navy, gold]),
         picture('gr-1-b', [red, navy]),
         picture('gr-1-c', [gold, grey]),
@@ -294,7 +302,7 @@ export function seedInspections(store: Store, clock: SeedClock): InspectionSeedS
       summary: 'تسرب من أنبوب رئيسي في الطابق السفلي للمواقف',
       incidents: ['تسرب مياه'],
       checklist: ['إغلاق المحبس الرئيسي'],
-      attachmentFileIds: [picture('gr-2-a', [grey, navy, grey])],
+      attachments: [picture('gr-2-a', [grey, navy, grey])],
       notes: 'تم التواصل مع فريق الصيانة',
     }),
     report('gr-3', 1500, {
@@ -307,7 +315,7 @@ export function seedInspections(store: Store, clock: SeedClock): InspectionSeedS
     picture(fileId, index === 0 ? [gold, navy, gold] : [navy, red]);
   }
   store.inspections = inspections;
-  store.guardReports = guardReports;
+  store.guardReports.push(...guardReports);
   store.inspectionReports = reports;
 
   return {

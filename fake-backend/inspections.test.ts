@@ -175,12 +175,13 @@ describe('reading inspections', () => {
     expect(shifts.body[0]).toHaveProperty('guard.phone_number');
     expect((await get('/inspections/active-shifts/nope')).status).toBe(404);
 
+    // Newest first: the three seeded for the inspector, then the demo guard's own emergency report.
     const reports = await get(`/inspections/site-reports/${ids().inProgressId}?type=EMERGENCY`);
     expect(
       reports.body.map((report: { attachment_urls: string[] }) => report.attachment_urls.length),
-    ).toEqual([3, 1, 0]);
+    ).toEqual([3, 1, 0, 2]);
     const first = reports.body[0];
-    expect(first).toMatchObject({ type: 'EMERGENCY', deletedAt: null, guard: { id: 'g-1001' } });
+    expect(first).toMatchObject({ type: 'EMERGENCY', deletedAt: null, guard: { id: 'g-1003' } });
     expect(first.data.incidents.length).toBeGreaterThan(0);
     const picture = await fetch(first.attachment_urls[0]);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);

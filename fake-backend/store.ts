@@ -85,7 +85,34 @@ export interface ShiftReportRow {
   createdAt: string;
 }
 
-// ---- Inspections, site reports and inspection reports (inspector area) ----
+// Field records: incident reports, visitors and the vehicle log. Their pictures are rows of `uploads`
+// (served by "/files/"); a reference whose file id has no row answers 404 there.
+export interface FileRef {
+  fileId: string;
+  fileName: string;
+}
+
+/** An incident report; the inspector's site emergency reports read this collection too. */
+export interface GuardReportRow {
+  id: string;
+  /** Null for a report the backend answers without its "guard". */
+  guardId: string | null;
+  /** The guard whose list holds it, also when "guard" is left out of the answer. */
+  ownerId: string;
+  siteId: string;
+  type: string;
+  title: string;
+  summary: string;
+  status: string;
+  notes: string;
+  attachments: FileRef[];
+  /** The structured part the inspector's site reports show; empty when absent. */
+  data?: { incidents: unknown[]; notes: string; checklist: unknown[] };
+  createdAt: string;
+  updatedAt: string;
+}
+
+// ---- Inspections and inspection reports (inspector area) ----
 
 /** An inspection's status follows from its times and check-in/out, as a shift's does; cancelling is stored. */
 export interface InspectionRow {
@@ -98,25 +125,6 @@ export interface InspectionRow {
   checkOutDate: string | null;
   inLocationWhenStart: boolean | null;
   cancelled: boolean;
-}
-
-/** A guard's report on a site; the field-records area serves the same collection. */
-export interface GuardReportRow {
-  id: string;
-  guardId: string;
-  siteId: string;
-  type: string;
-  title: string;
-  summary: string;
-  status: string;
-  incidents: string[];
-  dataNotes: string;
-  checklist: string[];
-  /** Stored files (`uploads` rows) served back through "/files/…". */
-  attachmentFileIds: string[];
-  notes: string;
-  createdAt: string;
-  updatedAt: string;
 }
 
 /** An inspection report as the form sent it: text fields by name, and the files' names and sizes. */
@@ -135,6 +143,33 @@ export interface InspectionReportRow {
 
 // ---- end of the inspector area ----
 
+export interface VisitorRow {
+  id: string;
+  guardId: string;
+  name: string;
+  nationalId: string | null;
+  visitReason: string | null;
+  notes: string | null;
+  attachment: FileRef | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** Times are kept as the texts received (the app sends local times without a zone). */
+export interface VehicleLogRow {
+  id: string;
+  createdById: string;
+  siteId: string;
+  plateNumber: string;
+  driverName: string;
+  destination: string | null;
+  enteredAt: string;
+  exitedAt: string | null;
+  notes: string | null;
+  attachment: FileRef | null;
+  createdAt: string;
+}
+
 export interface Store {
   /** The instant the seed was built around. */
   seededAt: string;
@@ -145,8 +180,10 @@ export interface Store {
   uploads: UploadRow[];
   shiftReports: ShiftReportRow[];
   inspections: InspectionRow[];
-  guardReports: GuardReportRow[];
   inspectionReports: InspectionReportRow[];
+  guardReports: GuardReportRow[];
+  visitors: VisitorRow[];
+  vehicleLogs: VehicleLogRow[];
   /** Counter behind the ids the server makes. */
   nextId: number;
 }
