@@ -5,7 +5,7 @@ const GuardApp = lazy(() =>
   import('@/screens/guard/guard_app').then((module) => ({ default: module.GuardApp })),
 );
 const InspectorApp = lazy(() =>
-  import('@/screens/inspector/inspector_app').then((module) => ({ default: module.InspectorApp })),
+  import('@/screens/inspector/app/inspector_screen').then((module) => ({ default: module.InspectorApp })),
 );
 
 function ShellLoading(): ReactNode {

@@ -12,7 +12,7 @@ import { NewSalaryScreen } from '@/features/salary/presentation/screens/new_sala
 import { VisitorsTrackingScreen } from '@/features/visitors/presentation/screens/visitors_tracking_screen';
 import { GuardProvider } from '@/providers/guard_provider';
 import { ShiftProvider } from '@/providers/shift_provider';
-import { GeneralizationsScreen } from '@/screens/generalization/generalizations_screen';
+import { generalizationsRoute } from '@/screens/generalization/generalizations_route';
 import { RequestTypeSelectorScreen } from '@/screens/requests/choose_requests_screen';
 import { CreateVehicleLogScreen } from '@/screens/vehicle_log/create_vehicle_log_screen';
 import { GuardHomeHeader, HEADER_COLLAPSED, HEADER_EXPANDED } from './guard_home_header';
@@ -93,10 +93,7 @@ export function GuardHomePage(): ReactNode {
           <RecentShifts />
         </div>
       </div>
-      <GuardHomeHeader
-        height={height}
-        onBell={() => open('generalizations', () => <GeneralizationsScreen />)}
-      />
+      <GuardHomeHeader height={height} onBell={() => void navigator.push(generalizationsRoute())} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { type NavigatorController, pageRoute } from '@/core/widgets/navigator_co
 import { NoticeHost } from '@/core/widgets/notice_host';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { InspectorAuthService } from '@/services/inspector_auth_service';
-import { InspectorApp } from './inspector_app';
+import { InspectorApp } from './inspector_screen';
 
 let fake: FakePlatform;
 
