@@ -6,7 +6,7 @@ import { SiteService } from '@/services/site_service';
 
 /** The company's sites, fetched once per run (again only while the list is still empty). */
 export class SiteProvider extends ChangeNotifier {
-  static readonly scope = 'run';
+  static readonly scope = 'inspector';
 
   sites: Site[] = [];
   private readonly service = new SiteService(ApiClient.client);

@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { useNotices } from '@/core/widgets/notice_host';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useInspectorExit } from './inspector_exit';
 
@@ -49,6 +50,7 @@ function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm
 export function InspectorDrawer({ onClose }: { onClose: () => void }): ReactNode {
   const exit = useInspectorExit();
   const dialogs = useDialogs();
+  const notices = useNotices();
   const leaving = useRef(false);
 
   const leave = (go: () => void) => {
@@ -67,7 +69,7 @@ export function InspectorDrawer({ onClose }: { onClose: () => void }): ReactNode
       .then((confirmed) => {
         if (confirmed !== true || leaving.current) return;
         leaving.current = true;
-        void exit.signOut();
+        void exit.signOut(notices);
       });
   };
 

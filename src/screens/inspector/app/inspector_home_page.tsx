@@ -4,8 +4,6 @@ import { useNavigator } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { GuardProvider } from '@/providers/guard_provider';
 import { ShiftProvider } from '@/providers/shift_provider';
-import { generalizationsRoute } from '@/screens/generalization/generalizations_route';
-import { monthlyInspectionsRoute } from '../inspections/inspections_routes';
 import { CalendarWidget } from './calendar_widget';
 import { CircularsCard } from './circulars_card';
 import { InspectorDrawer } from './inspector_drawer';
@@ -27,7 +25,7 @@ export function InspectorHomePage(): ReactNode {
 
   const _openDrawer = () =>
     void dialogs.show((close) => <InspectorDrawer onClose={() => close()} />, { label: 'القائمة' });
-  const _openCalendar = () => void navigator.push(monthlyInspectionsRoute());
+  const _openCalendar = () => void navigator.pushNamed('monthly-inspections');
 
   return (
     <div className="page inspector-home" dir="rtl" data-testid="inspector-shell">
@@ -36,7 +34,7 @@ export function InspectorHomePage(): ReactNode {
         <div className="inspector-home__column">
           <h2 className="inspector-home__section">إحصائيات اليوم</h2>
           <QuickStats />
-          <CircularsCard onOpen={() => void navigator.push(generalizationsRoute())} />
+          <CircularsCard onOpen={() => void navigator.pushNamed('generalizations')} />
           <CalendarWidget onOpen={_openCalendar} />
         </div>
       </div>

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { resetInspectorSession } from '@/app/session_reset';
+import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { endInspectorSessionOnUnauthorized, signOutInspector } from '@/app/session';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { TokenType } from '@/core/enum/token_type';
 import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
-import { LocalStorage } from '@/core/storage/local_storage';
+import { RouteTableContext, resolveNamedRoute } from '@/core/widgets/named_routes';
 import { Navigator, useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { pageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost, useNotices } from '@/core/widgets/notice_host';
@@ -12,15 +12,10 @@ import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { GeneralizationProvider } from '@/providers/generalization_provider';
 import { InspectionCountProvider } from '@/providers/inspection_count_provider';
-import { InspectorLoginScreen } from '@/screens/auth/inspector_login_screen';
 import { InspectorAuthService } from '@/services/inspector_auth_service';
-import { monthlyInspectionsRoute } from '../inspections/inspections_routes';
-import { InspectorProfileScreen } from '../inspector_profile_screen';
 import { type InspectorExit, InspectorExitContext } from './inspector_exit';
 import { InspectorHomePage } from './inspector_home_page';
 import './inspector_shell.css';
-
-const SIGN_IN_AGAIN_DELAY_MS = 2000;
 
 /** Runs the shell's session check once, when the shell starts. */
 function SessionCheck(): null {
@@ -43,14 +38,7 @@ function SessionCheck(): null {
         return;
       }
       if (result.statusCode === 401) {
-        await LocalStorage.clearInspector();
-        resetInspectorSession();
-        await new Promise((resolve) => setTimeout(resolve, SIGN_IN_AGAIN_DELAY_MS));
-        if (mounted())
-          root.replace(
-            entry.key,
-            pageRoute('inspector-login', () => <InspectorLoginScreen />),
-          );
+        await endInspectorSessionOnUnauthorized({ navigator: root, replacing: entry.key, mounted });
         return;
       }
       notices.show({
@@ -83,7 +71,11 @@ function InspectorShell(): ReactNode {
 
 /** The calendar in the place the shell held, with a navigator of its own for what it opens. */
 function CalendarInPlace(): ReactNode {
-  const route = useMemo(() => ({ ...monthlyInspectionsRoute(), transition: 'none' as const }), []);
+  const table = useContext(RouteTableContext);
+  const route = useMemo(
+    () => resolveNamedRoute(table, 'monthly-inspections', undefined, { transition: 'none' }),
+    [table],
+  );
   return (
     <div className="shell inspector-shell" dir="rtl">
       <NoticeHost>
@@ -108,19 +100,8 @@ export function InspectorApp(): ReactNode {
     () => ({
       backToFreshShell: () => setShown((now) => ({ screen: 'shell', generation: now.generation + 1 })),
       openCalendarInPlace: () => setShown((now) => ({ screen: 'calendar', generation: now.generation + 1 })),
-      openProfile: () =>
-        void root.replace(
-          entry.key,
-          pageRoute('inspector-profile', () => <InspectorProfileScreen />),
-        ),
-      signOut: async () => {
-        await LocalStorage.clearInspector();
-        resetInspectorSession();
-        void root.pushAndRemoveUntil(
-          pageRoute('inspector-login', () => <InspectorLoginScreen />),
-          () => false,
-        );
-      },
+      openProfile: () => void root.replaceNamed(entry.key, 'inspector-profile'),
+      signOut: (notices) => signOutInspector({ navigator: root, mounted: () => true }, notices),
     }),
     [root, entry],
   );

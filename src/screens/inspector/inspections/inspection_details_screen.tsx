@@ -18,7 +18,6 @@ import { getUserLocation } from '@/services/get_location';
 import { InspectionService } from '@/services/inspection_service';
 import { ElapsedClock } from './elapsed_clock';
 import { detailsState, tileTime, workedTime } from './inspection_details_logic';
-import { activeShiftsRoute, createInspectionReportRoute, siteReportsRoute } from './inspections_routes';
 import './inspections.css';
 
 const NO_POSITION = '⚠️ لا يمكن الحصول على الموقع – فعّل GPS';
@@ -216,14 +215,14 @@ export function InspectionDetailsScreen({ inspectionId }: { inspectionId: string
                 <div className="inspection-links__pair">
                   <button
                     className="inspection-link inspection-link--navy"
-                    onClick={() => void navigator.push(activeShiftsRoute(held.id))}
+                    onClick={() => void navigator.pushNamed('active-shifts', { inspectionId: held.id })}
                   >
                     <Icon name="person" size={20} color={AppColors.surface} />
                     <span>المناوبات النشطة</span>
                   </button>
                   <button
                     className="inspection-link inspection-link--red"
-                    onClick={() => void navigator.push(siteReportsRoute(inspectionId))}
+                    onClick={() => void navigator.pushNamed('site-reports', { inspectionId })}
                   >
                     <Icon name="warning" size={20} color={AppColors.surface} />
                     <span>تقارير الطوارئ</span>
@@ -231,7 +230,9 @@ export function InspectionDetailsScreen({ inspectionId }: { inspectionId: string
                 </div>
                 <button
                   className="inspection-link inspection-link--blue"
-                  onClick={() => void navigator.push(createInspectionReportRoute(held.id))}
+                  onClick={() =>
+                    void navigator.pushNamed('create-inspection-report', { inspectionId: held.id })
+                  }
                 >
                   <span>انتقل إلى التقرير</span>
                 </button>

@@ -17,7 +17,6 @@ import { InspectionChooserDialog } from './inspection_chooser_dialog';
 import { InspectionDataSource, sortForChooser } from './inspection_data_source';
 import { InspectionFilterDialog } from './inspection_filter_dialog';
 import { InspectionsHelpDialog } from './inspections_help_dialog';
-import { inspectionDetailsRoute } from './inspections_routes';
 import './inspections.css';
 
 // The same lazily loaded month view as the guard's calendar.
@@ -77,7 +76,8 @@ export function MonthlyInspectionsScreen(): ReactNode {
     return false;
   });
 
-  const _navigateToDetails = (id: string) => void navigator.push(inspectionDetailsRoute(id));
+  const _navigateToDetails = (id: string) =>
+    void navigator.pushNamed('inspection-details', { inspectionId: id });
 
   const _showChooser = async (inspections: Inspection[]) => {
     const chosen = await dialogs.show<string>(
