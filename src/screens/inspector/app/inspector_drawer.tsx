@@ -4,7 +4,7 @@ import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNotices } from '@/core/widgets/notice_host';
 import { useDialogs } from '@/core/widgets/use_dialogs';
-import { useInspectorExit } from './inspector_exit';
+import type { InspectorExit } from './inspector_exit';
 
 interface DrawerItemProps {
   icon: IconName;
@@ -46,9 +46,8 @@ function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm
   );
 }
 
-/** The shell's end drawer; its second and third items and sign-out leave the shell behind. */
-export function InspectorDrawer({ onClose }: { onClose: () => void }): ReactNode {
-  const exit = useInspectorExit();
+/** The shell's end drawer (drawn in the dialog layer, so it is handed the shell's exits); its second and third items and sign-out leave the shell behind. */
+export function InspectorDrawer({ exit, onClose }: { exit: InspectorExit; onClose: () => void }): ReactNode {
   const dialogs = useDialogs();
   const notices = useNotices();
   const leaving = useRef(false);

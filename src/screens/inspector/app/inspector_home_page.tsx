@@ -7,6 +7,7 @@ import { ShiftProvider } from '@/providers/shift_provider';
 import { CalendarWidget } from './calendar_widget';
 import { CircularsCard } from './circulars_card';
 import { InspectorDrawer } from './inspector_drawer';
+import { useInspectorExit } from './inspector_exit';
 import { InspectorHomeHeader } from './inspector_home_header';
 import { QuickStats } from './quick_stats';
 
@@ -14,6 +15,7 @@ import { QuickStats } from './quick_stats';
 export function InspectorHomePage(): ReactNode {
   const navigator = useNavigator();
   const dialogs = useDialogs();
+  const exit = useInspectorExit();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -24,7 +26,9 @@ export function InspectorHomePage(): ReactNode {
   }, []);
 
   const _openDrawer = () =>
-    void dialogs.show((close) => <InspectorDrawer onClose={() => close()} />, { label: 'القائمة' });
+    void dialogs.show((close) => <InspectorDrawer exit={exit} onClose={() => close()} />, {
+      label: 'القائمة',
+    });
   const _openCalendar = () => void navigator.pushNamed('monthly-inspections');
 
   return (
