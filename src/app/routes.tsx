@@ -83,6 +83,8 @@ interface ShiftArgs {
   shiftId: string;
 }
 
+const inspectionScreens = () => import('@/screens/inspector/inspections/inspection_screens');
+
 interface InspectionArgs {
   inspectionId: string;
 }
@@ -145,23 +147,23 @@ export const routes = {
 
   // inspections
   'monthly-inspections': screen(
-    () => import('@/screens/inspector/inspections/monthly_inspections_screen'),
+    inspectionScreens,
     (m) => <m.MonthlyInspectionsScreen />,
   ),
   'inspection-details': screen(
-    () => import('@/screens/inspector/inspections/inspection_details_screen'),
+    inspectionScreens,
     (m, args: InspectionArgs) => <m.InspectionDetailsScreen inspectionId={args.inspectionId} />,
   ),
   'create-inspection-report': screen(
-    () => import('@/screens/inspector/inspections/create_inspection_report_screen'),
+    inspectionScreens,
     (m, args: InspectionArgs) => <m.CreateInspectionReportScreen inspectionId={args.inspectionId} />,
   ),
   'active-shifts': screen(
-    () => import('@/screens/inspector/inspections/active_shifts_screen'),
+    inspectionScreens,
     (m, args: InspectionArgs) => <m.ActiveShiftsScreen inspectionId={args.inspectionId} />,
   ),
   'site-reports': screen(
-    () => import('@/screens/inspector/inspections/site_reports_screen'),
+    inspectionScreens,
     (m, args: InspectionArgs) => <m.SiteReportsScreen inspectionId={args.inspectionId} />,
   ),
 

@@ -40,7 +40,16 @@ async function startAsInspector(page: Page, backend: RunningFakeBackend): Promis
   return summary.inspections;
 }
 
+/** Once the entrance animations have played; the endless pulses go on. */
 async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -95,6 +95,12 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
   const photosNow = useRef(photos);
   photosNow.current = photos;
 
+  // A field's message goes once it is edited; the next submit checks all three again.
+  const _edit = (field: keyof Errors, set: (value: string) => void) => (value: string) => {
+    set(value);
+    setErrors((now) => ({ ...now, [field]: null }));
+  };
+
   const _showErrorDialog = (message: string) =>
     void dialogs.show((close) => <NoticeDialog message={message} onClose={() => close()} />, {
       label: 'تنبيه',
@@ -198,7 +204,7 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
           rows={5}
           value={summary}
           error={errors.summary}
-          onChange={setSummary}
+          onChange={_edit('summary', setSummary)}
         />
         <ReportField
           label="ملاحظات"
@@ -206,7 +212,7 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
           rows={4}
           value={notes}
           error={errors.notes}
-          onChange={setNotes}
+          onChange={_edit('notes', setNotes)}
         />
         <ReportField
           label="التوصيات"
@@ -214,7 +220,7 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
           rows={4}
           value={recommendations}
           error={errors.recommendations}
-          onChange={setRecommendations}
+          onChange={_edit('recommendations', setRecommendations)}
         />
         <section className="report-section">
           <span className="report-section__title">المرفقات (اختياري - حتى 5 صور)</span>
