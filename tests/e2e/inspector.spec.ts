@@ -360,12 +360,14 @@ test.describe('the inspector day', () => {
 
     // The marks stay on the device across a reload.
     await page.getByRole('button', { name: 'رجوع' }).click();
+    await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
     await page.reload();
     await page.clock.runFor(3600);
     await expect(page.getByTestId('inspector-shell')).toBeVisible();
-    await expect
-      .poll(async () => (await requests(backend.url, '/api/v1/generalization/my')).length)
-      .toBeGreaterThan(0);
+    const answered = async () =>
+      (await requests(backend.url, '/api/v1/generalization/my')).filter((request) => request.status !== null)
+        .length;
+    await expect.poll(answered).toBe(1);
     await expect(page.getByTestId('unread-circulars')).toHaveCount(0);
 
     // The next answer: 100 unread, one with markup in its text.
