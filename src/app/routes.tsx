@@ -146,26 +146,19 @@ export const routes = {
   ),
 
   // inspections
-  'monthly-inspections': screen(
-    inspectionScreens,
-    (m) => <m.MonthlyInspectionsScreen />,
-  ),
-  'inspection-details': screen(
-    inspectionScreens,
-    (m, args: InspectionArgs) => <m.InspectionDetailsScreen inspectionId={args.inspectionId} />,
-  ),
-  'create-inspection-report': screen(
-    inspectionScreens,
-    (m, args: InspectionArgs) => <m.CreateInspectionReportScreen inspectionId={args.inspectionId} />,
-  ),
-  'active-shifts': screen(
-    inspectionScreens,
-    (m, args: InspectionArgs) => <m.ActiveShiftsScreen inspectionId={args.inspectionId} />,
-  ),
-  'site-reports': screen(
-    inspectionScreens,
-    (m, args: InspectionArgs) => <m.SiteReportsScreen inspectionId={args.inspectionId} />,
-  ),
+  'monthly-inspections': screen(inspectionScreens, (m) => <m.MonthlyInspectionsScreen />),
+  'inspection-details': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.InspectionDetailsScreen inspectionId={args.inspectionId} />
+  )),
+  'create-inspection-report': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.CreateInspectionReportScreen inspectionId={args.inspectionId} />
+  )),
+  'active-shifts': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.ActiveShiftsScreen inspectionId={args.inspectionId} />
+  )),
+  'site-reports': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.SiteReportsScreen inspectionId={args.inspectionId} />
+  )),
 
   // field records
   reports: screen(

@@ -1,7 +1,9 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeJwt, server, startTestServer } from '@/core/network/test_server';
+import { type HolderClass, ProviderRegistry } from '@/core/state/provider_registry';
 import { API, installDutyPlatform } from '@/test/duty_fixtures';
+import { GeneralizationProvider } from './generalization_provider';
 import { InspectionCountProvider } from './inspection_count_provider';
 import { InspectionProvider } from './inspection_provider';
 import { SiteProvider } from './site_provider';
@@ -189,5 +191,22 @@ describe('InspectionCountProvider', () => {
       'تعذر تحميل الإحصائيات',
       false,
     ]);
+  });
+});
+
+describe('scopes', () => {
+  it('drops the inspector holders when the inspector session ends, and the circulars at either end', () => {
+    const registry = new ProviderRegistry();
+    const held: HolderClass[] = [
+      InspectionProvider,
+      InspectionCountProvider,
+      SiteProvider,
+      GeneralizationProvider,
+    ];
+    for (const type of held) registry.read(type);
+    registry.endSession('guard');
+    expect(held.map((type) => registry.has(type))).toEqual([true, true, true, false]);
+    registry.endSession('inspector');
+    expect(held.map((type) => registry.has(type))).toEqual([false, false, false, false]);
   });
 });

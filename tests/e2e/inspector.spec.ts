@@ -289,6 +289,49 @@ test.describe('the inspector day', () => {
     await shot(page, 'inspector_details_done');
   });
 
+  test('the calendar error view and retry, the site filter, and the end passing on the details page', async ({
+    page,
+    backend,
+  }) => {
+    await startAsInspector(page, backend);
+    await script(backend.url, 'GET', '/api/v1/inspections/all', [{ status: 500, body: { message: 'boom' } }]);
+    await page.getByRole('button', { name: 'التفتيشات' }).click();
+    await expect(page.getByText('فشل في جلب البيانات')).toBeVisible();
+    await shot(page, 'inspector_calendar_error');
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.locator('.month-calendar__subject').first()).toBeVisible();
+
+    // Site 4 only: a tap outside keeps the list; "تطبيق" loads it; "مسح الكل" shows everything again.
+    const bars = page.locator('.month-calendar__subject');
+    const all = await bars.count();
+    await page.getByRole('button', { name: 'تصفية التفتيشات' }).click();
+    await page.getByRole('combobox').selectOption({ label: 'برج الأفق الإداري' });
+    await shot(page, 'inspector_filter');
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('combobox')).toHaveCount(0);
+    await expect(bars).toHaveCount(all);
+    await page.getByRole('button', { name: 'تصفية التفتيشات' }).click();
+    await expect(page.getByRole('combobox')).toHaveValue('site-4');
+    await page.getByRole('button', { name: 'تطبيق' }).click();
+    await expect(bars).toHaveCount(1);
+    const lastList = (await requests(backend.url, '/api/v1/inspections/all')).at(-1) as unknown as {
+      query: Record<string, string>;
+    };
+    expect(lastList.query).toEqual({ site_id: 'site-4' });
+    await page.getByRole('button', { name: 'تصفية التفتيشات' }).click();
+    await page.getByRole('button', { name: 'مسح الكل' }).click();
+    await expect(bars).toHaveCount(all);
+
+    // The running inspection ends at 15:00: the next tick after it takes the clock and the buttons away.
+    await openToday(page, 'مجمع واحة الندى السكني', 'قيد التنفيذ');
+    await expect(page.getByTestId('time-card')).toBeVisible();
+    await page.clock.fastForward('03:00:30');
+    await expect(page.getByTestId('time-card')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'إنهاء التفتيش' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'المناوبات النشطة' })).toHaveCount(0);
+    await expect(page.getByText('معلومات التفتيش')).toBeVisible();
+  });
+
   test('the site lists of the running inspection: guards on duty and emergency reports', async ({
     page,
     backend,
