@@ -405,6 +405,10 @@ test.describe('the inspector day', () => {
     await page.getByRole('button', { name: 'رجوع' }).click();
     await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
     await page.reload();
+    // The connection check is a real request with a 3-second limit: let it answer first.
+    await page.evaluate(() =>
+      (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
+    );
     await page.clock.runFor(3600);
     await expect(page.getByTestId('inspector-shell')).toBeVisible();
     const answered = async () =>

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/config/theme/app_colors';
 import { TokenType } from '@/core/enum/token_type';
 import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
+import { ErrorBoundary } from '@/core/widgets/error_boundary';
 import { RouteTableContext, resolveNamedRoute } from '@/core/widgets/named_routes';
 import { Navigator, useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { pageRoute } from '@/core/widgets/navigator_controller';
@@ -62,8 +63,10 @@ function InspectorShell(): ReactNode {
   return (
     <div className="shell inspector-shell" dir="rtl">
       <NoticeHost>
-        <SessionCheck />
-        <Navigator initialRoute={homeRoute} />
+        <ErrorBoundary area="inspector-shell">
+          <SessionCheck />
+          <Navigator initialRoute={homeRoute} />
+        </ErrorBoundary>
       </NoticeHost>
     </div>
   );
@@ -79,7 +82,9 @@ function CalendarInPlace(): ReactNode {
   return (
     <div className="shell inspector-shell" dir="rtl">
       <NoticeHost>
-        <Navigator initialRoute={route} />
+        <ErrorBoundary area="inspector-calendar">
+          <Navigator initialRoute={route} />
+        </ErrorBoundary>
       </NoticeHost>
     </div>
   );
