@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
 import { executeTask } from '@/platform/background/task_runtime';
 import type { FakePlatform } from '@/platform/fake_platform';
@@ -221,7 +222,7 @@ describe('the retry of pending reports', () => {
   it('loses no id that the app queues while the retry removes a sent one', async () => {
     await WakeUpManager.startShiftMonitoring('g-1001', at(8), at(9), 's-1');
     reportEndpoint(server, [400]);
-    await new ShiftRecordService().submitShiftRecordWithCleanup('s-1');
+    await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1');
     await savePendingReport('s-1');
     await WakeUpManager.stopShiftMonitoring('g-1001');
 

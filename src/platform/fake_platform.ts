@@ -11,6 +11,7 @@ import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
 import { FakePreferencesStore } from './preferences/fake';
+import { FakeReportLock } from './report_lock/fake';
 import { FakeSecretStore } from './secrets/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   urlLauncher: FakeUrlLauncher;
   backButton: FakeBackButton;
+  reportLock: FakeReportLock;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -45,6 +47,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     backButton: new FakeBackButton(),
+    reportLock: new FakeReportLock(),
     ...overrides,
   };
 }

@@ -19,6 +19,7 @@ import { CapacitorPermissions } from './permissions/capacitor';
 import { WebPermissions } from './permissions/web';
 import { installPlatform, type Platform } from './platform';
 import { WebPreferencesStore } from './preferences/web';
+import { WebReportLock } from './report_lock';
 import { CapacitorSecretStore } from './secrets/capacitor';
 import { WebSecretStore } from './secrets/web';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
@@ -48,6 +49,7 @@ export function createWebPlatform(): Platform {
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
+    reportLock: new WebReportLock(),
     notifier: new WebNotifier(),
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricAuth(),
@@ -67,6 +69,7 @@ export function createCapacitorPlatform(): Platform {
     permissions: new CapacitorPermissions(),
     urlLauncher: new CapacitorUrlLauncher(),
     backButton: new CapacitorBackButton(),
+    reportLock: new WebReportLock(),
     notifier: new CapacitorNotifier(),
     connectivity: new CapacitorConnectivity(),
     biometrics: new CapacitorBiometricAuth(),

@@ -9,6 +9,7 @@ import type { LocationProvider } from './location';
 import type { Notifier } from './notifier';
 import type { Permissions } from './permissions';
 import type { PreferencesStore } from './preferences';
+import type { ReportLock } from './report_lock';
 import type { SecretStore } from './secrets';
 import type { UrlLauncher } from './url_launcher';
 
@@ -27,6 +28,8 @@ export interface Platform {
   permissions: Permissions;
   urlLauncher: UrlLauncher;
   backButton: BackButton;
+  /** Held by whichever context (a page or the worker) sends a shift report. */
+  reportLock: ReportLock;
 }
 
 let current: Platform | null = null;

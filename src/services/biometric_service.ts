@@ -1,9 +1,10 @@
 import { settings } from '@/core/config/settings';
 import { errorText } from '@/core/helpers/text_exception';
+import { PrefKeys } from '@/core/storage/keys';
 import type { BiometricKind, BiometricPromptOptions } from '@/platform/biometrics';
 import { platform } from '@/platform/platform';
 
-const USER_PIN_KEY = 'user_pin';
+const USER_PIN_KEY = PrefKeys.userPin;
 
 const PROMPT: BiometricPromptOptions = {
   reason: 'يرجى تأكيد البصمة لتسجيل اليقظة',

@@ -1,7 +1,8 @@
+import { PrefKeys } from '@/core/storage/keys';
 import { platform } from '@/platform/platform';
 
-const READ_IDS = 'read_generalizations';
-const SAVED_IDS = 'saved_generalizations';
+const READ_IDS = PrefKeys.readGeneralizations;
+const SAVED_IDS = PrefKeys.savedGeneralizations;
 
 /** The circulars marked read on this device, and the ids of the last loaded list. */
 export class GeneralizationLocalStorage {

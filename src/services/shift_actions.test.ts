@@ -167,7 +167,7 @@ describe('emergency leave', () => {
   it('sends the report and keeps both shift ids', async () => {
     server.use(http.post(`${API}/shift/emergency-leave/s-1`, () => HttpResponse.json({ id: 's-1' })));
     const backend = reportEndpoint(server);
-    expect(await emergencyLeaveShift(new ShiftProvider(), 's-1')).toEqual({
+    expect(await leaveInEmergency('s-1')).toEqual({
       success: true,
       reportSent: true,
       message: 'تم تسجيل المغادرة الطارئة وإرسال التقرير بنجاح ✓',
@@ -184,10 +184,17 @@ describe('emergency leave', () => {
         HttpResponse.json({ message: 'Shift is already completed' }, { status: 400 }),
       ),
     );
-    expect(await emergencyLeaveShift(new ShiftProvider(), 's-1')).toEqual({
+    expect(await leaveInEmergency('s-1')).toEqual({
       success: false,
       message: 'تم إنهاء الشفت مسبقًا',
     });
     expect(fake.scheduler.tasks.has('wake_up_monitor')).toBe(true);
   });
 });
+
+/** The details screen's order: the holder answers, the flow goes on with its outcome. */
+async function leaveInEmergency(shiftId: string) {
+  const holder = new ShiftProvider();
+  const accepted = await holder.emergencyLeaveShift(shiftId);
+  return emergencyLeaveShift({ accepted, error: holder.emergencyError }, shiftId);
+}

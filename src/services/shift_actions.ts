@@ -1,15 +1,13 @@
-import { savePendingReport } from '@/background/wake_up_background_worker';
+import { ApiClient } from '@/core/network/api_client';
 import { isSuccess } from '@/core/network/api_result';
-import { LocalStorage } from '@/core/storage/local_storage';
+import { DayKeys } from '@/core/storage/keys';
 import { ParsedDate } from '@/core/utils/parsed_date';
-import { withTimeLimit } from '@/core/utils/time_limit';
 import { platform } from '@/platform/platform';
-import type { ShiftProvider } from '@/providers/shift_provider';
 import { getUserLocation } from './get_location';
+import { PendingReports } from './pending_reports';
 import { ShiftLocalStorage } from './shift_local_storage';
 import { ShiftRecordService } from './shift_record_service';
 import type { ShiftService } from './shift_service';
-import { WakeUpKeys } from './wake_up_keys';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
 
@@ -21,7 +19,6 @@ export type ShiftActionResult =
   { success: false; message: string } | { success: true; message: string | null; reportSent: boolean | null };
 
 const NO_POSITION = 'لا يمكن الحصول على الموقع - فعّل GPS';
-const REPORT_TIME_LIMIT_MS = 30_000;
 const DEFAULT_WINDOW_MS = 8 * 60 * 60_000;
 const START_KEYS = ['start_date', 'startDate', 'start_time', 'startTime'];
 const END_KEYS = ['end_date', 'endDate', 'end_time', 'endTime'];
@@ -33,16 +30,6 @@ async function position(): Promise<{ latitude: number; longitude: number } | nul
     // A failing position request is no position either: the guard sees the same hint.
     console.log(`Position request failed: ${error}`);
     return null;
-  }
-}
-
-/** The cached guard record's id, "unknown" without one. */
-async function guardId(): Promise<string> {
-  try {
-    const id = (await LocalStorage.getGuardData())?.id;
-    return id === undefined || id === null ? 'unknown' : String(id);
-  } catch {
-    return 'unknown';
   }
 }
 
@@ -65,7 +52,7 @@ export async function checkInToShift(service: ShiftService, shiftId: string): Pr
   const result = await service.checkInToShift(shiftId, here.latitude, here.longitude);
   if (!isSuccess(result)) return { success: false, message: result.message ?? 'فشل في استلام الشفت' };
 
-  const guard = await guardId();
+  const guard = await WakeUpManager.monitoredGuardId();
   if (result.data !== undefined && result.data !== null && result.data !== '') {
     try {
       const answer = result.data as Record<string, unknown>;
@@ -101,9 +88,8 @@ export async function checkOutOfShift(service: ShiftService, shiftId: string): P
         : 'فشل في تسليم الشفت',
     };
   }
-  const guard = await guardId();
   const sent = await sendShiftReport(shiftId);
-  await stopMonitoring(guard);
+  await WakeUpManager.forgetMonitoredShift();
   try {
     await ShiftLocalStorage.clearCurrentShiftId();
   } catch (error) {
@@ -116,16 +102,20 @@ export async function checkOutOfShift(service: ShiftService, shiftId: string): P
   };
 }
 
+/** What the shift holder answered to the emergency leave, handed on by the details screen. */
+export interface EmergencyLeaveOutcome {
+  accepted: boolean;
+  /** The holder's refusal text, when it has one. */
+  error: string | null;
+}
+
 export async function emergencyLeaveShift(
-  provider: ShiftProvider,
+  outcome: EmergencyLeaveOutcome,
   shiftId: string,
 ): Promise<ShiftActionResult> {
-  if (!(await provider.emergencyLeaveShift(shiftId))) {
-    return { success: false, message: provider.emergencyError ?? 'فشل في تسجيل المغادرة الطارئة' };
-  }
-  const guard = await guardId();
+  if (!outcome.accepted) return { success: false, message: outcome.error ?? 'فشل في تسجيل المغادرة الطارئة' };
   const sent = await sendShiftReport(shiftId);
-  await stopMonitoring(guard);
+  await WakeUpManager.forgetMonitoredShift();
   return {
     success: true,
     reportSent: sent,
@@ -137,25 +127,14 @@ export async function emergencyLeaveShift(
 
 /** Sends the report within the time limit, or queues the shift for the background retry. */
 async function sendShiftReport(shiftId: string): Promise<boolean> {
-  let sent = false;
-  try {
-    const day = await new WakeUpService().dayKey();
-    sent = await withTimeLimit(
-      new ShiftRecordService().submitShiftRecordWithCleanup(shiftId),
-      REPORT_TIME_LIMIT_MS,
-    );
-    if (sent) await platform().preferences.setBool(`${WakeUpKeys.reportSentDatePrefix}${day}`, true);
-  } catch (error) {
-    console.log(`Shift report not sent in time: ${error}`);
+  const day = await new WakeUpService().dayKey().catch(() => null);
+  const sent = await PendingReports.sendOrQueue(new ShiftRecordService(ApiClient.client), shiftId);
+  if (sent && day !== null) {
+    try {
+      await platform().preferences.setBool(DayKeys.reportSent(day), true);
+    } catch (error) {
+      console.log(`Marking the day's report as sent failed: ${error}`);
+    }
   }
-  if (!sent) await savePendingReport(shiftId);
   return sent;
-}
-
-async function stopMonitoring(guard: string): Promise<void> {
-  try {
-    await WakeUpManager.stopShiftMonitoring(guard);
-  } catch (error) {
-    console.log(`Stopping the wake-up monitoring failed: ${error}`);
-  }
 }

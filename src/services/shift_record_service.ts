@@ -1,32 +1,20 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
-import { ApiClient } from '@/core/network/api_client';
+import { callApi } from '@/core/network/call_api';
+import { DayKeys, PrefKeys, ShiftKeys } from '@/core/storage/keys';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
-import type { JsonMap } from '@/models/json_fields';
 import { platform } from '@/platform/platform';
-import { withReportLock } from './report_lock';
-import { WakeUpKeys } from './wake_up_keys';
+import {
+  type PendingReport,
+  PendingReports,
+  type ShiftReportBody,
+  type ShiftReporter,
+} from './pending_reports';
 import { WakeUpService } from './wake_up_service';
 
-export interface ShiftReportBody {
-  shift_id: string;
-  total_steps: number;
-  completed_steps: number;
-  missed_steps: number;
-  completion_rate: number;
-  steps: { index: number; start_time: string; end_time: string; status: 'completed' | 'missed' }[];
-}
-
-/**
- * What a report attempt keeps until it is sent: the body, the guard whose shift it is (null when
- * the device did not know), and the day the steps were counted under.
- */
-export interface PendingReport {
-  guard_id: string | null;
-  date: string;
-  body: ShiftReportBody;
-}
+/** The app and the worker send shift reports one at a time, so the later one sees the earlier's marker. */
+const SHIFT_REPORT_LOCK = 'shift_report_send';
 
 interface Attempt {
   sent: boolean;
@@ -46,9 +34,10 @@ export interface SubmitOptions {
 }
 
 /** Builds the shift-end report of the wake-up steps and posts it. */
-export class ShiftRecordService {
-  private readonly client: AxiosInstance = ApiClient.client;
+export class ShiftRecordService implements ShiftReporter {
   private readonly wakeUpService = new WakeUpService();
+
+  constructor(private readonly client: AxiosInstance) {}
 
   async submitShiftRecord(shiftId: string): Promise<boolean> {
     return (await this.attempt(shiftId)).sent;
@@ -56,17 +45,17 @@ export class ShiftRecordService {
 
   /** True when this shift's report went out now or earlier; one report per shift, sent under one lock. */
   async submitShiftRecordWithCleanup(shiftId: string, options: SubmitOptions = {}): Promise<boolean> {
-    return withReportLock(async () => {
+    return platform().reportLock.run(SHIFT_REPORT_LOCK, async () => {
       const store = platform().preferences;
       await store.reload();
-      if ((await store.getBool(sentKey(shiftId))) === true) {
-        await store.remove(pendingKey(shiftId));
+      if ((await store.getBool(ShiftKeys.reportSent(shiftId))) === true) {
+        await PendingReports.dropBody(shiftId);
         return true;
       }
       if (
         options.retry === true &&
-        (await store.getString(pendingKey(shiftId))) === null &&
-        (await store.getString(WakeUpKeys.currentShiftId)) !== shiftId
+        (await PendingReports.body(shiftId)) === null &&
+        (await store.getString(PrefKeys.currentShiftId)) !== shiftId
       ) {
         console.log(`Report of shift ${shiftId} has no kept data and is not the monitored shift`);
         return false;
@@ -74,7 +63,7 @@ export class ShiftRecordService {
       const attempt = await this.attempt(shiftId);
       if (!attempt.sent || attempt.date === null) return false;
       if (attempt.fresh) await this.wakeUpService.deleteTodayWakeUpData();
-      await store.setBool(`${WakeUpKeys.reportSentDatePrefix}${attempt.date}`, true);
+      await store.setBool(DayKeys.reportSent(attempt.date), true);
       return true;
     });
   }
@@ -82,7 +71,7 @@ export class ShiftRecordService {
   private async attempt(shiftId: string): Promise<Attempt> {
     try {
       const store = platform().preferences;
-      let report = await readPending(shiftId);
+      let report = await PendingReports.body(shiftId);
       let fresh = false;
       if (report === null) {
         report = await this.buildReport(shiftId);
@@ -90,7 +79,7 @@ export class ShiftRecordService {
         fresh = true;
       }
       // Kept before the send, so a failed, timed-out or interrupted attempt keeps its own data.
-      await store.setString(pendingKey(shiftId), JSON.stringify(report));
+      await PendingReports.keepBody(shiftId, report);
 
       if (!(await this._setHeaders())) return NOT_SENT;
       const signedIn = await LocalStorage.getGuardIdFromToken();
@@ -98,17 +87,22 @@ export class ShiftRecordService {
         console.log(`Report of shift ${shiftId} waits for its own guard to sign in`);
         return NOT_SENT;
       }
-      const response = await this.client.post('/shift-records/create', report.body, {
-        validateStatus: () => true,
-        extra: { token_type: TokenType.guard },
+      // Only a 201 is a sent report: any other answer or error is false, and the body stays kept.
+      const result = await callApi(this.client, {
+        request: { method: 'POST', url: '/shift-records/create', data: report.body },
+        role: TokenType.guard,
+        context: 'shift-records',
+        read: () => true,
+        success: [201],
+        acceptEveryStatus: true,
+        failureText: '',
       });
-      if (response.status !== 201) {
-        const message = (response.data as JsonMap | null)?.message;
-        console.log(`Shift report refused (${response.status}): ${message ?? ''}`);
+      if (result.success !== true) {
+        console.log(`Shift report refused (${result.statusCode ?? 'no answer'}): ${result.message ?? ''}`);
         return NOT_SENT;
       }
-      await store.setBool(sentKey(shiftId), true);
-      await store.remove(pendingKey(shiftId));
+      await store.setBool(ShiftKeys.reportSent(shiftId), true);
+      await PendingReports.dropBody(shiftId);
       return { sent: true, fresh, date: report.date };
     } catch (error) {
       console.log(`Shift report not sent: ${error}`);
@@ -120,8 +114,8 @@ export class ShiftRecordService {
   private async buildReport(shiftId: string): Promise<PendingReport | null> {
     const store = platform().preferences;
     await store.reload();
-    const startText = await store.getString(WakeUpKeys.shiftStart);
-    const endText = await store.getString(WakeUpKeys.shiftEnd);
+    const startText = await store.getString(PrefKeys.shiftStart);
+    const endText = await store.getString(PrefKeys.shiftEnd);
     if (startText === null || endText === null) return null;
     const total = this.wakeUpService.calculateTotalSteps(
       ParsedDate.parse(startText),
@@ -150,7 +144,7 @@ export class ShiftRecordService {
       completion_rate: completed / steps.length,
       steps,
     };
-    const monitoredGuard = await store.getString(WakeUpKeys.guardId);
+    const monitoredGuard = await store.getString(PrefKeys.guardId);
     const guardId =
       monitoredGuard !== null && monitoredGuard !== 'unknown'
         ? monitoredGuard
@@ -165,17 +159,4 @@ export class ShiftRecordService {
     this.client.defaults.headers.common['Content-Type'] = 'application/json';
     return true;
   }
-}
-
-function sentKey(shiftId: string): string {
-  return `${WakeUpKeys.reportSentShiftPrefix}${shiftId}`;
-}
-
-function pendingKey(shiftId: string): string {
-  return `${WakeUpKeys.pendingReportBodyPrefix}${shiftId}`;
-}
-
-async function readPending(shiftId: string): Promise<PendingReport | null> {
-  const text = await platform().preferences.getString(pendingKey(shiftId));
-  return text === null ? null : (JSON.parse(text) as PendingReport);
 }

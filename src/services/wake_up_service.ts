@@ -1,8 +1,8 @@
+import { DayKeys, PrefKeys, PrefPrefixes } from '@/core/storage/keys';
 import { dateKey, ParsedDate } from '@/core/utils/parsed_date';
 import type { JsonMap } from '@/models/json_fields';
 import { platform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences';
-import { WakeUpKeys } from './wake_up_keys';
 
 const STEP_MINUTES = 30;
 
@@ -23,11 +23,11 @@ export class WakeUpService {
    */
   async dayKey(): Promise<string> {
     await this.store.reload();
-    return (await this.store.getString(WakeUpKeys.shiftDate)) ?? this.todayKey();
+    return (await this.store.getString(PrefKeys.shiftDate)) ?? this.todayKey();
   }
 
   private async recordKey(index: number): Promise<string> {
-    return `${WakeUpKeys.stepRecordPrefix}${await this.dayKey()}_${index}`;
+    return DayKeys.stepRecord(await this.dayKey(), index);
   }
 
   async saveStep(
@@ -82,7 +82,7 @@ export class WakeUpService {
   async getTodayStepStatusCounts(): Promise<{ current: number; upcoming: number }> {
     const counts = { current: 0, upcoming: 0 };
     const now = platform().clock.now();
-    const keys = await this.store.keys(`${WakeUpKeys.stepRecordPrefix}${await this.dayKey()}_`);
+    const keys = await this.store.keys(DayKeys.stepRecords(await this.dayKey()));
     for (const key of keys) {
       const text = await this.store.getString(key);
       if (text === null) throw new TypeError(`${key} does not hold text`);
@@ -100,22 +100,22 @@ export class WakeUpService {
   async autoResetIfNewDay(): Promise<void> {
     await this.store.reload();
     const today = this.todayKey();
-    if ((await this.store.getString(WakeUpKeys.lastResetDate)) === today) return;
-    const shiftDate = await this.store.getString(WakeUpKeys.shiftDate);
-    const monitored = shiftDate === null ? null : `${WakeUpKeys.stepRecordPrefix}${shiftDate}_`;
-    for (const key of await this.store.keys(WakeUpKeys.stepRecordPrefix)) {
+    if ((await this.store.getString(PrefKeys.lastResetDate)) === today) return;
+    const shiftDate = await this.store.getString(PrefKeys.shiftDate);
+    const monitored = shiftDate === null ? null : DayKeys.stepRecords(shiftDate);
+    for (const key of await this.store.keys(PrefPrefixes.stepRecord)) {
       if (monitored !== null && key.startsWith(monitored)) continue;
       await this.store.remove(key);
     }
-    await this.store.setString(WakeUpKeys.lastResetDate, today);
+    await this.store.setString(PrefKeys.lastResetDate, today);
   }
 
   async deleteTodayWakeUpData(): Promise<void> {
-    for (const key of await this.store.keys(`${WakeUpKeys.stepRecordPrefix}${await this.dayKey()}_`)) {
+    for (const key of await this.store.keys(DayKeys.stepRecords(await this.dayKey()))) {
       await this.store.remove(key);
     }
-    await this.store.remove(WakeUpKeys.shiftStart);
-    await this.store.remove(WakeUpKeys.shiftEnd);
-    await this.store.remove(WakeUpKeys.lastResetDate);
+    await this.store.remove(PrefKeys.shiftStart);
+    await this.store.remove(PrefKeys.shiftEnd);
+    await this.store.remove(PrefKeys.lastResetDate);
   }
 }

@@ -6,8 +6,7 @@ import { BASE, makeJwt } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
-import { installReportLock } from '@/platform/report_lock';
-import { FakeReportLock } from '@/platform/report_lock/fake';
+import type { FakeReportLock } from '@/platform/report_lock/fake';
 
 export const API = BASE;
 
@@ -25,10 +24,8 @@ export function installDutyPlatform(
   overrides: Partial<FakePlatform> = {},
 ): FakePlatform & { lock: FakeReportLock } {
   const fake = installFakePlatform(overrides);
-  const lock = new FakeReportLock();
-  installReportLock(lock);
   ApiClient.init();
-  return Object.assign(fake, { lock });
+  return Object.assign(fake, { lock: fake.reportLock });
 }
 
 export async function signInGuard(fake: FakePlatform, id = 'g-1001'): Promise<void> {

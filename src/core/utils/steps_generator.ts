@@ -1,19 +1,26 @@
+import { DayKeys } from '@/core/storage/keys';
 import { WakeUpStep } from '@/models/wake_up_step';
 import { platform } from '@/platform/platform';
-import { WakeUpKeys } from '@/services/wake_up_keys';
-import type { WakeUpService } from '@/services/wake_up_service';
 import type { ParsedDate } from './parsed_date';
+
+/** What the generator needs of the per-step records (the wake-up service gives it). */
+export interface StepRecords {
+  todayKey(): string;
+  /** The date the day-scoped keys are written under. */
+  dayKey(): Promise<string>;
+  isStepCompleted(index: number): Promise<boolean>;
+}
 
 /** Cuts a shift into whole steps and keeps the day's step list. */
 export class StepsGenerator {
-  constructor(readonly wakeUpService: WakeUpService) {}
+  constructor(readonly wakeUpService: StepRecords) {}
 
   todayKey(): string {
     return this.wakeUpService.todayKey();
   }
 
   async stepsKey(): Promise<string> {
-    return `${WakeUpKeys.stepsPrefix}${await this.wakeUpService.dayKey()}`;
+    return DayKeys.steps(await this.wakeUpService.dayKey());
   }
 
   /** Only whole windows count: a tail shorter than one step is no step. */

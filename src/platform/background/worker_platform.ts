@@ -9,6 +9,7 @@ import { WorkerNotifier } from '@/platform/notifier/worker';
 import type { Permissions } from '@/platform/permissions';
 import type { Platform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences';
+import { WebReportLock } from '@/platform/report_lock';
 import type { SecretStore } from '@/platform/secrets';
 import type { UrlLauncher } from '@/platform/url_launcher';
 import type { WorkerPort } from './messages';
@@ -81,5 +82,6 @@ export function createWorkerPlatform(parts: WorkerPlatformParts): Platform {
     permissions: noPermissions,
     urlLauncher: noUrlLauncher,
     backButton: noBackButton,
+    reportLock: new WebReportLock(),
   };
 }

@@ -105,8 +105,11 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
 
   const _handleCheckOut = async () => _showShiftEnd(await checkOutOfShift(service, shiftId));
 
-  const _handleEmergencyLeave = async () =>
-    _showShiftEnd(await emergencyLeaveShift(providers.read(ShiftProvider), shiftId));
+  const _handleEmergencyLeave = async () => {
+    const holder = providers.read(ShiftProvider);
+    const accepted = await holder.emergencyLeaveShift(shiftId);
+    _showShiftEnd(await emergencyLeaveShift({ accepted, error: holder.emergencyError }, shiftId));
+  };
 
   const _showHandoverDialog = async () => {
     const confirmed = await dialogs.show<boolean>((close) => <HandoverDialog onClose={close} />, {

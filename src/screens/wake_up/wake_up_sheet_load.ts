@@ -1,5 +1,6 @@
 import { errorText, TextException } from '@/core/helpers/text_exception';
 import { isSuccess } from '@/core/network/api_result';
+import { PrefKeys } from '@/core/storage/keys';
 import { dateKey, ParsedDate } from '@/core/utils/parsed_date';
 import type { StepsGenerator } from '@/core/utils/steps_generator';
 import type { JsonMap } from '@/models/json_fields';
@@ -7,7 +8,6 @@ import { Shift } from '@/models/shift_model';
 import type { WakeUpStep } from '@/models/wake_up_step';
 import { platform } from '@/platform/platform';
 import type { ShiftService } from '@/services/shift_service';
-import { WakeUpKeys } from '@/services/wake_up_keys';
 import type { WakeUpService } from '@/services/wake_up_service';
 
 const STEP_LENGTH_MS = 30 * 60_000;
@@ -32,9 +32,9 @@ export type SheetLoad =
 async function checkedInShiftStillRunning(shifts: ShiftService): Promise<Shift | null> {
   const store = platform().preferences;
   await store.reload();
-  const startText = await store.getString(WakeUpKeys.shiftStart);
-  const endText = await store.getString(WakeUpKeys.shiftEnd);
-  const shiftId = await store.getString(WakeUpKeys.currentShiftId);
+  const startText = await store.getString(PrefKeys.shiftStart);
+  const endText = await store.getString(PrefKeys.shiftEnd);
+  const shiftId = await store.getString(PrefKeys.currentShiftId);
   if (startText === null || endText === null || shiftId === null) return null;
   const start = ParsedDate.parse(startText);
   const end = ParsedDate.parse(endText);
@@ -56,8 +56,8 @@ export async function loadShiftAndSteps({ generator, records, shifts }: SheetSer
     shift = found.copyWith(found.startDate.toLocal(), found.endDate.toLocal());
 
     const store = platform().preferences;
-    await store.setString(WakeUpKeys.shiftStart, shift.startDate.toIso8601String());
-    await store.setString(WakeUpKeys.shiftEnd, shift.endDate.toIso8601String());
+    await store.setString(PrefKeys.shiftStart, shift.startDate.toIso8601String());
+    await store.setString(PrefKeys.shiftEnd, shift.endDate.toIso8601String());
 
     const steps = await generator.generateSteps(shift.startDate, shift.endDate, STEP_LENGTH_MS);
     if (steps.length === 0) return { shift, steps: [], error: NO_STEPS };
