@@ -1,34 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
-import type { FakePlatform } from '@/platform/fake_platform';
-import type { FakeReportLock } from '@/platform/report_lock/fake';
-import {
-  at,
-  guardToken,
-  installDutyPlatform,
-  reportEndpoint,
-  setNow,
-  signInGuard,
-} from '@/test/duty_fixtures';
+import { at, dutyDay, guardToken, reportEndpoint } from '@/test/duty_fixtures';
 import { ShiftRecordService } from './shift_record_service';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
 
-let fake: FakePlatform & { lock: FakeReportLock };
-const backing = () => fake.preferences.backing;
+const backing = () => duty.fake.preferences.backing;
 
 startTestServer();
-afterEach(() => {
-  vi.useRealTimers();
-});
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  setNow(at(7, 55));
-  fake = installDutyPlatform();
-  await signInGuard(fake);
-});
+const duty = dutyDay(at(7, 55));
 
 /** Monitors a shift and confirms the given steps. */
 async function monitor(shiftId: string, start = at(8), end = at(10), confirmed: number[] = [1, 2]) {
@@ -93,7 +75,7 @@ describe('submitShiftRecord', () => {
     const backend = reportEndpoint(server);
     expect(await new ShiftRecordService(ApiClient.client).submitShiftRecord('s-1')).toBe(false);
     await monitor('s-1');
-    fake.secrets.backing.clear();
+    duty.fake.secrets.backing.clear();
     expect(await new ShiftRecordService(ApiClient.client).submitShiftRecord('s-1')).toBe(false);
     expect(backend.attempts).toEqual([]);
   });
@@ -160,12 +142,12 @@ describe('submitShiftRecordWithCleanup', () => {
   it("waits while another guard is signed in and goes out under its own guard's token", async () => {
     const backend = reportEndpoint(server);
     await monitor('s-1');
-    fake.secrets.backing.set('guard_access_token', guardToken('g-1002'));
+    duty.fake.secrets.backing.set('guard_access_token', guardToken('g-1002'));
     expect(await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1')).toBe(false);
     expect(backend.attempts).toEqual([]);
     expect(backing().has('pending_report_body_s-1')).toBe(true);
 
-    fake.secrets.backing.set('guard_access_token', guardToken('g-1001'));
+    duty.fake.secrets.backing.set('guard_access_token', guardToken('g-1001'));
     expect(
       await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1', { retry: true }),
     ).toBe(true);
@@ -177,14 +159,14 @@ describe('submitShiftRecordWithCleanup', () => {
   it('lets only one of two contexts send when both try at once', async () => {
     await monitor('s-1');
     const backend = reportEndpoint(server);
-    const worker = fake.lock.sibling();
+    const worker = duty.fake.lock.sibling();
     const app = new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1');
     // The worker's call runs under its own handle on the same device-wide lock.
-    fake.reportLock = worker;
+    duty.fake.reportLock = worker;
     const background = new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1');
     expect(await Promise.all([app, background])).toEqual([true, true]);
     expect(backend.accepted).toHaveLength(1);
-    expect(fake.lock.acquired).toEqual(['shift_report_send']);
+    expect(duty.fake.lock.acquired).toEqual(['shift_report_send']);
     expect(worker.acquired).toEqual(['shift_report_send']);
   });
 });

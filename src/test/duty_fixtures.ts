@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { BASE, makeJwt } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
@@ -20,9 +20,7 @@ export function at(hour: number, minute = 0, day = 1): ParsedDate {
   return ParsedDate.local(2025, 3, day, hour, minute);
 }
 
-export function installDutyPlatform(
-  overrides: Partial<FakePlatform> = {},
-): FakePlatform & { lock: FakeReportLock } {
+export function installDutyPlatform(overrides: Partial<FakePlatform> = {}): DutyPlatform {
   const fake = installFakePlatform(overrides);
   ApiClient.init();
   return Object.assign(fake, { lock: fake.reportLock });
@@ -64,4 +62,27 @@ export function reportEndpoint(server: SetupServer, script: (number | 'network')
 /** Moves the faked system time, which the fake clock follows. */
 export function setNow(time: ParsedDate | number): void {
   vi.setSystemTime(typeof time === 'number' ? time : time.toDate());
+}
+
+export type DutyPlatform = FakePlatform & { lock: FakeReportLock };
+
+/**
+ * The set-up every guard-duty test file shares: faked timers at `now`, a fresh platform and client,
+ * and (unless `signedIn` is false) a signed-in guard. Read the platform as `duty.fake`.
+ */
+export function dutyDay(
+  now: ParsedDate,
+  { signedIn = true }: { signedIn?: boolean } = {},
+): { fake: DutyPlatform } {
+  const duty = {} as { fake: DutyPlatform };
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    setNow(now);
+    duty.fake = installDutyPlatform();
+    if (signedIn) await signInGuard(duty.fake);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return duty;
 }

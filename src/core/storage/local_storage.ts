@@ -82,12 +82,19 @@ export class LocalStorage {
   }
 }
 
+/** A stored profile that does not read as an object counts as none: no later read fails on it. */
 async function readProfile(key: string): Promise<JsonMap | null> {
   const text = await platform().preferences.getString(key);
   if (text === null) return null;
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = null;
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`The stored "${key}" is not a JSON object`);
+    console.warn(`The stored "${key}" is not a JSON object; it is read as none`);
+    return null;
   }
   return value as JsonMap;
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
@@ -42,7 +43,7 @@ function asMap(value: unknown): ShiftMap | null {
 
 /** One shift, fetched by its id; the one place where a guard starts and ends a shift. */
 export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode {
-  const [service] = useState(() => new ShiftService());
+  const [service] = useState(() => new ShiftService(ApiClient.client));
   const [state, setState] = useState<DetailsState>({ shift: null, loading: true, error: null });
   const shiftProvider = useWatch(ShiftProvider);
   const navigator = useNavigator();

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { StepStatusHelper } from '@/core/helpers/step_status_helper';
+import { ApiClient } from '@/core/network/api_client';
 import { StepsGenerator } from '@/core/utils/steps_generator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -32,7 +33,7 @@ export function WakeUpContent(): ReactNode {
     generator: new StepsGenerator(new WakeUpService()),
     records: new WakeUpService(),
     biometrics: new BiometricService(),
-    shifts: new ShiftService(),
+    shifts: new ShiftService(ApiClient.client),
   }));
   const dialogs = useDialogs();
   const mounted = useMounted();

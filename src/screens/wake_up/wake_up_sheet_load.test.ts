@@ -1,26 +1,19 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
 import { StepsGenerator } from '@/core/utils/steps_generator';
-import type { FakePlatform } from '@/platform/fake_platform';
 import { ShiftService } from '@/services/shift_service';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
-import { API, at, installDutyPlatform, setNow, signInGuard } from '@/test/duty_fixtures';
+import { API, at, dutyDay, setNow } from '@/test/duty_fixtures';
 import { completionMessage, loadShiftAndSteps, NO_SHIFT_TODAY, NO_STEPS } from './wake_up_sheet_load';
 
-let fake: FakePlatform;
-
 startTestServer();
-afterEach(() => {
-  vi.useRealTimers();
-});
+
+const duty = dutyDay(at(9, 10));
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  setNow(at(9, 10));
-  fake = installDutyPlatform();
-  await signInGuard(fake);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -46,11 +39,11 @@ function answerShifts(...shifts: unknown[]) {
 const services = () => ({
   generator: new StepsGenerator(new WakeUpService()),
   records: new WakeUpService(),
-  shifts: new ShiftService(),
+  shifts: new ShiftService(ApiClient.client),
 });
 
 const record = (index: number, day = '2025-03-01') => {
-  const text = fake.preferences.backing.get(`step_${day}_${index}`);
+  const text = duty.fake.preferences.backing.get(`step_${day}_${index}`);
   return typeof text === 'string' ? JSON.parse(text) : null;
 };
 
@@ -70,9 +63,9 @@ describe('loadShiftAndSteps', () => {
       '2025-03-01T10:30:00.000',
       '2025-03-01T11:00:00.000',
     ]);
-    expect(await fake.preferences.getString('wake_up_shift_start')).toBe('2025-03-01T08:00:00.000');
-    expect(await fake.preferences.getString('wake_up_shift_end')).toBe('2025-03-01T11:45:00.000');
-    expect(JSON.parse(String(fake.preferences.backing.get('wake_up_steps_2025-03-01')))).toHaveLength(7);
+    expect(await duty.fake.preferences.getString('wake_up_shift_start')).toBe('2025-03-01T08:00:00.000');
+    expect(await duty.fake.preferences.getString('wake_up_shift_end')).toBe('2025-03-01T11:45:00.000');
+    expect(JSON.parse(String(duty.fake.preferences.backing.get('wake_up_steps_2025-03-01')))).toHaveLength(7);
     expect(record(7)).toEqual({
       index: 7,
       start: '2025-03-01T11:00:00.000',
@@ -87,7 +80,7 @@ describe('loadShiftAndSteps', () => {
     answerShifts(MORNING);
     await loadShiftAndSteps(services());
     await new WakeUpService().completeStep(2);
-    fake.preferences.backing.delete('step_2025-03-01_3');
+    duty.fake.preferences.backing.delete('step_2025-03-01_3');
 
     const again = await loadShiftAndSteps(services());
     expect(again.steps.map((step) => step.completed)).toEqual([
@@ -133,12 +126,12 @@ describe('loadShiftAndSteps', () => {
   });
 
   it('drops the records of an earlier day on the first load of a new day', async () => {
-    await fake.preferences.setString('wake_up_last_date', '2025-02-28');
-    await fake.preferences.setString('step_2025-02-28_1', '{"index":1}');
+    await duty.fake.preferences.setString('wake_up_last_date', '2025-02-28');
+    await duty.fake.preferences.setString('step_2025-02-28_1', '{"index":1}');
     answerShifts(MORNING);
     await loadShiftAndSteps(services());
-    expect(fake.preferences.backing.has('step_2025-02-28_1')).toBe(false);
-    expect(await fake.preferences.getString('wake_up_last_date')).toBe('2025-03-01');
+    expect(duty.fake.preferences.backing.has('step_2025-02-28_1')).toBe(false);
+    expect(await duty.fake.preferences.getString('wake_up_last_date')).toBe('2025-03-01');
   });
 
   it('after midnight keeps serving the night shift the guard checked in to', async () => {
