@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/network/api_client';
 import { isSuccess } from '@/core/network/api_result';
+import { isObject } from '@/core/network/json_body';
 import { DayKeys } from '@/core/storage/keys';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { platform } from '@/platform/platform';
@@ -55,7 +56,8 @@ export async function checkInToShift(service: ShiftService, shiftId: string): Pr
   const guard = await WakeUpManager.monitoredGuardId();
   if (result.data !== undefined && result.data !== null && result.data !== '') {
     try {
-      const answer = result.data as Record<string, unknown>;
+      // An answer that is no object carries no times: the default window applies.
+      const answer = isObject(result.data) ? result.data : {};
       const startValue = firstPresent(answer, START_KEYS);
       const endValue = firstPresent(answer, END_KEYS);
       let start: ParsedDate;

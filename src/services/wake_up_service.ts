@@ -1,6 +1,6 @@
+import type { JsonMap } from '@/core/network/json_body';
 import { DayKeys, PrefKeys, PrefPrefixes } from '@/core/storage/keys';
 import { dateKey, ParsedDate } from '@/core/utils/parsed_date';
-import type { JsonMap } from '@/models/json_fields';
 import { platform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences';
 

@@ -1,6 +1,6 @@
 import { errorText } from '@/core/helpers/text_exception';
+import type { JsonMap } from '@/core/network/json_body';
 import { ParsedDate } from '@/core/utils/parsed_date';
-import type { JsonMap } from '@/models/json_fields';
 import type { WakeUpService } from '@/services/wake_up_service';
 
 const MAX_RECORDS = 50;

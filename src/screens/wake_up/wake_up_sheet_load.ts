@@ -3,7 +3,6 @@ import { isSuccess } from '@/core/network/api_result';
 import { PrefKeys } from '@/core/storage/keys';
 import { dateKey, ParsedDate } from '@/core/utils/parsed_date';
 import type { StepsGenerator } from '@/core/utils/steps_generator';
-import type { JsonMap } from '@/models/json_fields';
 import { Shift } from '@/models/shift_model';
 import type { WakeUpStep } from '@/models/wake_up_step';
 import { platform } from '@/platform/platform';
@@ -42,8 +41,10 @@ async function checkedInShiftStillRunning(shifts: ShiftService): Promise<Shift |
   if (dateKey(start) === dateKey(now)) return null;
   if (now < start.millisecondsSinceEpoch || now > end.millisecondsSinceEpoch) return null;
   const result = await shifts.getShiftById(shiftId);
-  if (!isSuccess(result)) throw new TextException(String(result.message ?? 'فشل في جلب الشفت'));
-  return Shift.fromJson(result.data as JsonMap);
+  if (!isSuccess(result) || result.data === undefined) {
+    throw new TextException(String(result.message ?? 'فشل في جلب الشفت'));
+  }
+  return Shift.fromJson(result.data);
 }
 
 /** Today's shift cut into steps, every step with its per-step record; or the text the sheet shows. */
