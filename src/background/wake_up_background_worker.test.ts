@@ -4,7 +4,7 @@ import { server, startTestServer } from '@/core/network/test_server';
 import { executeTask } from '@/platform/background/task_runtime';
 import { ShiftRecordService } from '@/services/shift_record_service';
 import { RETRY_REPORTS_TASK, WakeUpManager } from '@/services/wake_up_manager';
-import { at, dutyDay, reportEndpoint, setNow } from '@/test/duty_fixtures';
+import { at, dutyDay, keepReport, reportEndpoint, setNow } from '@/test/duty_fixtures';
 import {
   _formatTime,
   callbackDispatcher,
@@ -172,6 +172,8 @@ describe('the retry of pending reports', () => {
 
   it('waits five seconds between two ids and not after the last, then empties the list', async () => {
     backing().set('pending_reports', ['s-1', 's-2']);
+    await keepReport('s-1');
+    await keepReport('s-2');
     await duty.fake.scheduler.registerPeriodicTask(RETRY_REPORTS_TASK);
     const calls = answer({ 's-1': true, 's-2': true });
     const started = duty.fake.clock.now();
@@ -192,6 +194,8 @@ describe('the retry of pending reports', () => {
 
   it('goes on at once after a time-out and keeps what was not sent', async () => {
     backing().set('pending_reports', ['s-1', 's-2']);
+    await keepReport('s-1');
+    await keepReport('s-2');
     const calls = answer({ 's-1': 'silent', 's-2': true });
     const started = duty.fake.clock.now();
     const run = retryRun();

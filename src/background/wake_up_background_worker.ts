@@ -122,10 +122,20 @@ async function _retryPendingReports(): Promise<void> {
       await PendingReports.cancelRetry();
       return;
     }
-    const sent = new Set<string>();
+    /** Sent, or dropped as never sendable: both leave the list. */
+    const leaving = new Set<string>();
     for (const shiftId of pending) {
+      if (!(await PendingReports.hasData(shiftId))) {
+        // Nothing kept and not monitored: no run could ever build this report.
+        console.log(`Report of shift ${shiftId} can never be sent: it leaves the pending list`);
+        platform().errorReporter.captureMessage('A pending shift report had no data and was dropped', {
+          shiftId,
+        });
+        leaving.add(shiftId);
+        continue;
+      }
       try {
-        if (await PendingReports.sendWithinLimit(reporter(), shiftId, true)) sent.add(shiftId);
+        if (await PendingReports.sendWithinLimit(reporter(), shiftId, true)) leaving.add(shiftId);
         if (pending.indexOf(shiftId) !== pending.length - 1) {
           await new Promise((resolve) => setTimeout(resolve, PAUSE_BETWEEN_RETRIES_MS));
         }
@@ -133,7 +143,7 @@ async function _retryPendingReports(): Promise<void> {
         console.log(`Retry of the report of shift ${shiftId} failed: ${error}`);
       }
     }
-    const remaining = sent.size > 0 ? await PendingReports.remove(sent) : pending;
+    const remaining = leaving.size > 0 ? await PendingReports.remove(leaving) : pending;
     if (remaining.length === 0) await PendingReports.cancelRetry();
   } catch (error) {
     console.log(`Report retry failed: ${error}`);

@@ -1,5 +1,6 @@
 import { isObject } from '@/core/network/json_body';
 import { PrefKeys, ShiftKeys } from '@/core/storage/keys';
+import type { ParsedDate } from '@/core/utils/parsed_date';
 import { withTimeLimit } from '@/core/utils/time_limit';
 import { platform } from '@/platform/platform';
 import { RETRY_REPORTS_TASK } from './wake_up_manager';
@@ -24,28 +25,44 @@ export interface ShiftReportBody {
 }
 
 /**
- * What a report attempt keeps until it is sent: the body, the guard whose shift it is (null when
- * the device did not know), and the day the steps were counted under.
+ * What a report attempt keeps until it is sent: the body; the guard whose shift it is (null when
+ * the device did not know); the token subject of the session that monitored it, which must be
+ * the signed-in one to send; the day the steps were counted under; and the key every send of
+ * this report carries, so the backend stores it once however often it arrives.
  */
 export interface PendingReport {
   guard_id: string | null;
+  owner_sub: string | null;
   date: string;
+  idempotency_key: string;
   body: ShiftReportBody;
+}
+
+export interface ShiftWindow {
+  start: ParsedDate;
+  end: ParsedDate;
 }
 
 /** What sends one shift's report; answers whether it went out now or earlier. */
 export interface ShiftReporter {
-  submitShiftRecordWithCleanup(shiftId: string, options?: { retry?: boolean }): Promise<boolean>;
+  submitShiftRecordWithCleanup(
+    shiftId: string,
+    options?: { retry?: boolean; window?: ShiftWindow | null },
+  ): Promise<boolean>;
 }
 
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** Reports kept before the subject and the key were kept read with none and with a new key. */
 function readPendingReport(value: unknown): PendingReport | null {
   if (!isObject(value) || !isObject(value.body) || typeof value.date !== 'string') return null;
   const body = value.body;
   if (typeof body.shift_id !== 'string' || !Array.isArray(body.steps)) return null;
-  const guard = value.guard_id;
   return {
-    guard_id: typeof guard === 'string' ? guard : null,
+    guard_id: textOrNull(value.guard_id),
+    owner_sub: textOrNull(value.owner_sub),
     date: value.date,
+    idempotency_key: textOrNull(value.idempotency_key) ?? '',
     body: body as unknown as ShiftReportBody,
   };
 }
@@ -87,11 +104,33 @@ export const PendingReports = {
   async body(shiftId: string): Promise<PendingReport | null> {
     const text = await platform().preferences.getString(ShiftKeys.pendingReportBody(shiftId));
     if (text === null) return null;
+    let report: PendingReport | null;
     try {
-      return readPendingReport(JSON.parse(text));
+      report = readPendingReport(JSON.parse(text));
     } catch {
       return null;
     }
+    if (report !== null && report.idempotency_key === '') {
+      // Stored from now on, so every later send of this report repeats the same key.
+      report = { ...report, idempotency_key: PendingReports.newIdempotencyKey() };
+      await PendingReports.keepBody(shiftId, report);
+    }
+    return report;
+  },
+
+  newIdempotencyKey(): string {
+    return globalThis.crypto.randomUUID();
+  },
+
+  /** Whether a report of the shift can be built: a kept body, or the shift is the monitored one. */
+  async hasData(shiftId: string): Promise<boolean> {
+    if ((await PendingReports.body(shiftId)) !== null) return true;
+    const store = platform().preferences;
+    await store.reload();
+    const window =
+      (await store.getString(PrefKeys.shiftStart)) !== null &&
+      (await store.getString(PrefKeys.shiftEnd)) !== null;
+    return window && (await store.getString(PrefKeys.currentShiftId)) === shiftId;
   },
 
   async keepBody(shiftId: string, report: PendingReport): Promise<void> {
@@ -123,10 +162,17 @@ export const PendingReports = {
   },
 
   /** Sends the report within the time limit, or queues the shift for the background retry. */
-  async sendOrQueue(reporter: ShiftReporter, shiftId: string): Promise<boolean> {
+  async sendOrQueue(
+    reporter: ShiftReporter,
+    shiftId: string,
+    window: ShiftWindow | null = null,
+  ): Promise<boolean> {
     let sent = false;
     try {
-      sent = await PendingReports.sendWithinLimit(reporter, shiftId);
+      sent = await withTimeLimit(
+        reporter.submitShiftRecordWithCleanup(shiftId, { window }),
+        REPORT_TIME_LIMIT_MS,
+      );
     } catch (error) {
       console.log(`Shift report of ${shiftId} not sent in time: ${error}`);
     }

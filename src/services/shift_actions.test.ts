@@ -132,7 +132,8 @@ describe('check-out', () => {
     duty.fake.scheduler.log.length = 0;
     await checkOut();
     expect(backing().get('pending_reports')).toEqual(['s-1']);
-    expect(duty.fake.scheduler.log).toEqual(['cancel wake_up_monitor']);
+    // The shift is no longer monitored: nothing is cancelled or registered again.
+    expect(duty.fake.scheduler.log).toEqual([]);
   });
 
   it('queues the report when it does not go out within 30 seconds', async () => {
@@ -187,5 +188,9 @@ describe('emergency leave', () => {
 async function leaveInEmergency(shiftId: string) {
   const holder = new ShiftProvider();
   const accepted = await holder.emergencyLeaveShift(shiftId);
-  return emergencyLeaveShift({ accepted, error: holder.emergencyError }, shiftId);
+  return emergencyLeaveShift(
+    new ShiftService(ApiClient.client),
+    { accepted, error: holder.emergencyError },
+    shiftId,
+  );
 }

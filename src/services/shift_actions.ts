@@ -5,7 +5,7 @@ import { DayKeys } from '@/core/storage/keys';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { platform } from '@/platform/platform';
 import { getUserLocation } from './get_location';
-import { PendingReports } from './pending_reports';
+import { PendingReports, type ShiftWindow } from './pending_reports';
 import { ShiftLocalStorage } from './shift_local_storage';
 import { ShiftRecordService } from './shift_record_service';
 import type { ShiftService } from './shift_service';
@@ -69,6 +69,7 @@ export async function checkInToShift(service: ShiftService, shiftId: string): Pr
         start = parseLocal(startValue);
         end = parseLocal(endValue);
       }
+      await keepEarlierShiftsReport(shiftId);
       await WakeUpManager.startShiftMonitoring(guard, start, end, shiftId);
     } catch (error) {
       console.log(`Wake-up monitoring not started: ${error}`);
@@ -90,10 +91,14 @@ export async function checkOutOfShift(service: ShiftService, shiftId: string): P
         : 'فشل في تسليم الشفت',
     };
   }
-  const sent = await sendShiftReport(shiftId);
-  await WakeUpManager.forgetMonitoredShift();
+  const monitored = await isMonitored(shiftId);
+  const window = monitored ? null : await ownWindow(service, shiftId, result.data);
+  const sent = await sendShiftReport(shiftId, window);
+  if (monitored) await WakeUpManager.forgetMonitoredShift();
   try {
-    await ShiftLocalStorage.clearCurrentShiftId();
+    // Another shift's check-in stays the shell's saved shift.
+    if ((await ShiftLocalStorage.getCurrentShiftId()) === shiftId || monitored)
+      await ShiftLocalStorage.clearCurrentShiftId();
   } catch (error) {
     console.log(`Clearing the current shift failed: ${error}`);
   }
@@ -112,12 +117,15 @@ export interface EmergencyLeaveOutcome {
 }
 
 export async function emergencyLeaveShift(
+  service: ShiftService,
   outcome: EmergencyLeaveOutcome,
   shiftId: string,
 ): Promise<ShiftActionResult> {
   if (!outcome.accepted) return { success: false, message: outcome.error ?? 'فشل في تسجيل المغادرة الطارئة' };
-  const sent = await sendShiftReport(shiftId);
-  await WakeUpManager.forgetMonitoredShift();
+  const monitored = await isMonitored(shiftId);
+  const window = monitored ? null : await ownWindow(service, shiftId, null);
+  const sent = await sendShiftReport(shiftId, window);
+  if (monitored) await WakeUpManager.forgetMonitoredShift();
   return {
     success: true,
     reportSent: sent,
@@ -127,10 +135,57 @@ export async function emergencyLeaveShift(
   };
 }
 
+/**
+ * Ending a shift that is not the monitored one (an earlier shift left open) reports that shift
+ * alone and leaves the monitoring of the other as it is.
+ */
+async function isMonitored(shiftId: string): Promise<boolean> {
+  try {
+    return (await new WakeUpService().monitored())?.id === shiftId;
+  } catch (error) {
+    console.log(`The monitored shift could not be read: ${error}`);
+    return false;
+  }
+}
+
+/** The window of a shift that is not monitored: from the backend's answer, else from the shift itself. */
+async function ownWindow(
+  service: ShiftService,
+  shiftId: string,
+  answer: unknown,
+): Promise<ShiftWindow | null> {
+  try {
+    const fromAnswer = windowIn(answer);
+    if (fromAnswer !== null) return fromAnswer;
+    const result = await service.getShiftById(shiftId);
+    return isSuccess(result) ? windowIn(result.data) : null;
+  } catch (error) {
+    console.log(`The window of shift ${shiftId} could not be read: ${error}`);
+    return null;
+  }
+}
+
+function windowIn(answer: unknown): ShiftWindow | null {
+  if (!isObject(answer)) return null;
+  const start = firstPresent(answer, START_KEYS);
+  const end = firstPresent(answer, END_KEYS);
+  return start === null || end === null ? null : { start: parseLocal(start), end: parseLocal(end) };
+}
+
+/** Before monitoring moves to another shift, the monitored one's report is kept and queued. */
+async function keepEarlierShiftsReport(shiftId: string): Promise<void> {
+  try {
+    if (await new ShiftRecordService(ApiClient.client).keepMonitoredReport(shiftId))
+      console.log(`The report of the shift monitored before ${shiftId} waits for the retry`);
+  } catch (error) {
+    console.log(`The earlier shift's report was not kept: ${error}`);
+  }
+}
+
 /** Sends the report within the time limit, or queues the shift for the background retry. */
-async function sendShiftReport(shiftId: string): Promise<boolean> {
+async function sendShiftReport(shiftId: string, window: ShiftWindow | null): Promise<boolean> {
   const day = await new WakeUpService().dayKey().catch(() => null);
-  const sent = await PendingReports.sendOrQueue(new ShiftRecordService(ApiClient.client), shiftId);
+  const sent = await PendingReports.sendOrQueue(new ShiftRecordService(ApiClient.client), shiftId, window);
   if (sent && day !== null) {
     try {
       await platform().preferences.setBool(DayKeys.reportSent(day), true);

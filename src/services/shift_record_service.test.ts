@@ -115,7 +115,15 @@ describe('submitShiftRecordWithCleanup', () => {
     await monitor('s-1');
     expect(await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1')).toBe(false);
     const kept = JSON.parse(backing().get('pending_report_body_s-1') as string);
-    expect(kept).toEqual({ guard_id: 'g-1001', date: '2025-03-01', body: backend.attempts[0]?.body });
+    expect(kept).toEqual({
+      guard_id: 'g-1001',
+      owner_sub: 'g-1001',
+      date: '2025-03-01',
+      idempotency_key: expect.any(String),
+      body: backend.attempts[0]?.body,
+    });
+    // The kept body holds the steps now: the shift's records are gone.
+    expect([...backing().keys()].filter((key) => key.startsWith('step_'))).toEqual([]);
 
     await WakeUpManager.stopShiftMonitoring('g-1001');
     await monitor('s-2', at(12), at(14), [1]);

@@ -53,13 +53,14 @@ export class WakeUpManager {
     await store.setInt(PrefKeys.stepDurationMinutes, STEP_MINUTES);
     await store.setString(PrefKeys.guardId, guardId);
 
+    const subject = await LocalStorage.getGuardIdFromToken();
+    if (subject === null) await store.remove(PrefKeys.guardSubject);
+    else await store.setString(PrefKeys.guardSubject, subject);
+
     const service = new WakeUpService();
     const steps = await new StepsGenerator(service).generateSteps(start, end, STEP_MINUTES * MINUTE);
-    for (const step of steps) {
-      const record = await service.getStep(step.index);
-      if (record === null) await service.saveStep(step.index, step.startTime, step.endTime, false, false);
-      else step.completed = record.isCompleted === true;
-    }
+    // Before the new id is written, so records another shift left count as that shift's.
+    await service.syncRecords(steps, shiftId ?? null);
 
     if (shiftId !== undefined) {
       await ShiftLocalStorage.setCurrentShiftId(shiftId);
@@ -79,6 +80,7 @@ export class WakeUpManager {
     await store.remove(PrefKeys.shiftEnd);
     await store.remove(PrefKeys.stepDurationMinutes);
     await store.remove(PrefKeys.guardId);
+    await store.remove(PrefKeys.guardSubject);
     await store.remove(DayKeys.lastNotified(day));
     await store.remove(DayKeys.steps(day));
     await store.remove(PrefKeys.shiftDate);

@@ -7,6 +7,7 @@ import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import type { FakeReportLock } from '@/platform/report_lock/fake';
+import { PendingReports } from '@/services/pending_reports';
 
 export const API = BASE;
 
@@ -85,4 +86,29 @@ export function dutyDay(
     vi.useRealTimers();
   });
   return duty;
+}
+
+/** A report kept for sending, as an earlier failed attempt leaves it: one confirmed step of 08:00-08:30. */
+export async function keepReport(shiftId: string, owner = 'g-1001'): Promise<void> {
+  await PendingReports.keepBody(shiftId, {
+    guard_id: owner,
+    owner_sub: owner,
+    date: '2025-03-01',
+    idempotency_key: `key-${shiftId}`,
+    body: {
+      shift_id: shiftId,
+      total_steps: 1,
+      completed_steps: 1,
+      missed_steps: 0,
+      completion_rate: 1,
+      steps: [
+        {
+          index: 1,
+          start_time: '2025-03-01T08:00:00.000',
+          end_time: '2025-03-01T08:30:00.000',
+          status: 'completed',
+        },
+      ],
+    },
+  });
 }

@@ -297,9 +297,7 @@ test('the sheet shows its load failures with a retry', async ({ page, backend })
   const sheet = await openSheet(page);
   await expect(sheet.getByText('لا يوجد شفت نشط لليوم')).toBeVisible();
   await sheet.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  await expect(
-    sheet.getByText('خطأ: Exception: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً'),
-  ).toBeVisible();
+  await expect(sheet.getByText('خطأ: Exception: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً')).toBeVisible();
   await shot(page, 'wake_up_sheet_error');
   await sheet.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(sheet.getByRole('progressbar')).toBeVisible();

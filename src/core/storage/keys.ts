@@ -22,6 +22,8 @@ export const PrefKeys = {
   shiftDate: 'wake_up_shift_date',
   stepDurationMinutes: 'wake_up_step_duration_minutes',
   guardId: 'wake_up_guard_id',
+  /** The signed-in token's "sub" when the monitoring started: the owner a kept report is sent for. */
+  guardSubject: 'wake_up_guard_sub',
   lastResetDate: 'wake_up_last_date',
   currentShiftId: 'current_shift_id',
   newCurrentShiftId: 'new_current_shift_id',

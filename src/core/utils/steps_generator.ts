@@ -11,6 +11,23 @@ export interface StepRecords {
   isStepCompleted(index: number): Promise<boolean>;
 }
 
+/** Only whole windows count: a tail shorter than one step is no step. */
+export function cutSteps(
+  start: ParsedDate,
+  end: ParsedDate,
+  lengthMs: number,
+): { index: number; start: ParsedDate; end: ParsedDate }[] {
+  const windows: { index: number; start: ParsedDate; end: ParsedDate }[] = [];
+  let windowStart = start;
+  while (windowStart.isBefore(end)) {
+    const windowEnd = windowStart.add(lengthMs);
+    if (windowEnd.isAfter(end)) break;
+    windows.push({ index: windows.length + 1, start: windowStart, end: windowEnd });
+    windowStart = windowEnd;
+  }
+  return windows;
+}
+
 /** Cuts a shift into whole steps and keeps the day's step list. */
 export class StepsGenerator {
   constructor(readonly wakeUpService: StepRecords) {}
@@ -23,18 +40,11 @@ export class StepsGenerator {
     return DayKeys.steps(await this.wakeUpService.dayKey());
   }
 
-  /** Only whole windows count: a tail shorter than one step is no step. */
   async generateSteps(start: ParsedDate, end: ParsedDate, lengthMs: number): Promise<WakeUpStep[]> {
     const steps: WakeUpStep[] = [];
-    let index = 1;
-    let windowStart = start;
-    while (windowStart.isBefore(end)) {
-      const windowEnd = windowStart.add(lengthMs);
-      if (windowEnd.isAfter(end)) break;
-      const completed = await this.wakeUpService.isStepCompleted(index);
-      steps.push(new WakeUpStep(index, windowStart, windowEnd, completed, false));
-      windowStart = windowEnd;
-      index += 1;
+    for (const window of cutSteps(start, end, lengthMs)) {
+      const completed = await this.wakeUpService.isStepCompleted(window.index);
+      steps.push(new WakeUpStep(window.index, window.start, window.end, completed, false));
     }
     await this.saveSteps(steps);
     return steps;

@@ -109,7 +109,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
   const _handleEmergencyLeave = async () => {
     const holder = providers.read(ShiftProvider);
     const accepted = await holder.emergencyLeaveShift(shiftId);
-    _showShiftEnd(await emergencyLeaveShift({ accepted, error: holder.emergencyError }, shiftId));
+    _showShiftEnd(await emergencyLeaveShift(service, { accepted, error: holder.emergencyError }, shiftId));
   };
 
   const _showHandoverDialog = async () => {

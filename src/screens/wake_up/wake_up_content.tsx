@@ -69,11 +69,18 @@ export function WakeUpContent(): ReactNode {
   };
 
   const _completeStep = async (step: WakeUpStep) => {
+    const shift = view.current.shift;
+    let stored = false;
     try {
-      await services.records.completeStep(step.index);
+      const owner = shift === null ? null : { shiftId: shift.id, start: step.startTime, end: step.endTime };
+      stored = await services.records.completeStep(step.index, owner);
     } catch (error) {
-      // Nothing was stored, so the step must not look confirmed.
       console.log(`Wake-up step ${step.index} not stored: ${error}`);
+    }
+    if (!stored) {
+      // Nothing was stored, so the step must not look confirmed: the list is read again.
+      console.log(`Wake-up step ${step.index} has no record of this shift; the sheet reloads`);
+      void load();
       return;
     }
     if (!mounted()) return;

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StepStatusHelper } from '@/core/helpers/step_status_helper';
 import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
 import { StepsGenerator } from '@/core/utils/steps_generator';
@@ -72,6 +73,7 @@ describe('loadShiftAndSteps', () => {
       end: '2025-03-01T11:30:00.000',
       isCompleted: false,
       isNotified: false,
+      shift: 's-1',
     });
     expect(record(8)).toBeNull();
   });
@@ -154,13 +156,32 @@ describe('loadShiftAndSteps', () => {
     expect(record(16, '2025-03-01')).toMatchObject({ end: '2025-03-02T06:00:00.000' });
   });
 
-  it('after the checked-in night shift has ended there is no shift of today', async () => {
+  it('once the night shift is no longer monitored there is no shift of today', async () => {
     const night = shiftJson('night', '2025-03-01T19:00:00.000Z', '2025-03-02T03:00:00.000Z');
     setNow(at(22, 5));
     await WakeUpManager.startShiftMonitoring('g-1001', at(22, 0), at(6, 0, 2), 'night');
     setNow(at(6, 20, 2));
+    await WakeUpManager.stopShiftMonitoring('g-1001');
     answerShifts(night);
     expect((await loadShiftAndSteps(services())).error).toBe(NO_SHIFT_TODAY);
+  });
+
+  it("serves the monitored shift, not the day's first open one, and keeps its window", async () => {
+    const morning = shiftJson('morning', '2025-03-01T04:00:00.000Z', '2025-03-01T08:00:00.000Z');
+    const afternoon = shiftJson('afternoon', '2025-03-01T12:00:00.000Z', '2025-03-01T18:00:00.000Z');
+    setNow(at(15));
+    await WakeUpManager.startShiftMonitoring('g-1001', at(15), at(21), 'afternoon');
+    setNow(at(15, 5));
+    answerShifts(morning, afternoon);
+    server.use(http.get(`${API}/shift/afternoon`, () => HttpResponse.json(afternoon)));
+    const result = await loadShiftAndSteps(services());
+
+    expect(result.shift?.id).toBe('afternoon');
+    expect(result.steps).toHaveLength(12);
+    expect(result.steps.map((step) => StepStatusHelper.getStatus(step))[0]).toBe('active');
+    expect(await duty.fake.preferences.getString('wake_up_shift_start')).toBe('2025-03-01T15:00:00.000');
+    expect(await duty.fake.preferences.getString('wake_up_shift_end')).toBe('2025-03-01T21:00:00.000');
+    expect(record(1)).toMatchObject({ start: '2025-03-01T15:00:00.000', shift: 'afternoon' });
   });
 });
 
