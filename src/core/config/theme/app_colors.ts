@@ -9,6 +9,10 @@ export class AppColors {
   static readonly error = '#D32F2F';
   static readonly warning = '#FF9800';
   static readonly pageBackground = '#F8F9FC';
+  static readonly surface = '#FFFFFF';
+  static readonly black = '#000000';
+  static readonly divider = '#E0E0E0';
+  static readonly disabled = '#BDBDBD';
 
   static get navyShadow(): string {
     return '0 4px 10px 0 rgba(10, 30, 61, 0.1)';
