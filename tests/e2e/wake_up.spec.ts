@@ -285,9 +285,10 @@ test('a platform authenticator confirms the due step without the PIN', async ({
 });
 
 test('the sheet shows its load failures with a retry', async ({ page, backend }) => {
-  const shift = await seedAt(page, backend.url, NOW);
+  // Not checked in: with no shift monitored the sheet looks today's shift up.
+  await seedAt(page, backend.url, NOW);
   await signIn(page);
-  await checkIn(page, shift.id);
+  await hooksReady(page);
   await post(`${backend.url}/__test/script`, {
     method: 'GET',
     path: '/api/v1/shift/all',
