@@ -62,8 +62,8 @@ const noBackButton: BackButton = { onBack: () => () => undefined, exitApp: () =>
 
 const droppingErrorReporter: ErrorReporter = {
   init: async () => undefined,
-  captureMessage: () => undefined,
-  captureException: () => undefined,
+  captureMessage: async () => undefined,
+  captureException: async () => undefined,
   addNavigationBreadcrumb: () => undefined,
 };
 
