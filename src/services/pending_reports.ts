@@ -118,8 +118,15 @@ export const PendingReports = {
     return report;
   },
 
+  /** Unique per kept report; a context without randomUUID (an older WebView) still gets one. */
   newIdempotencyKey(): string {
-    return globalThis.crypto.randomUUID();
+    const crypto = globalThis.crypto as Crypto | undefined;
+    if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+    const random = () =>
+      Math.floor(Math.random() * 0x1_0000_0000)
+        .toString(16)
+        .padStart(8, '0');
+    return `${platform().clock.now().toString(16)}-${random()}-${random()}`;
   },
 
   /** Whether a report of the shift can be built: a kept body, or the shift is the monitored one. */
