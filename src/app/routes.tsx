@@ -114,12 +114,20 @@ export const routes = {
     () => import('@/screens/guard/guard_app'),
     (m) => <m.GuardApp />,
   ),
+  shifts: screen(
+    () => import('@/screens/shift/shift_screen'),
+    (m) => <m.ShiftsScreen />,
+  ),
   'shift-details': screen(
     () => import('@/screens/shift/shift_details_screen'),
     (m, args: ShiftArgs) => <m.ShiftDetailsScreen shiftId={args.shiftId} />,
   ),
 
   // guard profile
+  profile: screen(
+    () => import('@/screens/profile/profile_screen'),
+    (m) => <m.ProfileScreen />,
+  ),
   'single-image-upload': screen(
     () => import('@/screens/profile/single_image_upload_screen'),
     (m, args: SingleImageUploadScreenProps) => <m.SingleImageUploadScreen {...args} />,
@@ -161,6 +169,10 @@ export const routes = {
   salary: screen(
     () => import('@/features/salary/presentation/screens/new_salary_screen'),
     (m) => <m.NewSalaryScreen />,
+  ),
+  violations: screen(
+    () => import('@/features/violations/presentation/screens/violations_screen'),
+    (m) => <m.ViolationsScreen />,
   ),
 
   // staff requests and circulars

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { endInspectorSessionOnUnauthorized } from '@/app/session';
 import { ApiClient } from '@/core/network/api_client';
+import { ErrorBoundary } from '@/core/widgets/error_boundary';
 import { Icon } from '@/core/widgets/icon';
 import { Navigator, useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { pageRoute } from '@/core/widgets/navigator_controller';
@@ -117,8 +118,10 @@ export function InspectorApp(): ReactNode {
     <div className="shell" dir="rtl">
       <ShellActions.Provider value={{ openProfile }}>
         <NoticeHost>
-          <SessionCheck />
-          <Navigator initialRoute={homeRoute} />
+          <ErrorBoundary area="inspector-shell">
+            <SessionCheck />
+            <Navigator initialRoute={homeRoute} />
+          </ErrorBoundary>
         </NoticeHost>
       </ShellActions.Provider>
     </div>
