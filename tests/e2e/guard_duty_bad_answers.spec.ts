@@ -48,6 +48,10 @@ async function signInAt(page: Page, backendUrl: string): Promise<string> {
   await page.clock.install({ time: AT });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
+  // The start-up connection check must answer before the clock runs past its limit.
+  await page.evaluate(() =>
+    (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
+  );
   await page.clock.runFor(3600);
   await page.getByLabel('رقم الهوية').fill(GUARD.nationalId);
   await page.getByLabel('كلمة المرور', { exact: true }).fill(GUARD.password);

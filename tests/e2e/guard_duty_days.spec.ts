@@ -139,6 +139,10 @@ test('a 22:00 shift reads 22:00 on the calendar bar, the home and the details', 
   await page.clock.install({ time: AT });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
+  // The start-up connection check must answer before the clock runs past its limit.
+  await page.evaluate(() =>
+    (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
+  );
   await page.clock.runFor(3600);
   await page.getByLabel('رقم الهوية').fill(GUARD.nationalId);
   await page.getByLabel('كلمة المرور', { exact: true }).fill(GUARD.password);
