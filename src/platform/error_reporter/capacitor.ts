@@ -32,7 +32,11 @@ export class CapacitorSentryErrorReporter implements ErrorReporter {
 
   /** Offline the send cannot finish: the caller waits at most the limit. */
   private async flushed(): Promise<void> {
-    await SentryCapacitor.flush(FLUSH_LIMIT_MS).catch(() => false);
+    try {
+      await SentryCapacitor.flush(FLUSH_LIMIT_MS);
+    } catch {
+      // A failed send is the reporting service's loss, never the caller's.
+    }
   }
 
   addNavigationBreadcrumb(from: string | null, to: string): void {

@@ -28,7 +28,11 @@ export class SentryErrorReporter implements ErrorReporter {
 
   /** Offline the send cannot finish: the caller waits at most the limit. */
   private async flushed(): Promise<void> {
-    await Sentry.flush(FLUSH_LIMIT_MS).catch(() => false);
+    try {
+      await Sentry.flush(FLUSH_LIMIT_MS);
+    } catch {
+      // A failed send is the reporting service's loss, never the caller's.
+    }
   }
 
   addNavigationBreadcrumb(from: string | null, to: string): void {
