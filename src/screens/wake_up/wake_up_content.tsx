@@ -15,8 +15,9 @@ import { ShiftHeader } from './shift_header';
 import { StepCard } from './step_card';
 import { formatTime, sheetStepLook } from './step_looks';
 import { StepMessageDialog } from './step_message_dialog';
+import { completionMessage } from './step_messages';
 import { StepsErrorView } from './steps_error_view';
-import { completionMessage, loadShiftAndSteps } from './wake_up_sheet_load';
+import { loadShiftAndSteps } from './wake_up_sheet_load';
 
 const TAP_DELAY_MS = 200;
 

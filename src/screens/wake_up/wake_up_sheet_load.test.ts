@@ -8,7 +8,8 @@ import { ShiftService } from '@/services/shift_service';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
 import { API, at, dutyDay, setNow } from '@/test/duty_fixtures';
-import { completionMessage, loadShiftAndSteps, NO_SHIFT_TODAY, NO_STEPS } from './wake_up_sheet_load';
+import { completionMessage } from './step_messages';
+import { loadShiftAndSteps, NO_SHIFT_TODAY, NO_STEPS } from './wake_up_sheet_load';
 
 startTestServer();
 

@@ -62,13 +62,3 @@ export async function loadShiftAndSteps({ generator, records, shifts }: SheetSer
     return { shift, steps: [], error: `خطأ: ${errorText(error)}` };
   }
 }
-
-/** The message after a confirmation: the last step of the list closes the shift's round. */
-export function completionMessage(index: number, stepCount: number, shiftLoaded: boolean): string | null {
-  if (index === stepCount) return shiftLoaded ? 'تم إنهاء الشفت بنجاح وتجهيز التقرير' : null;
-  return stepMessage(index);
-}
-
-export function stepMessage(index: unknown): string {
-  return `تم تسجيل خطوة رقم ${index} بنجاح`;
-}
