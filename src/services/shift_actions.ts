@@ -92,7 +92,7 @@ export async function checkOutOfShift(service: ShiftService, shiftId: string): P
     };
   }
   const monitored = await isMonitored(shiftId);
-  const window = monitored ? null : await ownWindow(service, shiftId, result.data);
+  const window = await windowIfNeeded(monitored, service, shiftId, result.data);
   const sent = await sendShiftReport(shiftId, window);
   if (monitored) await WakeUpManager.forgetMonitoredShift();
   try {
@@ -123,7 +123,7 @@ export async function emergencyLeaveShift(
 ): Promise<ShiftActionResult> {
   if (!outcome.accepted) return { success: false, message: outcome.error ?? 'فشل في تسجيل المغادرة الطارئة' };
   const monitored = await isMonitored(shiftId);
-  const window = monitored ? null : await ownWindow(service, shiftId, null);
+  const window = await windowIfNeeded(monitored, service, shiftId, null);
   const sent = await sendShiftReport(shiftId, window);
   if (monitored) await WakeUpManager.forgetMonitoredShift();
   return {
@@ -148,13 +148,18 @@ async function isMonitored(shiftId: string): Promise<boolean> {
   }
 }
 
-/** The window of a shift that is not monitored: from the backend's answer, else from the shift itself. */
-async function ownWindow(
+/**
+ * The window of a shift that is not monitored and has no kept report: from the backend's answer,
+ * else from the shift itself.
+ */
+async function windowIfNeeded(
+  monitored: boolean,
   service: ShiftService,
   shiftId: string,
   answer: unknown,
 ): Promise<ShiftWindow | null> {
   try {
+    if (monitored || (await PendingReports.body(shiftId)) !== null) return null;
     const fromAnswer = windowIn(answer);
     if (fromAnswer !== null) return fromAnswer;
     const result = await service.getShiftById(shiftId);
