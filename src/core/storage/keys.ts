@@ -31,7 +31,6 @@ export const PrefKeys = {
   userPin: 'user_pin',
 
   readGeneralizations: 'read_generalizations',
-  savedGeneralizations: 'saved_generalizations',
 } as const;
 
 /** Prefixes of the keys made per day or per shift; build the keys with `DayKeys` and `ShiftKeys`. */
