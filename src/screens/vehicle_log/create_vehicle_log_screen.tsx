@@ -140,19 +140,19 @@ export function CreateVehicleLogScreen(): ReactNode {
             barrierDismissible: true,
             label: 'صلاحية مطلوبة',
           });
-        else snack('الرجاء السماح بالوصول للمعرض', 'var(--app-blue)');
+        else snack('الرجاء السماح بالوصول للمعرض', 'var(--app-status-blue)');
         return;
       }
       const picked = await pickGalleryImage(85, 1800, 1800);
       if (picked === null || !mounted()) return;
       if (picked.size > MAX_UPLOAD_BYTES) {
-        snack('حجم الصورة كبير جداً (الحد الأقصى 5MB)', 'var(--app-blue)');
+        snack('حجم الصورة كبير جداً (الحد الأقصى 5MB)', 'var(--app-status-blue)');
         return;
       }
       setImage(picked);
-      snack('تم اختيار الصورة بنجاح', 'var(--app-blue)');
+      snack('تم اختيار الصورة بنجاح', 'var(--app-status-blue)');
     } catch {
-      if (mounted()) snack('فشل في اختيار الصورة', 'var(--app-blue)');
+      if (mounted()) snack('فشل في اختيار الصورة', 'var(--app-status-blue)');
     } finally {
       picking.current = false;
     }
@@ -170,7 +170,7 @@ export function CreateVehicleLogScreen(): ReactNode {
     holder.clearError();
     const exit = exitForSubmit(exited, exitedAt, enteredAt, now());
     if ('refused' in exit) {
-      snack(exit.refused, 'var(--app-red)');
+      snack(exit.refused, 'var(--app-status-red)');
       return;
     }
     if (exited && exitedAt === null) setExitedAt(exit.exitedAt);
@@ -186,7 +186,7 @@ export function CreateVehicleLogScreen(): ReactNode {
         image,
       });
       if (!created) {
-        if (mounted()) snack(holder.errorMessage ?? 'فشل في تسجيل حركة السيارة', 'var(--app-red)');
+        if (mounted()) snack(holder.errorMessage ?? 'فشل في تسجيل حركة السيارة', 'var(--app-status-red)');
         return;
       }
       snack('تم تسجيل حركة السيارة بنجاح', 'var(--app-success)');

@@ -53,9 +53,9 @@ export function VehicleLogDetailsSheet({ log, onClose, onAttachment }: SheetProp
             {log.plateNumber}
           </span>
         </div>
-        <DetailCard icon="person" tint="var(--app-blue)" caption="اسم السائق" value={log.driverName} />
+        <DetailCard icon="person" tint="var(--app-status-blue)" caption="اسم السائق" value={log.driverName} />
         {log.destination !== null && (
-          <DetailCard icon="location" tint="var(--app-red)" caption="الوجهة" value={log.destination} />
+          <DetailCard icon="location" tint="var(--app-status-red)" caption="الوجهة" value={log.destination} />
         )}
         <div className="vehicle-times">
           <div className="vehicle-times__row">
@@ -71,7 +71,7 @@ export function VehicleLogDetailsSheet({ log, onClose, onAttachment }: SheetProp
                 <Icon name="arrowDownward" size={18} />
               </div>
               <div className="vehicle-times__row">
-                <Icon name="logout" size={20} color="var(--app-red)" />
+                <Icon name="logout" size={20} color="var(--app-status-red)" />
                 <span>وقت الخروج</span>
                 <span className="vehicle-times__date" dir="ltr">
                   {formatDateOnly(log.exitedAt)}

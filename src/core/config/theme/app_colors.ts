@@ -13,11 +13,17 @@ export class AppColors {
   static readonly black = '#000000';
   static readonly divider = '#E0E0E0';
   static readonly disabled = '#BDBDBD';
+  // Status and card colours of the inspector screens and the circulars.
+  static readonly statusBlue = '#2196F3';
+  static readonly statusRed = '#F44336';
+  static readonly statusGrey = '#9E9E9E';
+  static readonly deepBlue = '#1565C0';
+  static readonly blueTint = '#E3F2FD';
+  static readonly deepGreen = '#2E7D32';
+  static readonly greenTint = '#E8F5E9';
+  static readonly redTint = '#FFEBEE';
   // Field records: report types and statuses, the vehicle log's marks.
-  static readonly blue = '#2196F3';
-  static readonly red = '#F44336';
   static readonly purple = '#9C27B0';
-  static readonly grey = '#9E9E9E';
   static readonly textGrey = '#616161';
   static readonly paleGrey = '#F5F5F5';
   static readonly green600 = '#43A047';

@@ -5,8 +5,8 @@ import type { ReportModel } from '@/features/reports/data/models/report_model';
 import { formatDate, translateFilterValue } from '@/features/reports/utils/report_helpers';
 
 const TYPE_LOOKS: Record<string, { icon: IconName; colour: string }> = {
-  DAILY: { icon: 'today', colour: 'var(--app-blue)' },
-  EMERGENCY: { icon: 'warning', colour: 'var(--app-red)' },
+  DAILY: { icon: 'today', colour: 'var(--app-status-blue)' },
+  EMERGENCY: { icon: 'warning', colour: 'var(--app-status-red)' },
   EVENT: { icon: 'event', colour: 'var(--app-purple)' },
   INCIDENT: { icon: 'warning', colour: 'var(--app-warning)' },
 };
@@ -14,7 +14,7 @@ const TYPE_LOOKS: Record<string, { icon: IconName; colour: string }> = {
 export function buildReportTypeIcon(type: string): ReactNode {
   const look = Object.hasOwn(TYPE_LOOKS, type)
     ? TYPE_LOOKS[type]!
-    : { icon: 'document' as const, colour: 'var(--app-grey)' };
+    : { icon: 'document' as const, colour: 'var(--app-status-grey)' };
   return (
     <span
       className="report-type-tile"
@@ -29,7 +29,7 @@ export function buildReportTypeIcon(type: string): ReactNode {
 function statusColour(status: string): string {
   if (status === 'OPEN') return 'var(--app-success)';
   if (status === 'IN_REVIEW') return 'var(--app-warning)';
-  return 'var(--app-grey)';
+  return 'var(--app-status-grey)';
 }
 
 export function buildStatusBadge(status: string): ReactNode {
