@@ -408,7 +408,8 @@ test('a 401 on the session check leads to the sign-in screen 2 seconds later, an
   await expect
     .poll(async () => (await requests(backend, 'GET', '/guard/me')).filter((r) => r.status === 401).length)
     .toBe(2);
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 10));
+  // Far enough ahead that a busy machine cannot pass it before the pause is set.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 200));
   await page.clock.runFor(1000);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toHaveCount(0);
