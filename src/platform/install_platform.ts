@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorBackButton } from './back_button/capacitor';
 import { WebBackButton } from './back_button/web';
+import { GuardTokenHandOver, SharedBackgroundScheduler } from './background/shared_scheduler';
 import { WebBackgroundScheduler, type WebBackgroundSchedulerDeps } from './background/web';
 import { CapacitorBiometricAuth } from './biometrics/capacitor';
 import { WebBiometricAuth } from './biometrics/web';
@@ -20,8 +21,13 @@ import { CapacitorPermissions } from './permissions/capacitor';
 import { WebPermissions } from './permissions/web';
 import { IndexedDbPictureByteStore } from './picture_bytes/web';
 import { installPlatform, type Platform } from './platform';
+import { CapacitorSharedKeyValue } from './preferences/capacitor';
+import { KeyValuePreferencesStore } from './preferences/key_value_preferences';
 import { WebPreferencesStore } from './preferences/web';
+import { installReportLock } from './report_lock';
+import { LeaseReportLock } from './report_lock/lease';
 import { CapacitorSecretStore } from './secrets/capacitor';
+import { HandingOverSecretStore } from './secrets/runner';
 import { WebSecretStore } from './secrets/web';
 import { CapacitorSqlDatabaseOpener } from './sql_database/capacitor';
 import { WebSqlDatabaseOpener } from './sql_database/web';
@@ -64,13 +70,33 @@ function webMembers(): SchedulerFree {
   };
 }
 
-function capacitorMembers(): SchedulerFree {
-  // IndexedDB rather than the preferences plugin: the background worker, which cannot call a
-  // plugin, must read and write the same keys as the app.
+/**
+ * Inside the Android app. The preferences live in the background runner's shared-preferences file,
+ * so the runner, which runs while the app is closed, reads and writes the same keys; the runner's
+ * store has no transactions, so a lease over that file keeps the two sides' updates apart.
+ */
+function capacitorPlatform(): Platform {
+  const clock = new SystemClock();
+  const shared = new CapacitorSharedKeyValue();
+  const lock = new LeaseReportLock(shared, 'app', clock);
+  installReportLock(lock);
+  const preferences = new KeyValuePreferencesStore(shared, {
+    side: 'app',
+    lock,
+    listKeys: () => shared.keys(),
+  });
+  const keystore = new CapacitorSecretStore();
+  const handOver = new GuardTokenHandOver(shared, keystore);
+  const scheduler = new SharedBackgroundScheduler(preferences, clock, handOver);
+  const monitoring = async () => (await scheduler.registrations()).length > 0;
+  // A token stored before this start (an update of the app, a new sign-in) reaches the runner too.
+  void monitoring()
+    .then((needed) => handOver.refresh(needed))
+    .catch((error) => console.warn(`Handing the token to the background runner failed: ${error}`));
   return {
-    preferences: new WebPreferencesStore(),
-    secrets: new CapacitorSecretStore(),
-    clock: new SystemClock(),
+    preferences,
+    secrets: new HandingOverSecretStore(keystore, handOver, monitoring),
+    clock,
     location: new CapacitorLocationProvider(),
     errorReporter: new CapacitorSentryErrorReporter(),
     imagePicker: new CapacitorImagePicker(),
@@ -79,6 +105,7 @@ function capacitorMembers(): SchedulerFree {
     backButton: new CapacitorBackButton(),
     notifier: new CapacitorNotifier(),
     connectivity: new CapacitorConnectivity(),
+    scheduler,
     biometrics: new CapacitorBiometricAuth(),
     dateTimePicker: new DialogDateTimePicker(true),
     sqlDatabase: new CapacitorSqlDatabaseOpener(),
@@ -87,14 +114,22 @@ function capacitorMembers(): SchedulerFree {
   };
 }
 
-/** The implementations for this run: the plugins inside the Android app, web APIs elsewhere. */
+/**
+ * The implementations for this run without the scheduler: the plugins inside the Android app,
+ * web APIs elsewhere.
+ */
 export function defaultMembers(): SchedulerFree {
-  return Capacitor.isNativePlatform() ? capacitorMembers() : webMembers();
+  if (!Capacitor.isNativePlatform()) return webMembers();
+  const { scheduler: _runnerScheduler, ...members } = capacitorPlatform();
+  return members;
 }
 
-/** Chooses the implementations once, at start. */
+/**
+ * Chooses the implementations once, at start. On Android the background runner runs the periodic
+ * tasks, also while the app is closed; elsewhere the page's worker runs them while it is open.
+ */
 export function installDefaultPlatform(): Platform {
-  const chosen = withScheduler(defaultMembers());
+  const chosen = Capacitor.isNativePlatform() ? capacitorPlatform() : withScheduler(webMembers());
   installPlatform(chosen);
   return chosen;
 }
