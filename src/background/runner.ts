@@ -5,7 +5,6 @@ import { createRunnerPlatform } from '@/platform/background/runner_platform';
 import { currentTaskHandler } from '@/platform/background/task_runtime';
 import { runnerFetchAdapter } from '@/platform/http/runner';
 import { installPlatform } from '@/platform/platform';
-import { installReportLock } from '@/platform/report_lock';
 import { callbackDispatcher } from './wake_up_background_worker';
 
 /** The event the runner's configuration names; the system dispatches it about every 15 minutes. */
@@ -15,7 +14,6 @@ export const RUNNER_EVENT = 'runDueTasks';
 const globals = globalThis as unknown as RunnerGlobals;
 const runner = createRunnerPlatform(globals);
 installPlatform(runner.platform);
-installReportLock(runner.lock);
 ApiClient.setAdapter(runnerFetchAdapter((url, init) => globals.fetch(url, init)));
 callbackDispatcher();
 

@@ -14,7 +14,6 @@ import { installPlatform } from '@/platform/platform';
 import { RUNNER_LABEL } from '@/platform/preferences/capacitor';
 import { KeyValuePreferencesStore } from '@/platform/preferences/key_value_preferences';
 import { InternalKeys, MemoryKeyValue } from '@/platform/preferences/shared_key_value';
-import { installReportLock } from '@/platform/report_lock';
 import { LeaseReportLock } from '@/platform/report_lock/lease';
 import { FakeSecretStore } from '@/platform/secrets/fake';
 import { HandingOverSecretStore } from '@/platform/secrets/runner';
@@ -115,7 +114,6 @@ beforeEach(async () => {
   runs = [];
   const clock = new FakeClock();
   const lock = new LeaseReportLock(shared, 'app', clock);
-  installReportLock(lock);
   const preferences = new KeyValuePreferencesStore(shared, {
     side: 'app',
     lock,
@@ -129,6 +127,7 @@ beforeEach(async () => {
     preferences,
     secrets: new HandingOverSecretStore(keystore, handOver, monitoring),
     scheduler,
+    reportLock: lock,
   });
   ApiClient.init();
   await installedPlatformSignIn();

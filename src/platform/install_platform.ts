@@ -24,7 +24,7 @@ import { installPlatform, type Platform } from './platform';
 import { CapacitorSharedKeyValue } from './preferences/capacitor';
 import { KeyValuePreferencesStore } from './preferences/key_value_preferences';
 import { WebPreferencesStore } from './preferences/web';
-import { installReportLock } from './report_lock';
+import { WebReportLock } from './report_lock';
 import { LeaseReportLock } from './report_lock/lease';
 import { CapacitorSecretStore } from './secrets/capacitor';
 import { HandingOverSecretStore } from './secrets/runner';
@@ -61,6 +61,7 @@ function webMembers(): SchedulerFree {
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
+    reportLock: new WebReportLock(),
     notifier: new WebNotifier(),
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricAuth(),
@@ -79,7 +80,6 @@ function capacitorPlatform(): Platform {
   const clock = new SystemClock();
   const shared = new CapacitorSharedKeyValue();
   const lock = new LeaseReportLock(shared, 'app', clock);
-  installReportLock(lock);
   const preferences = new KeyValuePreferencesStore(shared, {
     side: 'app',
     lock,
@@ -103,6 +103,7 @@ function capacitorPlatform(): Platform {
     permissions: new CapacitorPermissions(),
     urlLauncher: new CapacitorUrlLauncher(),
     backButton: new CapacitorBackButton(),
+    reportLock: lock,
     notifier: new CapacitorNotifier(),
     connectivity: new CapacitorConnectivity(),
     scheduler,

@@ -1,5 +1,7 @@
 import { expect, vi } from 'vitest';
 import { server } from '@/core/network/test_server';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { platform } from '@/platform/platform';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
 import { at, guardToken, reportEndpoint, setNow } from './duty_fixtures';
@@ -28,6 +30,12 @@ export const GUARD_TOKEN = guardToken(GUARD_ID);
 async function fireAt(context: BackgroundContext, hour: number, minute: number): Promise<void> {
   setNow(at(hour, minute));
   await context.fire();
+}
+
+async function signInAs(id: string): Promise<void> {
+  await LocalStorage.clearGuard();
+  await platform().secrets.set('guard_access_token', guardToken(id));
+  await LocalStorage.setGuardData({ id, first_name: 'ماجد', last_name: 'العتيبي' });
 }
 
 const monitorShift = () => WakeUpManager.startShiftMonitoring(GUARD_ID, at(8), at(9), 's-1');
@@ -103,6 +111,21 @@ export const backgroundScenarios: [string, (context: BackgroundContext) => Promi
       expect(backend.accepted.map((report) => report.body)).toEqual([backend.attempts[0]!.body]);
       await fireAt(context, 11, 45);
       expect(backend.attempts).toHaveLength(2);
+    },
+  ],
+  [
+    'keeps a pending report of another guard waiting until that guard signs in again',
+    async (context) => {
+      const backend = reportEndpoint(server, [400]);
+      await monitorShift();
+      await fireAt(context, 9, 10);
+      await signInAs('g-2002');
+      await fireAt(context, 9, 40);
+      expect(backend.attempts).toHaveLength(1);
+      await signInAs(GUARD_ID);
+      await fireAt(context, 11, 45);
+      expect(backend.accepted).toHaveLength(1);
+      expect(backend.accepted[0]!.authorization).toBe(`Bearer ${GUARD_TOKEN}`);
     },
   ],
   [

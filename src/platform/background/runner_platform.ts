@@ -13,7 +13,6 @@ import { createWorkerPlatform } from './worker_platform';
 export interface RunnerPlatform {
   platform: Platform;
   scheduler: SharedBackgroundScheduler;
-  lock: LeaseReportLock;
 }
 
 /** The platform of the Android background runner, over the store it shares with the app. */
@@ -30,6 +29,7 @@ export function createRunnerPlatform(globals: RunnerGlobals): RunnerPlatform {
     notifier: new RunnerNotifier(globals.CapacitorNotifications),
     scheduler,
     connectivity: new RunnerConnectivity(globals.CapacitorDevice),
+    reportLock: lock,
   });
-  return { platform, scheduler, lock };
+  return { platform, scheduler };
 }

@@ -14,6 +14,7 @@ import type { Permissions } from '@/platform/permissions';
 import { noPictureBytes } from '@/platform/picture_bytes/worker';
 import type { Platform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences';
+import { type ReportLock, WebReportLock } from '@/platform/report_lock';
 import type { SecretStore } from '@/platform/secrets';
 import { noSqlDatabase } from '@/platform/sql_database/worker';
 import type { UrlLauncher } from '@/platform/url_launcher';
@@ -34,6 +35,7 @@ export interface WorkerPlatformParts {
   notifier?: Notifier;
   scheduler?: BackgroundScheduler;
   connectivity?: Connectivity;
+  reportLock?: ReportLock;
 }
 
 // A worker has no screen, no user and no position: these answer what a device without the feature does.
@@ -70,8 +72,8 @@ const noBackButton: BackButton = { onBack: () => () => undefined, exitApp: () =>
 
 const droppingErrorReporter: ErrorReporter = {
   init: async () => undefined,
-  captureMessage: () => undefined,
-  captureException: () => undefined,
+  captureMessage: async () => undefined,
+  captureException: async () => undefined,
   addNavigationBreadcrumb: () => undefined,
 };
 
@@ -93,6 +95,7 @@ export function createWorkerPlatform(parts: WorkerPlatformParts): Platform {
     permissions: noPermissions,
     urlLauncher: noUrlLauncher,
     backButton: noBackButton,
+    reportLock: parts.reportLock ?? new WebReportLock(),
     dateTimePicker: noDateTimePicker,
     sqlDatabase: noSqlDatabase,
     pictureBytes: noPictureBytes,
