@@ -10,13 +10,15 @@ import type { RunnerNotification } from '@/platform/background/runner_globals';
 import { GuardTokenHandOver, SharedBackgroundScheduler } from '@/platform/background/shared_scheduler';
 import { FakeClock } from '@/platform/clock/fake';
 import { createFakePlatform } from '@/platform/fake_platform';
-import { installPlatform } from '@/platform/platform';
+import { installPlatform, platform } from '@/platform/platform';
 import { RUNNER_LABEL } from '@/platform/preferences/capacitor';
 import { KeyValuePreferencesStore } from '@/platform/preferences/key_value_preferences';
 import { InternalKeys, MemoryKeyValue } from '@/platform/preferences/shared_key_value';
 import { LeaseReportLock } from '@/platform/report_lock/lease';
 import { FakeSecretStore } from '@/platform/secrets/fake';
 import { HandingOverSecretStore } from '@/platform/secrets/runner';
+import { PendingReports } from '@/services/pending_reports';
+import { ShiftRecordService } from '@/services/shift_record_service';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import {
   type BackgroundContext,
@@ -138,7 +140,6 @@ afterEach(() => {
 });
 
 async function installedPlatformSignIn(): Promise<void> {
-  const { platform } = await import('@/platform/platform');
   await platform().secrets.set('guard_access_token', GUARD_TOKEN);
   await LocalStorage.setGuardData({ id: GUARD_ID, first_name: 'سالم', last_name: 'الحربي' });
 }
@@ -147,6 +148,21 @@ describe('the background runner’s script', () => {
   it.each(backgroundScenarios)('%s', async (_, scenario) => {
     await scenario(runner);
     expect(runs.filter((run) => run.error !== undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['the app checks out first', 'app'],
+    ['the runner starts first', 'runner'],
+  ] as const)('sends one report when %s and both try at once', async (_, first) => {
+    const backend = reportEndpoint(server);
+    await WakeUpManager.startShiftMonitoring(GUARD_ID, at(8), at(9), 's-1');
+    setNow(at(9, 10));
+    const checkOut = () => PendingReports.sendOrQueue(new ShiftRecordService(ApiClient.client), 's-1');
+    const both = first === 'app' ? [checkOut(), dispatch()] : [dispatch(), checkOut()];
+    await settle(Promise.all(both));
+    expect(backend.accepted.map((report) => report.body.shift_id)).toEqual(['s-1']);
+    expect(await platform().preferences.getStringList('pending_reports')).toBeNull();
+    expect(await platform().preferences.getBool('shift_report_sent_id_s-1')).toBe(true);
   });
 
   it('posts the step notice on the wake-up channel with the app’s icon, removed when tapped', async () => {
@@ -187,7 +203,6 @@ describe('the background runner’s script', () => {
     await WakeUpManager.startShiftMonitoring(GUARD_ID, at(8), at(9), 's-1');
     expect(shared.backing.get(InternalKeys.guardAccessToken)).toBe(GUARD_TOKEN);
     const renewed = `${GUARD_TOKEN}.renewed`;
-    const { platform } = await import('@/platform/platform');
     await platform().secrets.set('guard_access_token', renewed);
     expect(shared.backing.get(InternalKeys.guardAccessToken)).toBe(renewed);
     await LocalStorage.clearGuard();

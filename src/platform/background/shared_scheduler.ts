@@ -1,4 +1,5 @@
 import { isObject } from '@/core/network/json_body';
+import { SecretKeys } from '@/core/storage/keys';
 import type { Clock } from '@/platform/clock';
 import type { PreferencesStore } from '@/platform/preferences';
 import { InternalKeys, type SharedKeyValue } from '@/platform/preferences/shared_key_value';
@@ -7,7 +8,6 @@ import type { BackgroundScheduler, PeriodicTaskRequest, TaskHandler } from './';
 
 const TASK_PREFIX = 'background_task:';
 const RAN_PREFIX = 'background_ran:';
-const GUARD_ACCESS_TOKEN = 'guard_access_token';
 
 /**
  * A run of the runner counts a task as due when it is at most this early: the system starts the
@@ -77,7 +77,7 @@ export class GuardTokenHandOver {
   async refresh(needed: boolean): Promise<void> {
     if (!needed) return this.store.remove(InternalKeys.guardAccessToken);
     if (this.source === null) return;
-    const token = await this.source.get(GUARD_ACCESS_TOKEN);
+    const token = await this.source.get(SecretKeys.guardAccessToken);
     if (token === null || token === '') await this.store.remove(InternalKeys.guardAccessToken);
     else await this.store.set(InternalKeys.guardAccessToken, token);
   }

@@ -1,8 +1,7 @@
+import { SecretKeys } from '@/core/storage/keys';
 import type { GuardTokenHandOver } from '@/platform/background/shared_scheduler';
 import { InternalKeys, type SharedKeyValue } from '@/platform/preferences/shared_key_value';
 import type { SecretStore } from './';
-
-const GUARD_ACCESS_TOKEN = 'guard_access_token';
 
 /** The app's secrets on Android: the Keystore store, whose guard token follows into the runner's copy. */
 export class HandingOverSecretStore implements SecretStore {
@@ -18,12 +17,12 @@ export class HandingOverSecretStore implements SecretStore {
 
   async set(key: string, value: string): Promise<void> {
     await this.inner.set(key, value);
-    if (key === GUARD_ACCESS_TOKEN) await this.handOver.refresh(await this.monitoring());
+    if (key === SecretKeys.guardAccessToken) await this.handOver.refresh(await this.monitoring());
   }
 
   async remove(key: string): Promise<void> {
     await this.inner.remove(key);
-    if (key === GUARD_ACCESS_TOKEN) await this.handOver.refresh(false);
+    if (key === SecretKeys.guardAccessToken) await this.handOver.refresh(false);
   }
 }
 
@@ -35,7 +34,7 @@ export class HandedOverSecretStore implements SecretStore {
   constructor(private readonly store: SharedKeyValue) {}
 
   async get(key: string): Promise<string | null> {
-    return key === GUARD_ACCESS_TOKEN ? this.store.get(InternalKeys.guardAccessToken) : null;
+    return key === SecretKeys.guardAccessToken ? this.store.get(InternalKeys.guardAccessToken) : null;
   }
 
   async set(key: string, _value: string): Promise<void> {
@@ -43,6 +42,6 @@ export class HandedOverSecretStore implements SecretStore {
   }
 
   async remove(key: string): Promise<void> {
-    if (key === GUARD_ACCESS_TOKEN) await this.store.remove(InternalKeys.guardAccessToken);
+    if (key === SecretKeys.guardAccessToken) await this.store.remove(InternalKeys.guardAccessToken);
   }
 }
