@@ -54,8 +54,14 @@ export class DrivenConnectivity implements Connectivity {
     };
   }
   private inFlight: Promise<boolean>[] = [];
+  private sawFirstCheck: () => void = () => {};
+  // A journey that asks too early must not get an answer before the app's first check has begun.
+  private readonly firstCheck = new Promise<void>((resolve) => {
+    this.sawFirstCheck = resolve;
+  });
 
   probe(host: string, timeoutMs: number): Promise<boolean> {
+    this.sawFirstCheck();
     if (this.probeOk !== null) return Promise.resolve(this.probeOk);
     const probe = this.real.probe(host, timeoutMs);
     this.inFlight.push(probe);
@@ -66,9 +72,11 @@ export class DrivenConnectivity implements Connectivity {
   }
   /** Resolves once no real probe is waiting, so a journey can move a fake clock without timing one out. */
   async settled(): Promise<void> {
+    await this.firstCheck;
     while (this.inFlight.length > 0) await Promise.allSettled(this.inFlight);
   }
   drive(kinds: ConnectionKind[], probeOk: boolean): void {
+    this.sawFirstCheck();
     const changed = this.kinds === null || kinds.join() !== this.kinds.join();
     this.kinds = [...kinds];
     this.probeOk = probeOk;
