@@ -177,14 +177,24 @@ test.describe('the inspector day', () => {
     await shot(page, 'inspector_chooser');
     await page.getByRole('button', { name: 'إغلاق' }).click();
 
-    // Far from site 4: refused in Arabic, nothing changes.
+    // Far from site 4: refused in Arabic, nothing changes; a double tap sends one check-in.
     await openToday(page, 'برج الأفق الإداري', 'معلق');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).dblclick();
     await expect(page.getByText('يجب أن يكون المفتش قريبًا من الموقع لإتمام تسجيل الدخول')).toBeVisible();
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    expect(await requests(backend.url, '/api/v1/inspections/check-in/insp-far-now')).toHaveLength(1);
     await page.getByRole('button', { name: 'رجوع' }).click();
 
+    // A refusal saying it already happened loads the inspection again to show the server's state.
     await openToday(page, 'مجمع واحة الندى السكني', 'معلق');
+    const detailsPath = `/api/v1/inspections/${seed.pendingAtSite1Id}`;
+    const loads = (await requests(backend.url, detailsPath)).length;
+    await script(backend.url, 'POST', `/api/v1/inspections/check-in/${seed.pendingAtSite1Id}`, [
+      { status: 400, body: { message: 'You have already checked in to this inspection' } },
+    ]);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByText('تم تسجيل الدخول مسبقًا')).toBeVisible();
+    await expect.poll(async () => (await requests(backend.url, detailsPath)).length).toBe(loads + 1);
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
     const clock = page.getByTestId('elapsed-time');
