@@ -66,8 +66,9 @@ function dayCell(page: Page, day: string) {
   return page.locator(`td.fc-daygrid-day[data-date="${day}"]`);
 }
 
+/** A tap on the month card away from its button opens the calendar too. */
 async function openCalendarFromCard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'التفتيشات' }).click();
+  await page.getByTestId('mini-month').click();
   await expect(page.getByRole('heading', { name: 'التفتيش الشهري' })).toBeVisible();
   await expect(page.locator('.fc-daygrid-day').first()).toBeVisible();
 }
@@ -305,7 +306,7 @@ test.describe('the inspector day', () => {
   }) => {
     await startAsInspector(page, backend);
     await script(backend.url, 'GET', '/api/v1/inspections/all', [{ status: 500, body: { message: 'boom' } }]);
-    await page.getByRole('button', { name: 'التفتيشات' }).click();
+    await page.getByRole('button', { name: 'فتح التفتيشات' }).click();
     await expect(page.getByText('فشل في جلب البيانات')).toBeVisible();
     await shot(page, 'inspector_calendar_error');
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
