@@ -29,9 +29,8 @@ async function startAsInspector(page: Page, backend: RunningFakeBackend): Promis
     inspections: InspectionSeed;
   };
   await page.clock.install({ time: AT });
-  const probed = page.waitForResponse((response) => response.url() === `${backend.url}/`);
   await page.goto('/');
-  await probed;
+  await startCheckSettled(page);
   await page.clock.runFor(3600);
   await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول للمفتش' })).toBeVisible();
@@ -146,9 +145,8 @@ test.describe('the inspector day', () => {
   }) => {
     await post(backend, '/__test/reset', { now: AT.toISOString() });
     await page.clock.install({ time: AT });
-    const probed = page.waitForResponse((response) => response.url() === `${backend.url}/`);
     await page.goto('/');
-    await probed;
+    await startCheckSettled(page);
     await page.clock.runFor(3600);
     await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
     await script(backend.url, 'GET', ME, [{ status: 403, body: { message: 'Forbidden' } }]);
