@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
 import { startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
-import { INSPECTOR, png, requests, script, signIn } from './profiles_support';
+import { bearerSubject, GUARD_1, INSPECTOR, png, requests, script, signIn } from './profiles_support';
 
 /** Wednesday 12 March 2025, 12:00 in Riyadh; three inspections share Saturday the 15th. */
 const AT = new Date('2025-03-12T09:00:00.000Z');
@@ -449,5 +449,33 @@ test.describe('the inspector day', () => {
     await expect(page.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByTestId('unread-circulars')).toHaveText('99+');
+  });
+
+  test('a guard reads the guards circulars with the guard bearer, and one opened stays read', async ({
+    page,
+    backend,
+  }) => {
+    await post(backend, '/__test/reset', { now: AT.toISOString() });
+    await page.clock.install({ time: AT });
+    await page.goto('/');
+    await startCheckSettled(page);
+    await page.clock.runFor(3600);
+    await signIn(page, GUARD_1);
+    await expect(page.getByTestId('guard-shell')).toBeVisible();
+    await expect(page.getByTestId('unread-circulars')).toHaveText('6');
+    await page.getByRole('button', { name: 'التعاميم' }).click();
+    const cards = page.getByTestId('circular-card');
+    await expect(cards).toHaveCount(6);
+    await expect(cards.filter({ hasText: 'يرجى تسليم تقارير التفتيش' })).toHaveCount(0);
+    await cards.first().click();
+    await expect(page.getByText('تفاصيل التعميم')).toBeVisible();
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByTestId('unread-pill')).toHaveText('5');
+    await expect(cards.first()).toHaveAttribute('data-unread', 'false');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByTestId('unread-circulars')).toHaveText('5');
+    const asked = await requests(backend.url, '/api/v1/generalization/my');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((request) => bearerSubject(request) === GUARD_1.id)).toBe(true);
   });
 });
