@@ -195,6 +195,9 @@ test.describe('the inspector day', () => {
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(page.getByText('تم تسجيل الدخول مسبقًا')).toBeVisible();
     await expect.poll(async () => (await requests(backend.url, detailsPath)).length).toBe(loads + 1);
+    // One notice at a time: the refusal's goes first.
+    await page.clock.runFor(4100);
+    await expect(page.getByText('تم تسجيل الدخول مسبقًا')).toBeHidden();
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
     const clock = page.getByTestId('elapsed-time');
@@ -371,6 +374,9 @@ test.describe('the inspector day', () => {
     await cards.first().click();
     const sheet = page.getByTestId('report-sheet');
     await expect(sheet.getByText('المرفقات:')).toBeVisible();
+    // Every picture has its place; each loads as it comes near the screen.
+    await expect(sheet.locator('.report-sheet__picture')).toHaveCount(3);
+    await sheet.locator('.report-sheet__picture').last().scrollIntoViewIfNeeded();
     await expect(sheet.locator('img')).toHaveCount(3);
     await expect(sheet.getByText('- محاولة تسلق السور الخلفي')).toBeVisible();
     await expect(sheet.getByText('• إغلاق البوابة الخلفية')).toBeVisible();
@@ -414,10 +420,9 @@ test.describe('the inspector day', () => {
     // The marks stay on the device across a reload.
     await page.getByRole('button', { name: 'رجوع' }).click();
     await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+    // With the inspector's token stored the app opens the shell at once, without the splash.
     await page.reload();
-    // The connection check is a real request with a 3-second limit: let it answer first.
     await startCheckSettled(page);
-    await page.clock.runFor(3600);
     await expect(page.getByTestId('inspector-shell')).toBeVisible();
     const answered = async () =>
       (await requests(backend.url, '/api/v1/generalization/my')).filter((request) => request.status !== null)
