@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
 import { startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
-import { INSPECTOR, png, requests, script, signIn } from './profiles_support';
+import { bearerSubject, GUARD_1, INSPECTOR, png, requests, script, signIn } from './profiles_support';
 
 /** Wednesday 12 March 2025, 12:00 in Riyadh; three inspections share Saturday the 15th. */
 const AT = new Date('2025-03-12T09:00:00.000Z');
@@ -29,9 +29,8 @@ async function startAsInspector(page: Page, backend: RunningFakeBackend): Promis
     inspections: InspectionSeed;
   };
   await page.clock.install({ time: AT });
-  const probed = page.waitForResponse((response) => response.url() === `${backend.url}/`);
   await page.goto('/');
-  await probed;
+  await startCheckSettled(page);
   await page.clock.runFor(3600);
   await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول للمفتش' })).toBeVisible();
@@ -67,8 +66,9 @@ function dayCell(page: Page, day: string) {
   return page.locator(`td.fc-daygrid-day[data-date="${day}"]`);
 }
 
+/** A tap on the month card away from its button opens the calendar too. */
 async function openCalendarFromCard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'التفتيشات' }).click();
+  await page.getByTestId('mini-month').click();
   await expect(page.getByRole('heading', { name: 'التفتيش الشهري' })).toBeVisible();
   await expect(page.locator('.fc-daygrid-day').first()).toBeVisible();
 }
@@ -145,9 +145,8 @@ test.describe('the inspector day', () => {
   }) => {
     await post(backend, '/__test/reset', { now: AT.toISOString() });
     await page.clock.install({ time: AT });
-    const probed = page.waitForResponse((response) => response.url() === `${backend.url}/`);
     await page.goto('/');
-    await probed;
+    await startCheckSettled(page);
     await page.clock.runFor(3600);
     await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
     await script(backend.url, 'GET', ME, [{ status: 403, body: { message: 'Forbidden' } }]);
@@ -178,14 +177,27 @@ test.describe('the inspector day', () => {
     await shot(page, 'inspector_chooser');
     await page.getByRole('button', { name: 'إغلاق' }).click();
 
-    // Far from site 4: refused in Arabic, nothing changes.
+    // Far from site 4: refused in Arabic, nothing changes; a double tap sends one check-in.
     await openToday(page, 'برج الأفق الإداري', 'معلق');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).dblclick();
     await expect(page.getByText('يجب أن يكون المفتش قريبًا من الموقع لإتمام تسجيل الدخول')).toBeVisible();
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    expect(await requests(backend.url, '/api/v1/inspections/check-in/insp-far-now')).toHaveLength(1);
     await page.getByRole('button', { name: 'رجوع' }).click();
 
+    // A refusal saying it already happened loads the inspection again to show the server's state.
     await openToday(page, 'مجمع واحة الندى السكني', 'معلق');
+    const detailsPath = `/api/v1/inspections/${seed.pendingAtSite1Id}`;
+    const loads = (await requests(backend.url, detailsPath)).length;
+    await script(backend.url, 'POST', `/api/v1/inspections/check-in/${seed.pendingAtSite1Id}`, [
+      { status: 400, body: { message: 'You have already checked in to this inspection' } },
+    ]);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByText('تم تسجيل الدخول مسبقًا')).toBeVisible();
+    await expect.poll(async () => (await requests(backend.url, detailsPath)).length).toBe(loads + 1);
+    // One notice at a time: the refusal's goes first.
+    await page.clock.runFor(4100);
+    await expect(page.getByText('تم تسجيل الدخول مسبقًا')).toBeHidden();
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
     const clock = page.getByTestId('elapsed-time');
@@ -296,7 +308,7 @@ test.describe('the inspector day', () => {
   }) => {
     await startAsInspector(page, backend);
     await script(backend.url, 'GET', '/api/v1/inspections/all', [{ status: 500, body: { message: 'boom' } }]);
-    await page.getByRole('button', { name: 'التفتيشات' }).click();
+    await page.getByRole('button', { name: 'فتح التفتيشات' }).click();
     await expect(page.getByText('فشل في جلب البيانات')).toBeVisible();
     await shot(page, 'inspector_calendar_error');
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
@@ -362,6 +374,9 @@ test.describe('the inspector day', () => {
     await cards.first().click();
     const sheet = page.getByTestId('report-sheet');
     await expect(sheet.getByText('المرفقات:')).toBeVisible();
+    // Every picture has its place; each loads as it comes near the screen.
+    await expect(sheet.locator('.report-sheet__picture')).toHaveCount(3);
+    await sheet.locator('.report-sheet__picture').last().scrollIntoViewIfNeeded();
     await expect(sheet.locator('img')).toHaveCount(3);
     await expect(sheet.getByText('- محاولة تسلق السور الخلفي')).toBeVisible();
     await expect(sheet.getByText('• إغلاق البوابة الخلفية')).toBeVisible();
@@ -405,10 +420,9 @@ test.describe('the inspector day', () => {
     // The marks stay on the device across a reload.
     await page.getByRole('button', { name: 'رجوع' }).click();
     await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+    // With the inspector's token stored the app opens the shell at once, without the splash.
     await page.reload();
-    // The connection check is a real request with a 3-second limit: let it answer first.
     await startCheckSettled(page);
-    await page.clock.runFor(3600);
     await expect(page.getByTestId('inspector-shell')).toBeVisible();
     const answered = async () =>
       (await requests(backend.url, '/api/v1/generalization/my')).filter((request) => request.status !== null)
@@ -440,5 +454,33 @@ test.describe('the inspector day', () => {
     await expect(page.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByTestId('unread-circulars')).toHaveText('99+');
+  });
+
+  test('a guard reads the guards circulars with the guard bearer, and one opened stays read', async ({
+    page,
+    backend,
+  }) => {
+    await post(backend, '/__test/reset', { now: AT.toISOString() });
+    await page.clock.install({ time: AT });
+    await page.goto('/');
+    await startCheckSettled(page);
+    await page.clock.runFor(3600);
+    await signIn(page, GUARD_1);
+    await expect(page.getByTestId('guard-shell')).toBeVisible();
+    await expect(page.getByTestId('unread-circulars')).toHaveText('6');
+    await page.getByRole('button', { name: 'التعاميم' }).click();
+    const cards = page.getByTestId('circular-card');
+    await expect(cards).toHaveCount(6);
+    await expect(cards.filter({ hasText: 'يرجى تسليم تقارير التفتيش' })).toHaveCount(0);
+    await cards.first().click();
+    await expect(page.getByText('تفاصيل التعميم')).toBeVisible();
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByTestId('unread-pill')).toHaveText('5');
+    await expect(cards.first()).toHaveAttribute('data-unread', 'false');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByTestId('unread-circulars')).toHaveText('5');
+    const asked = await requests(backend.url, '/api/v1/generalization/my');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((request) => bearerSubject(request) === GUARD_1.id)).toBe(true);
   });
 });

@@ -8,12 +8,13 @@ export function Chip({ look, bold = false }: { look: ChipLook; bold?: boolean })
     <span
       className={`circular-chip${bold ? ' circular-chip--bold' : ''}`}
       style={{
-        color: look.color,
+        // The colour darkened a little, so the text reads on its own tint.
+        color: `color-mix(in srgb, ${look.color} 55%, black)`,
         background: `color-mix(in srgb, ${look.color} 20%, transparent)`,
         borderColor: look.icon === undefined ? 'transparent' : look.color,
       }}
     >
-      {look.icon !== undefined && <Icon name={look.icon} size={14} color={look.color} />}
+      {look.icon !== undefined && <Icon name={look.icon} size={14} color="currentColor" />}
       {look.text}
     </span>
   );

@@ -9,17 +9,8 @@ export function CalendarWidget({ onOpen }: { onOpen: () => void }): ReactNode {
   const today = ParsedDate.fromMillis(platform().clock.now());
   const cells = miniMonthCells(today.year, today.month);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own button, which a button cannot
-    <div
-      className="inspector-month-card"
-      role="button"
-      tabIndex={0}
-      aria-label="التفتيشات"
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onOpen();
-      }}
-    >
+    // A tap anywhere on the card opens the calendar; keyboards and screen readers use its button.
+    <div className="inspector-month-card" data-testid="month-card" onClick={onOpen}>
       <div className="inspector-month-card__row">
         <div>
           <p className="inspector-month-card__title">التفتيشات</p>
@@ -27,6 +18,7 @@ export function CalendarWidget({ onOpen }: { onOpen: () => void }): ReactNode {
         </div>
         <button
           className="inspector-month-card__open"
+          aria-label="فتح التفتيشات"
           onClick={(event) => {
             event.stopPropagation();
             onOpen();

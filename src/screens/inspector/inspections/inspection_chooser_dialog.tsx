@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import type { Inspection } from '@/models/inspection_model';
 import { chooserTime } from './inspection_data_source';
@@ -44,7 +45,10 @@ export function InspectionChooserDialog({
                   <span>{`${chooserTime(inspection.startDate)} - ${chooserTime(inspection.endDate)}`}</span>
                 </span>
               </span>
-              <span className="inspection-chooser__chip" style={{ background: status.color }}>
+              <span
+                className="inspection-chooser__chip"
+                style={{ background: status.color, color: AppColors.navy }}
+              >
                 {status.text}
               </span>
               <Icon name="arrowForward" size={18} />

@@ -20,7 +20,8 @@ export function SiteReportSheet({
           <Icon name="close" size={22} />
         </button>
       </div>
-      <div className="report-sheet__scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard must reach the scrolling sheet */}
+      <div className="report-sheet__scroll" tabIndex={0}>
         <h2 className="report-sheet__title">{report.title}</h2>
         <p>{report.summary}</p>
         <h3 className="report-sheet__heading">ملاحظات:</h3>
