@@ -4,6 +4,7 @@
 import type { BackendConfig } from './config';
 import { DEMO_USERS } from './demo_users.mjs';
 import { avatarPng } from './png';
+import { seedStaffRequests } from './requests_seed';
 import type { ShiftRow, SiteRow, Store, UserRow } from './store';
 
 const MINUTE_MS = 60_000;
@@ -240,8 +241,12 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
       },
     ],
     shiftReports: [],
+    leaveRequests: [],
+    absenceRequests: [],
     nextId: 100,
   };
+  // Staff requests.
+  Object.assign(store, seedStaffRequests(store, now, todayStart, offsetMs));
 
   return {
     store,
