@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LazyGuardApp, LazyInspectorApp } from './app/lazy_shells';
 import { MyApp } from './app/my_app';
-import { installTestHooks } from './app/test_hooks';
 import { settings } from './core/config/settings';
 import { ApiClient } from './core/network/api_client';
 import { LocalStorage } from './core/storage/local_storage';
@@ -66,12 +65,14 @@ export async function main(): Promise<void> {
 }
 
 if (import.meta.env.MODE !== 'test') {
-  installDefaultPlatform();
-  installTestHooks();
   // A dead branch outside test builds, so the hooks never reach the production bundle.
   if (import.meta.env.VITE_E2E === 'true') {
-    void import('./app/duty_test_hooks').then((hooks) => hooks.installDutyTestHooks());
-    void import('./screens/profile/profile_test_hooks').then((hooks) => hooks.registerProfileTestHooks());
+    void import('./e2e/install').then((hooks) => {
+      hooks.installTestPlatform();
+      return main();
+    });
+  } else {
+    installDefaultPlatform();
+    void main();
   }
-  void main();
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorBackButton } from './back_button/capacitor';
 import { WebBackButton } from './back_button/web';
-import { WebBackgroundScheduler } from './background/web';
+import { WebBackgroundScheduler, type WebBackgroundSchedulerDeps } from './background/web';
 import { CapacitorBiometricAuth } from './biometrics/capacitor';
 import { WebBiometricAuth } from './biometrics/web';
 import { SystemClock } from './clock/system';
@@ -25,21 +25,24 @@ import { WebSecretStore } from './secrets/web';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { WebUrlLauncher } from './url_launcher/web';
 
-type SchedulerFree = Omit<Platform, 'scheduler'>;
+export type SchedulerFree = Omit<Platform, 'scheduler'>;
 
 /** The scheduler runs tasks in a worker that shows notifications and reads secrets through the page. */
-function withScheduler(members: SchedulerFree): Platform {
-  const scheduler = new WebBackgroundScheduler({
+export function schedulerDeps(members: SchedulerFree): WebBackgroundSchedulerDeps {
+  return {
     clock: members.clock,
     connectivity: members.connectivity,
     notifier: members.notifier,
     secrets: members.secrets,
-  });
-  return { ...members, scheduler };
+  };
 }
 
-export function createWebPlatform(): Platform {
-  return withScheduler({
+function withScheduler(members: SchedulerFree): Platform {
+  return { ...members, scheduler: new WebBackgroundScheduler(schedulerDeps(members)) };
+}
+
+function webMembers(): SchedulerFree {
+  return {
     preferences: new WebPreferencesStore(),
     secrets: new WebSecretStore(),
     clock: new SystemClock(),
@@ -53,13 +56,13 @@ export function createWebPlatform(): Platform {
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricAuth(),
     dateTimePicker: new DialogDateTimePicker(),
-  });
+  };
 }
 
-export function createCapacitorPlatform(): Platform {
+function capacitorMembers(): SchedulerFree {
   // IndexedDB rather than the preferences plugin: the background worker, which cannot call a
   // plugin, must read and write the same keys as the app.
-  return withScheduler({
+  return {
     preferences: new WebPreferencesStore(),
     secrets: new CapacitorSecretStore(),
     clock: new SystemClock(),
@@ -73,12 +76,17 @@ export function createCapacitorPlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     biometrics: new CapacitorBiometricAuth(),
     dateTimePicker: new DialogDateTimePicker(true),
-  });
+  };
 }
 
-/** Chooses the implementations once, at start: the plugins inside the Android app, web APIs elsewhere. */
+/** The implementations for this run: the plugins inside the Android app, web APIs elsewhere. */
+export function defaultMembers(): SchedulerFree {
+  return Capacitor.isNativePlatform() ? capacitorMembers() : webMembers();
+}
+
+/** Chooses the implementations once, at start. */
 export function installDefaultPlatform(): Platform {
-  const chosen = Capacitor.isNativePlatform() ? createCapacitorPlatform() : createWebPlatform();
+  const chosen = withScheduler(defaultMembers());
   installPlatform(chosen);
   return chosen;
 }

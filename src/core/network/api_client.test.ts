@@ -124,6 +124,27 @@ describe('RetryInterceptor', () => {
     else expect(value?.status).toBe(expected.status);
   });
 
+  it.each(['post', 'put', 'patch', 'delete'] as const)(
+    'sends a %s that timed out once and fails with the time-out, since the server may have stored it',
+    async (method) => {
+      vi.useFakeTimers();
+      let sends = 0;
+      server.use(
+        http.all(`${BASE}/visitors`, async () => {
+          sends += 1;
+          await delay(45_000);
+          return HttpResponse.json({ ok: true }, { status: 201 });
+        }),
+      );
+      const outcome = settle(ApiClient.client.request({ method, url: '/visitors', data: { name: 'زائر' } }));
+      await vi.advanceTimersByTimeAsync(120_000);
+      const { error } = await outcome;
+      expect(sends).toBe(1);
+      expect(error).toBeInstanceOf(RequestError);
+      expect((error as RequestError).kind).toBe('receiveTimeout');
+    },
+  );
+
   it('repeats a POST with its body', async () => {
     vi.useFakeTimers();
     const bodies: unknown[] = [];

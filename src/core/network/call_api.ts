@@ -73,7 +73,7 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
       console.warn(`Request not sent [${call.context}]: ${error.message}`);
       return { success: false, message: failureTextOf(call, 0) };
     }
-    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+    return ErrorHandler.handleGenericError(error);
   }
   let response: AxiosResponse<unknown>;
   try {
@@ -85,12 +85,13 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
       extra: { ...config.extra, token_type: call.role },
     });
   } catch (error) {
-    if (error instanceof RequestError) {
+    // A body that does not parse is a malformed answer, not a network failure.
+    if (error instanceof RequestError && !error.malformedAnswer) {
       return call.requestError
         ? call.requestError(error)
-        : (ErrorHandler.handleRequestError(error, call.context) as ApiResult<T>);
+        : ErrorHandler.handleRequestError(error, call.context);
     }
-    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+    return ErrorHandler.handleGenericError(error);
   }
   const status = response.status;
   const body = call.creating ? parseRaw(response.data) : bodyOf(response.data);
@@ -116,6 +117,6 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
     }
     return readFailure(call, status, body);
   } catch (error) {
-    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+    return ErrorHandler.handleGenericError(error);
   }
 }

@@ -20,7 +20,7 @@ const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة 
 
 /** Turns failures into the Arabic result the state holders show. Never throws. */
 export class ErrorHandler {
-  static handleRequestError(error: unknown, context: string): ApiResult {
+  static handleRequestError<T = unknown>(error: unknown, context: string): ApiResult<T> {
     const requestError =
       RequestError.from(error) ??
       new RequestError('unknown', errorText(error), { method: '', baseURL: '', path: '' });
@@ -45,7 +45,7 @@ export class ErrorHandler {
     }
   }
 
-  static handleGenericError(error: unknown): ApiResult {
+  static handleGenericError<T = unknown>(error: unknown): ApiResult<T> {
     console.warn(`❌ Generic Error: ${errorText(error)}`);
     return failure(UNEXPECTED);
   }
@@ -56,7 +56,7 @@ export function notFoundText(context: string): string {
   return NOT_FOUND_TEXTS.get(context) ?? NOT_FOUND_FALLBACK;
 }
 
-function badResponse(status: number | undefined, context: string): ApiResult {
+function badResponse<T>(status: number | undefined, context: string): ApiResult<T> {
   if (status === 401) return { ...failure('يرجى تسجيل الدخول مرة أخرى'), requiresReauth: true };
   if (status === 403) return failure('ليس لديك صلاحية للوصول');
   if (status === 404) return failure(notFoundText(context));
@@ -64,6 +64,6 @@ function badResponse(status: number | undefined, context: string): ApiResult {
   return failure('حدث خطأ، يرجى المحاولة لاحقاً');
 }
 
-function failure(message: string): ApiResult {
+function failure<T>(message: string): ApiResult<T> {
   return { success: false, message, userFriendly: true };
 }

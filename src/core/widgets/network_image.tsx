@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { ImageLoadProgress } from './image_load_progress';
-import { type ImageProgress, ImageUnreachable, loadImageBytes } from './load_image_bytes';
+import { type ImageProgress, ImageUnreachable, loadImageBytes, pictureAddress } from './load_image_bytes';
 import './network_image.css';
 
 type Phase =
@@ -80,7 +80,7 @@ export function NetworkImage({
       {phase.kind !== 'loading' && (
         <img
           className="network-image__img"
-          src={phase.kind === 'ready' ? phase.url : src}
+          src={phase.kind === 'ready' ? phase.url : (pictureAddress(src) ?? undefined)}
           alt={alt}
           style={{ objectFit: fit }}
           onLoad={() => {

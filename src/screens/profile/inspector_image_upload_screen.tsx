@@ -78,6 +78,7 @@ export function InspectorImageUploadScreen({
     void dialogs.show(
       (close) => (
         <ImageSourceSheet
+          onClose={() => close()}
           onGallery={() => {
             close();
             void _pickImage();

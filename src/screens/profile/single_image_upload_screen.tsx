@@ -108,6 +108,7 @@ export function SingleImageUploadScreen({
     void dialogs.show(
       (close) => (
         <ImageSourceSheet
+          onClose={() => close()}
           withHandle
           subtitle="تصفح الصور المحفوظة"
           onGallery={() => {
