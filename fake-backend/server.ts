@@ -10,6 +10,8 @@ import type { BackendContext, RouteModule } from './context';
 import { installErrorHandling, installJsonParser } from './errors';
 import { absenceRequestRoutes, requestFileRoutes } from './routes/absence_request_routes';
 import { authRoutes } from './routes/auth_routes';
+// Field records
+import { guardReportRoutes, vehicleLogRoutes, visitorRoutes } from './routes/field_records_routes';
 import { generalizationRoutes } from './routes/generalization_routes';
 import { guardRoutes } from './routes/guard_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
@@ -40,6 +42,10 @@ const ROUTE_MODULES: RouteModule[] = [
   // Staff requests.
   leaveRequestRoutes,
   absenceRequestRoutes,
+  // Field records
+  guardReportRoutes,
+  visitorRoutes,
+  vehicleLogRoutes,
 ];
 
 export interface FakeBackendOptions {

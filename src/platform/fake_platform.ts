@@ -9,10 +9,12 @@ import { FakeImagePicker } from './image_picker/fake';
 import { FakeLocationProvider } from './location/fake';
 import { FakeNotifier } from './notifier/fake';
 import { FakePermissions } from './permissions/fake';
+import { FakePictureByteStore } from './picture_bytes/fake';
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakeSecretStore } from './secrets/fake';
+import { FakeSqlDatabaseOpener } from './sql_database/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 
 export interface FakePlatform extends Platform {
@@ -30,6 +32,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   backButton: FakeBackButton;
   dateTimePicker: FakeDateTimePicker;
+  sqlDatabase: FakeSqlDatabaseOpener;
+  pictureBytes: FakePictureByteStore;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -48,6 +52,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlLauncher: new FakeUrlLauncher(),
     backButton: new FakeBackButton(),
     dateTimePicker: new FakeDateTimePicker(),
+    sqlDatabase: new FakeSqlDatabaseOpener(),
+    pictureBytes: new FakePictureByteStore(),
     ...overrides,
   };
 }

@@ -18,10 +18,13 @@ import { CapacitorNotifier } from './notifier/capacitor';
 import { WebNotifier } from './notifier/web';
 import { CapacitorPermissions } from './permissions/capacitor';
 import { WebPermissions } from './permissions/web';
+import { IndexedDbPictureByteStore } from './picture_bytes/web';
 import { installPlatform, type Platform } from './platform';
 import { WebPreferencesStore } from './preferences/web';
 import { CapacitorSecretStore } from './secrets/capacitor';
 import { WebSecretStore } from './secrets/web';
+import { CapacitorSqlDatabaseOpener } from './sql_database/capacitor';
+import { WebSqlDatabaseOpener } from './sql_database/web';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { WebUrlLauncher } from './url_launcher/web';
 
@@ -56,6 +59,8 @@ function webMembers(): SchedulerFree {
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricAuth(),
     dateTimePicker: new DialogDateTimePicker(),
+    sqlDatabase: new WebSqlDatabaseOpener(),
+    pictureBytes: new IndexedDbPictureByteStore(),
   };
 }
 
@@ -76,6 +81,9 @@ function capacitorMembers(): SchedulerFree {
     connectivity: new CapacitorConnectivity(),
     biometrics: new CapacitorBiometricAuth(),
     dateTimePicker: new DialogDateTimePicker(true),
+    sqlDatabase: new CapacitorSqlDatabaseOpener(),
+    // The WebView's IndexedDB keeps the bytes; the native database only their index.
+    pictureBytes: new IndexedDbPictureByteStore(),
   };
 }
 

@@ -9,8 +9,10 @@ import type { ImagePicker } from './image_picker';
 import type { LocationProvider } from './location';
 import type { Notifier } from './notifier';
 import type { Permissions } from './permissions';
+import type { PictureByteStore } from './picture_bytes';
 import type { PreferencesStore } from './preferences';
 import type { SecretStore } from './secrets';
+import type { SqlDatabaseOpener } from './sql_database';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every platform interface the app uses; one implementation set is chosen once at start. */
@@ -29,6 +31,9 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   backButton: BackButton;
   dateTimePicker: DateTimePicker;
+  /** The app's SQLite database (the picture cache's index). */
+  sqlDatabase: SqlDatabaseOpener;
+  pictureBytes: PictureByteStore;
 }
 
 let current: Platform | null = null;

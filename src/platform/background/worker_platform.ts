@@ -8,9 +8,11 @@ import type { ImagePicker } from '@/platform/image_picker';
 import type { LocationProvider } from '@/platform/location';
 import { WorkerNotifier } from '@/platform/notifier/worker';
 import type { Permissions } from '@/platform/permissions';
+import { noPictureBytes } from '@/platform/picture_bytes/worker';
 import type { Platform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { SecretStore } from '@/platform/secrets';
+import { noSqlDatabase } from '@/platform/sql_database/worker';
 import type { UrlLauncher } from '@/platform/url_launcher';
 import type { WorkerPort } from './messages';
 import { WorkerSchedulerClient } from './worker_scheduler_client';
@@ -83,5 +85,7 @@ export function createWorkerPlatform(parts: WorkerPlatformParts): Platform {
     urlLauncher: noUrlLauncher,
     backButton: noBackButton,
     dateTimePicker: noDateTimePicker,
+    sqlDatabase: noSqlDatabase,
+    pictureBytes: noPictureBytes,
   };
 }
