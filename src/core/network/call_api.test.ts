@@ -9,7 +9,7 @@ import { type ApiCall, callApi } from './call_api';
 import { objectOf, textOr } from './json_body';
 import { BASE, server } from './test_server';
 
-const env = setUpTestBackend();
+const backend = setUpTestBackend();
 
 const GENERIC = 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً';
 const FAILED = 'حدث خطأ، يرجى المحاولة لاحقاً';
@@ -188,8 +188,8 @@ describe('callApi', () => {
   });
 
   it('sends the bearer of the call role', async () => {
-    await env.fake.secrets.set('guard_access_token', 'guard-token');
-    await env.fake.secrets.set('inspector_access_token', 'inspector-token');
+    await backend.fake.secrets.set('guard_access_token', 'guard-token');
+    await backend.fake.secrets.set('inspector_access_token', 'inspector-token');
     const seen: (string | null)[] = [];
     server.use(
       http.get(`${BASE}/me`, ({ request }) => {

@@ -1,6 +1,7 @@
 import { errorText } from '@/core/helpers/text_exception';
 import type { ApiResult } from '@/core/network/api_result';
 import { RequestError } from '@/core/network/request_error';
+import { FormatException } from './parsed_date';
 
 const NOT_FOUND_TEXTS = new Map<string, string>(
   Object.entries({
@@ -24,6 +25,8 @@ export class ErrorHandler {
     const requestError =
       RequestError.from(error) ??
       new RequestError('unknown', errorText(error), { method: '', baseURL: '', path: '' });
+    // A body that does not parse is a malformed answer, not a network failure.
+    if (requestError.malformedAnswer) return ErrorHandler.handleGenericError(requestError);
     const status = requestError.response?.status;
     console.warn(
       `❌ Request Error [${context}]: ${requestError.message} | kind: ${requestError.kind} | status: ${status ?? 'none'}`,
@@ -49,6 +52,19 @@ export class ErrorHandler {
     console.warn(`❌ Generic Error: ${errorText(error)}`);
     return failure(UNEXPECTED);
   }
+}
+
+/**
+ * The text of a thrown failure where the user reads it: a malformed answer (a body that does not
+ * parse or has the wrong shape) gives the generic text, never the raw exception.
+ */
+export function shownErrorText(error: unknown): string {
+  const malformed =
+    error instanceof TypeError ||
+    error instanceof SyntaxError ||
+    error instanceof FormatException ||
+    (error instanceof RequestError && error.malformedAnswer);
+  return malformed ? UNEXPECTED : errorText(error);
 }
 
 /** The 404 text of a context word, as a failure of that call shows it. */
