@@ -13,6 +13,24 @@ export class AppColors {
   static readonly black = '#000000';
   static readonly divider = '#E0E0E0';
   static readonly disabled = '#BDBDBD';
+  // Staff requests: statuses, request kinds and the selector's cards.
+  static readonly failureRed = '#F44336';
+  static readonly infoBlue = '#2196F3';
+  static readonly neutralGrey = '#9E9E9E';
+  static readonly darkGrey = '#757575';
+  static readonly textGrey = '#616161';
+  static readonly paleGrey = '#F5F5F5';
+  static readonly lineGrey = '#EEEEEE';
+  static readonly leaveBlue = '#1E88E5';
+  static readonly leaveOrange = '#FB8C00';
+  static readonly sickRed = '#E53935';
+  static readonly purple = '#9C27B0';
+  static readonly leaveCard = '#FFEBEE';
+  static readonly leaveCircle = '#FFCDD2';
+  static readonly absenceCard = '#FFF8E1';
+  static readonly absenceCircle = '#FFECB3';
+  static readonly absenceAccent = '#FFA000';
+  static readonly snackGrey = '#323232';
 
   static get navyShadow(): string {
     return '0 4px 10px 0 rgba(10, 30, 61, 0.1)';
