@@ -96,7 +96,7 @@ export function CreateLeaveRequestScreen({ shiftId }: { shiftId: string }): Reac
   };
 
   return (
-    <div className="page leave-form" dir="rtl">
+    <div className="page leave-form" dir="rtl" data-shift-id={shiftId}>
       <header className="app-bar leave-app-bar">
         <button
           type="button"
