@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { rgbPng } from '../../fake-backend/png';
 import type { RunningFakeBackend } from '../../fake-backend/server';
 import { expectShownSoon } from './app_driver';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { allowConsoleErrors, GUARD_1, GUARD_2, type LoggedRequest } from './profiles_support';
 
@@ -74,6 +75,7 @@ async function shot(page: Page, name: string): Promise<void> {
       ),
   );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await expectNoSeriousViolations(page, name);
 }
 
 async function openSelector(page: Page) {

@@ -34,7 +34,7 @@ export function PhotoViewer({
 }: PhotoViewerProps): ReactNode {
   const count = urls.length;
   const first = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLElement>(null);
   const [shown, setShown] = useState(first);
   const [zoomed, setZoomed] = useState(false);
 
@@ -61,10 +61,13 @@ export function PhotoViewer({
         </button>
         <h1 className="photo-viewer__title">{title(shown + 1, count)}</h1>
       </header>
-      <div
+      <section
         ref={strip}
         className={`photo-viewer__strip${zoomed ? ' photo-viewer__strip--held' : ''}`}
         data-testid="photo-viewer-strip"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip takes the keyboard, so the arrow keys page through the photos too
+        tabIndex={0}
+        aria-label="الصور"
         data-zoomed={zoomed || undefined}
         onScroll={onScroll}
       >
@@ -88,7 +91,7 @@ export function PhotoViewer({
             )}
           </div>
         ))}
-      </div>
+      </section>
     </div>
   );
 }

@@ -176,19 +176,23 @@ export function CreateAbsenceRequestDialog({
         </div>
         <div className="absence-dialog__dates">
           {[
-            { label: 'من تاريخ', value: fromDate, set: setFromDate },
-            { label: 'إلى تاريخ', value: toDate, set: setToDate },
+            { key: 'from', label: 'من تاريخ', value: fromDate, set: setFromDate },
+            { key: 'to', label: 'إلى تاريخ', value: toDate, set: setToDate },
           ].map((box) => (
-            <div key={box.label} className="absence-dialog__date">
-              <h3 className="absence-dialog__label">{box.label}</h3>
+            <div key={box.key} className="absence-dialog__date">
+              <h3 className="absence-dialog__label" id={`absence-${box.key}-label`}>
+                {box.label}
+              </h3>
               <button
                 type="button"
                 className="absence-date-box"
-                aria-label={box.label}
+                aria-labelledby={`absence-${box.key}-label absence-${box.key}-value`}
                 onClick={() => void pickDay(box.set)}
               >
                 <Icon name="calendar" size={20} />
-                <span dir={box.value === null ? undefined : 'ltr'}>{box.value ?? 'اختر تاريخ'}</span>
+                <span id={`absence-${box.key}-value`} dir={box.value === null ? undefined : 'ltr'}>
+                  {box.value ?? 'اختر تاريخ'}
+                </span>
               </button>
             </div>
           ))}
