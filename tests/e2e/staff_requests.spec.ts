@@ -55,7 +55,8 @@ async function signInThroughForm(page: Page, account: Account) {
   await card.getByLabel('كلمة المرور', { exact: true }).fill(account.password);
   await card.locator('.consent__box').click();
   await card.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await expect(page.getByTestId('guard-shell')).toBeVisible();
+  // The sign-in route may still be leaving while the new shell shows.
+  await expect(page.getByTestId('guard-shell').last()).toBeVisible();
   await page.clock.runFor(4100);
 }
 
@@ -78,6 +79,21 @@ async function shot(page: Page, name: string): Promise<void> {
   await expectNoSeriousViolations(page, name);
 }
 
+/** Today's running shift from the calendar, checked in through its details. */
+async function checkInToday(page: Page) {
+  await page.getByRole('tab', { name: 'الورديات' }).click();
+  await page.locator(`td.fc-daygrid-day[data-date="${TODAY}"] .fc-daygrid-day-top`).click();
+  await expect(page.getByRole('heading', { name: 'تفاصيل الشفت' })).toBeVisible();
+  await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
+  const tile = page.getByTestId('check-in-tile');
+  await expect(tile).toHaveClass(/time-tile--pulsing/);
+  // The tile pulses for ever and the page slides in: a dispatched tap does not wait for either.
+  await tile.dispatchEvent('click');
+  const checkedIn = page.getByRole('dialog', { name: 'تم استلام الشفت بنجاح' });
+  await checkedIn.getByRole('button', { name: 'حسناً' }).click();
+  await expect(checkedIn).toHaveCount(0);
+}
+
 async function openSelector(page: Page) {
   await page.getByRole('button', { name: 'طلباتي' }).click();
   await expectShownSoon(page, page.getByRole('heading', { name: 'اختر نوع الطلب' }));
@@ -91,14 +107,28 @@ async function openAbsences(page: Page) {
   await expectShownSoon(page, page.getByRole('heading', { name: 'طلبات الغياب' }));
 }
 
-/** A notice on show holds for its time; the journey moves the clock past it. */
-async function noticeShown(page: Page, text: string, forMs: number) {
+/**
+ * Stops the page's time before an action whose notice is timed, so its seconds pass only when
+ * `noticeShown` moves them; that resumes the clock.
+ */
+async function holdClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** A notice on show holds for its time and then goes; `between` runs while it is shown. */
+async function noticeShown(page: Page, text: string, forMs: number, between?: () => Promise<void>) {
   const notice = page.locator('.notice').filter({ hasText: text });
+  const pageNow = () => page.evaluate(() => Date.now());
   await expect(notice).toBeVisible();
-  await page.clock.runFor(forMs - 200);
+  const shownAt = await pageNow();
+  if (between !== undefined) await between();
+  const left = forMs - 200 - ((await pageNow()) - shownAt);
+  expect(left, 'the notice is still due to show').toBeGreaterThanOrEqual(0);
+  await page.clock.runFor(left);
   await expect(notice).toBeVisible();
   await page.clock.runFor(400);
   await expect(notice).toHaveCount(0);
+  await page.clock.resume();
 }
 
 test('the selector settles and opens both lists with the cached id and first role', async ({
@@ -132,13 +162,7 @@ test('a leave request: checked on sending, sent once, listed first, then refused
   backend,
 }) => {
   const seed = await signedIn(page, backend);
-  await page.getByRole('tab', { name: 'الورديات' }).click();
-  await page.locator(`td.fc-daygrid-day[data-date="${TODAY}"] .fc-daygrid-day-top`).click();
-  await expect(page.getByRole('heading', { name: 'تفاصيل الشفت' })).toBeVisible();
-  await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
-  await page.getByTestId('check-in-tile').click({ force: true });
-  const checkedIn = page.getByRole('dialog', { name: 'تم استلام الشفت بنجاح' });
-  await checkedIn.getByRole('button', { name: 'حسناً' }).click();
+  await checkInToday(page);
   await page.getByRole('button', { name: 'إنشاء طلب مغادرة' }).click();
   const form = page.locator(`[data-shift-id="${seed.activeShiftId}"]`);
   await expectShownSoon(page, form);
@@ -158,8 +182,16 @@ test('a leave request: checked on sending, sent once, listed first, then refused
   await form.getByRole('button', { name: 'طارئ' }).click();
   await expect(form.getByRole('button', { name: 'طارئ' })).toHaveAttribute('aria-pressed', 'true');
   await reason.fill('  ظرف عائلي طارئ  ');
+  await holdClock(page);
   await send.dblclick();
-  await noticeShown(page, 'تم إرسال الطلب بنجاح', 500);
+  await noticeShown(page, 'تم إرسال الطلب بنجاح', 2000, async () => {
+    // The list takes the form's place half a second in; the notice stays over it.
+    await expect(form).toBeVisible();
+    await page.clock.runFor(400);
+    await expect(form).toBeVisible();
+    await page.clock.runFor(200);
+    await expectShownSoon(page, top(page).getByRole('heading', { name: 'طلبات المغادرة' }));
+  });
   const posts = await logged(backend, 'POST', '/leave-requests');
   expect(posts.map((request) => request.body)).toEqual([
     { shift_id: seed.activeShiftId, type: 'EMERGENCY', notes: 'ظرف عائلي طارئ' },
@@ -196,22 +228,16 @@ test('a leave request whose 201 is cut short is sent, and one left during a slow
   backend,
 }) => {
   const seed = await signedIn(page, backend);
-  await page.getByRole('tab', { name: 'الورديات' }).click();
-  await page.locator(`td.fc-daygrid-day[data-date="${TODAY}"] .fc-daygrid-day-top`).click();
-  await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
-  await page.getByTestId('check-in-tile').click({ force: true });
-  await page
-    .getByRole('dialog', { name: 'تم استلام الشفت بنجاح' })
-    .getByRole('button', { name: 'حسناً' })
-    .click();
+  await checkInToday(page);
 
   await script(backend, 'POST', '/leave-requests', [{ status: 201, rawBody: '{"id": "leave-9", "sta' }]);
   await page.getByRole('button', { name: 'إنشاء طلب مغادرة' }).click();
   const form = page.locator(`[data-shift-id="${seed.activeShiftId}"]`);
   await expectShownSoon(page, form);
   await form.getByLabel('السبب والتفاصيل').fill('موعد طبي لا يمكن تأجيله');
+  await holdClock(page);
   await form.getByRole('button', { name: 'إرسال الطلب' }).click();
-  await noticeShown(page, 'تم إرسال الطلب بنجاح', 500);
+  await noticeShown(page, 'تم إرسال الطلب بنجاح', 2000);
   await expectShownSoon(page, top(page).getByRole('heading', { name: 'طلبات المغادرة' }));
 
   await top(page).getByRole('button', { name: 'رجوع' }).click();
@@ -298,6 +324,7 @@ test('the absence filter: the status in the query, overtaken loads dropped, and 
   await shot(page, 'absence_list');
 
   await script(backend, 'GET', '/absence-request/all', [{ status: 503, body: { message: 'down' } }]);
+  await holdClock(page);
   await filter.selectOption({ label: 'مقبولة' });
   await expect(screen.getByText('لا توجد طلبات معتمدة')).toBeVisible();
   await noticeShown(page, 'الخادم مشغول حالياً، يرجى المحاولة بعد قليل', 3000);
@@ -378,6 +405,7 @@ test('a new absence request: dates, notes, five photos at most, the form sent wh
 
   // A slow answer: a tap outside and the back key leave the dialog open while it is sent.
   await script(backend, 'POST', '/absence-request', [{ delayMs: 800 }]);
+  await holdClock(page);
   await dialog.getByRole('button', { name: 'تاكيد' }).dblclick();
   await expect(dialog.getByRole('button', { name: 'الغاء' })).toBeDisabled();
   await page.mouse.click(10, 10);
@@ -427,6 +455,7 @@ test('an absence request refused, accepted with an empty body, and the picker cl
     await pickDay(page, dialog.getByRole('button', { name: 'من تاريخ' }), TODAY);
     await pickDay(page, dialog.getByRole('button', { name: 'إلى تاريخ' }), TODAY);
     await dialog.getByLabel('الملاحظات').fill('ظرف طارئ');
+    await holdClock(page);
     await dialog.getByRole('button', { name: 'تاكيد' }).click();
   };
   await script(backend, 'POST', '/absence-request', [
