@@ -3,6 +3,7 @@
 // (config.siteUtcOffsetMinutes), so "today" is Riyadh's today whatever zone the machine runs in.
 import type { BackendConfig } from './config';
 import { DEMO_USERS } from './demo_users.mjs';
+import { type InspectionSeedSummary, seedInspections } from './inspection_seed';
 import { avatarPng, scenePng } from './png';
 import { seedStaffRequests } from './requests_seed';
 import type {
@@ -61,6 +62,7 @@ export interface SeedSummary {
   guards: SeedGuardSummary[];
   inspectorId: string;
   uploadIds: string[];
+  inspections: InspectionSeedSummary;
 }
 
 interface PlannedShift {
@@ -256,15 +258,27 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
     guardReports: [],
     visitors: [],
     vehicleLogs: [],
+    inspections: [],
+    inspectionReports: [],
     nextId: 100,
   };
   seedFieldRecords(store, guards, { dayStart, offsetMs, longAgo });
   // Staff requests.
   Object.assign(store, seedStaffRequests(store, now, todayStart, offsetMs));
 
+  // ---- Inspector area ----
+  const inspections = seedInspections(store, { now, todayStart, config, longAgo });
+  // ---- end of the inspector area ----
+
   return {
     store,
-    summary: { now: nowIso, guards: summaries, inspectorId: inspector.id, uploadIds: ['upload-1'] },
+    summary: {
+      now: nowIso,
+      guards: summaries,
+      inspectorId: inspector.id,
+      uploadIds: ['upload-1'],
+      inspections,
+    },
   };
 }
 

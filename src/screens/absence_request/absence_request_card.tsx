@@ -69,8 +69,8 @@ function AbsenceDetailsSheet({ request, onClose, onPhoto }: DetailsSheetProps): 
           formatFields(request.createdAt, 'yyyy-MM-dd • h:mm a'),
           'var(--app-navy)',
         )}
-        {_detailsTile('calendar', 'من تاريخ', request.fromDate, 'var(--app-info-blue)')}
-        {_detailsTile('calendar', 'إلى تاريخ', request.toDate, 'var(--app-info-blue)')}
+        {_detailsTile('calendar', 'من تاريخ', request.fromDate, 'var(--app-status-blue)')}
+        {_detailsTile('calendar', 'إلى تاريخ', request.toDate, 'var(--app-status-blue)')}
         <h3 className="absence-sheet__heading">الملاحظات:</h3>
         <p className="absence-sheet__notes">{request.notes ?? 'لا توجد ملاحظات'}</p>
         {photos.length > 0 && (

@@ -11,15 +11,15 @@ export interface Look {
 export function _getTypeInfo(type: string): Look {
   switch (type.toLowerCase()) {
     case 'normal':
-      return { label: 'عادي', colour: AppColors.infoBlue, icon: 'document' };
+      return { label: 'عادي', colour: AppColors.statusBlue, icon: 'document' };
     case 'emergency':
-      return { label: 'طارئ', colour: AppColors.failureRed, icon: 'warning' };
+      return { label: 'طارئ', colour: AppColors.statusRed, icon: 'warning' };
     case 'sick':
       return { label: 'إجازة مرضية', colour: AppColors.success, icon: 'hospital' };
     case 'personal':
       return { label: 'شخصي', colour: AppColors.purple, icon: 'person' };
     default:
-      return { label: type, colour: AppColors.neutralGrey, icon: 'calendarEvent' };
+      return { label: type, colour: AppColors.statusGrey, icon: 'calendarEvent' };
   }
 }
 
@@ -30,9 +30,9 @@ export function _getStatusInfo(status: string): Look {
     case 'approved':
       return { label: 'موافق عليه', colour: AppColors.success, icon: 'checkCircle' };
     case 'rejected':
-      return { label: 'مرفوض', colour: AppColors.failureRed, icon: 'cancel' };
+      return { label: 'مرفوض', colour: AppColors.statusRed, icon: 'cancel' };
     default:
-      return { label: status, colour: AppColors.neutralGrey, icon: 'help' };
+      return { label: status, colour: AppColors.statusGrey, icon: 'help' };
   }
 }
 

@@ -44,7 +44,7 @@ export function AbsenceRequestScreen({ userId, role }: AbsenceRequestScreenProps
   /** A failed load is said so, rather than passed off as having no requests. */
   const _loadRequests = (status: string | null = latest.current.filter) => {
     void reader.fetchRequests(latest.current.role, status, latest.current.userId).then((failure) => {
-      if (failure !== null && mounted()) notice(failure, AppColors.failureRed);
+      if (failure !== null && mounted()) notice(failure, AppColors.statusRed);
     });
   };
 
@@ -71,7 +71,7 @@ export function AbsenceRequestScreen({ userId, role }: AbsenceRequestScreenProps
         _loadRequests();
         notice('تم إرسال الطلب بنجاح', AppColors.success);
       } else {
-        notice('فشل إرسال الطلب. يرجى المحاولة مرة أخرى', AppColors.failureRed);
+        notice('فشل إرسال الطلب. يرجى المحاولة مرة أخرى', AppColors.statusRed);
       }
     });
   };

@@ -18,8 +18,8 @@ import {
 } from './absence_dialog_logic';
 
 const REQUEST_TYPES = [
-  { value: 'normal', label: 'عادي', colour: AppColors.infoBlue, warning: false },
-  { value: 'emergency', label: 'طارئ', colour: AppColors.failureRed, warning: true },
+  { value: 'normal', label: 'عادي', colour: AppColors.statusBlue, warning: false },
+  { value: 'emergency', label: 'طارئ', colour: AppColors.statusRed, warning: true },
 ] as const;
 
 interface ChosenPhoto {

@@ -92,7 +92,7 @@ export function CreateLeaveRequestScreen({ shiftId }: { shiftId: string }): Reac
       _showConflictDialog();
       return;
     }
-    notices.show({ content: <FloatingSnackBar text={message} background={AppColors.failureRed} /> });
+    notices.show({ content: <FloatingSnackBar text={message} background={AppColors.statusRed} /> });
   };
 
   return (

@@ -15,18 +15,18 @@ export function leaveStatusLook(status: string): Look {
     case 'APPROVED':
       return { text: 'موافق عليه', colour: AppColors.success, icon: 'check' };
     case 'REJECTED':
-      return { text: 'مرفوض', colour: AppColors.failureRed, icon: 'close' };
+      return { text: 'مرفوض', colour: AppColors.statusRed, icon: 'close' };
     case 'PENDING':
       return { text: 'قيد المراجعة', colour: AppColors.warning, icon: 'clock' };
     default:
-      return { text: status, colour: AppColors.neutralGrey, icon: 'clock' };
+      return { text: status, colour: AppColors.statusGrey, icon: 'clock' };
   }
 }
 
 export function leaveTypeLook(type: string): Look {
   switch (type.toUpperCase()) {
     case 'NORMAL':
-      return { text: 'عادي', colour: AppColors.neutralGrey, icon: 'eventNote' };
+      return { text: 'عادي', colour: AppColors.statusGrey, icon: 'eventNote' };
     case 'EMERGENCY':
       return { text: 'طارئ', colour: AppColors.leaveOrange, icon: 'warning' };
     case 'SICK':
@@ -36,7 +36,7 @@ export function leaveTypeLook(type: string): Look {
     case 'OTHER':
       return { text: type, colour: AppColors.darkGrey, icon: 'moreHoriz' };
     default:
-      return { text: type, colour: AppColors.neutralGrey, icon: 'eventNote' };
+      return { text: type, colour: AppColors.statusGrey, icon: 'eventNote' };
   }
 }
 

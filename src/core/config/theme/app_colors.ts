@@ -13,10 +13,16 @@ export class AppColors {
   static readonly black = '#000000';
   static readonly divider = '#E0E0E0';
   static readonly disabled = '#BDBDBD';
+  // Status and card colours of the inspector screens and the circulars.
+  static readonly statusBlue = '#2196F3';
+  static readonly statusRed = '#F44336';
+  static readonly statusGrey = '#9E9E9E';
+  static readonly deepBlue = '#1565C0';
+  static readonly blueTint = '#E3F2FD';
+  static readonly deepGreen = '#2E7D32';
+  static readonly greenTint = '#E8F5E9';
+  static readonly redTint = '#FFEBEE';
   // Staff requests: statuses, request kinds and the selector's cards.
-  static readonly failureRed = '#F44336';
-  static readonly infoBlue = '#2196F3';
-  static readonly neutralGrey = '#9E9E9E';
   static readonly darkGrey = '#757575';
   static readonly textGrey = '#616161';
   static readonly paleGrey = '#F5F5F5';
@@ -25,7 +31,6 @@ export class AppColors {
   static readonly leaveOrange = '#FB8C00';
   static readonly sickRed = '#E53935';
   static readonly purple = '#9C27B0';
-  static readonly leaveCard = '#FFEBEE';
   static readonly leaveCircle = '#FFCDD2';
   static readonly absenceCard = '#FFF8E1';
   static readonly absenceCircle = '#FFECB3';
