@@ -558,3 +558,69 @@ test('the next guard signed in on the phone sees none of the first guard request
   const last = (await logged(backend, 'GET', '/absence-request/all')).at(-1);
   expect(last?.query.user_id).toBe(GUARD_2.id);
 });
+
+test('odd answers: markup shown as text, long notes cut on the card and whole in the sheet, a bad element left out, a pull reloads', async ({
+  page,
+  backend,
+}) => {
+  const long = `${'ملاحظة طويلة جداً '.repeat(30)}${'x'.repeat(120)}`;
+  const element = (overrides: Record<string, unknown>) => ({
+    id: 'odd',
+    user_id: GUARD_1.id,
+    role: 'GUARD',
+    type: 'normal',
+    from_date: '2025-03-20',
+    to_date: '2025-03-21',
+    notes: null,
+    status: 'PENDING',
+    image_urls: [],
+    created_at: '2025-03-05T09:07:00',
+    updated_at: null,
+    ...overrides,
+  });
+  await signedIn(page, backend);
+  await script(backend, 'GET', '/absence-request/all', [
+    {
+      status: 200,
+      body: [
+        element({ notes: '<b>عريض</b><img src=x onerror="alert(1)">' }),
+        element({ created_at: 1741165620 }),
+        element({ notes: long, type: '<i>PERSONAL</i>' }),
+      ],
+    },
+  ]);
+  await openAbsences(page);
+  const cards = top(page).getByTestId('absence-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('<b>عريض</b><img src=x onerror="alert(1)">');
+  await expect(cards.first().locator('b, img')).toHaveCount(0);
+  // A text without a zone is shown as written.
+  await expect(cards.first()).toContainText('Mar 5, 2025 • 9:07 AM');
+  const notes = cards.nth(1).locator('.absence-card__notes-text');
+  const sizes = await notes.evaluate((node) => ({
+    scroll: node.scrollHeight,
+    client: node.clientHeight,
+    pageWide: document.documentElement.scrollWidth,
+  }));
+  expect(sizes.scroll).toBeGreaterThan(sizes.client);
+  expect(sizes.pageWide).toBeLessThanOrEqual(360);
+  await shot(page, 'absence_odd_answers');
+  await cards.nth(1).click();
+  const sheet = page.getByTestId('absence-details-sheet');
+  await expect(sheet.locator('.absence-sheet__notes')).toHaveText(long);
+  await expect(sheet).toContainText('<i>PERSONAL</i>');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  const loads = async () => (await logged(backend, 'GET', '/absence-request/all')).length;
+  const before = await loads();
+  const list = top(page).locator('.absence-list__scroll');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(loads).toBe(before + 1);
+  // The list follows the new answer: the seeded five.
+  await expect(cards).toHaveCount(5);
+});
