@@ -114,7 +114,10 @@ export function BottomSheet({
         {handle && <span className="app-sheet__handle" />}
         {header}
       </div>
-      <div className="app-sheet__body">{children}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled body must take focus so a keyboard can scroll it */}
+      <div className="app-sheet__body" tabIndex={0}>
+        {children}
+      </div>
     </div>
   );
 }

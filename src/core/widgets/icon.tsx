@@ -69,26 +69,33 @@ const PATHS = {
   cancel: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0 M9 9l6 6 M15 9l-6 6',
   lockClock:
     'M2 11h10v9H2z M4.5 11V8a2.5 2.5 0 0 1 5 0v3 M14 16a4 4 0 1 0 8 0a4 4 0 1 0-8 0 M18 14v2l1.3 1.3',
+  add: 'M12 5v14 M5 12h14',
+  send: 'M3.5 20.5L21 12 3.5 3.5l2.5 8.5z M6 12h7',
+  attachFile: 'M16.5 6.5v9.5a4.5 4.5 0 0 1-9 0V6a3 3 0 0 1 6 0v9.5a1.5 1.5 0 0 1-3 0V7',
+  personAdd: 'M5 7.5a4 4 0 1 0 8 0a4 4 0 1 0-8 0 M2 20.5c.8-3.6 3.6-6 7-6s6.2 2.4 7 6 M19 8v6 M16 11h6',
+  image: 'M3.5 4.5h17v15h-17z M8 10a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0 M3.5 17l5-5 4 4 3-3 4.5 4.5',
+  truck:
+    'M2.5 6h11v10h-11z M13.5 9.5h4l3 3.5v3h-7 M4.5 18a1.8 1.8 0 1 0 3.6 0a1.8 1.8 0 1 0-3.6 0 M15 18a1.8 1.8 0 1 0 3.6 0a1.8 1.8 0 1 0-3.6 0',
+  searchOff: 'M4 10a6 6 0 1 0 12 0a6 6 0 1 0-12 0 M14.5 14.5L20 20 M7.5 8l5 5 M12.5 8l-5 5',
+  arrowDownward: 'M12 4v15 M6 13l6 6 6-6',
+  today: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M8 13.5h3v3H8z',
+  event: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M13.5 14h3v3h-3z',
   monthCalendar:
     'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M7.5 13.5h2 M11 13.5h2 M14.5 13.5h2 M7.5 17h2 M11 17h2',
   hospital: 'M4 20.5V6h16v14.5 M2.5 20.5h19 M12 9v6 M9 12h6 M10 20.5v-3h4v3',
   pending: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0 M7.5 12h.1 M12 12h.1 M16.5 12h.1',
   addPhoto:
     'M3 8h4l1.5-2.5h5L15 8h2 M3 8v11h15v-6 M6.5 13.5a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0 M19.5 3v6 M16.5 6h6',
-  image: 'M3.5 4.5h17v15h-17z M3.5 16l5-5 4 4 2.5-2.5 5.5 5.5 M14.5 9a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0',
   brokenImage: 'M3.5 4.5h17v7 M3.5 4.5v15h9 M3.5 15l4.5-4.5 3.5 3.5 M15 14l6 6 M21 14l-6 6',
   eventBusy: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M9.5 13l5 5 M14.5 13l-5 5',
   eventNote: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M7.5 14h9 M7.5 17.5h6',
-  calendarEvent: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M13.5 14h3v3h-3z',
-  send: 'M3.5 12L20.5 4l-4 16-5-6.5z M11.5 13.5L20.5 4',
   moreHoriz: 'M5.5 12h.1 M12 12h.1 M18.5 12h.1',
-  add: 'M12 5v14 M5 12h14',
 } as const;
 
 export type IconName = keyof typeof PATHS;
 
 /** Icons whose drawing points along the reading direction and so turns round in right-to-left text. */
-const MIRRORED: ReadonlySet<IconName> = new Set(['arrowForward', 'arrowBack', 'chevronForward', 'send']);
+const MIRRORED: ReadonlySet<IconName> = new Set(['arrowForward', 'arrowBack', 'chevronForward']);
 
 interface IconProps {
   name: IconName;

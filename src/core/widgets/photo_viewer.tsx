@@ -34,7 +34,7 @@ export function PhotoViewer({
 }: PhotoViewerProps): ReactNode {
   const count = urls.length;
   const first = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
-  const strip = useRef<HTMLElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(first);
   const [zoomed, setZoomed] = useState(false);
 
@@ -61,13 +61,12 @@ export function PhotoViewer({
         </button>
         <h1 className="photo-viewer__title">{title(shown + 1, count)}</h1>
       </header>
-      <section
+      <div
         ref={strip}
         className={`photo-viewer__strip${zoomed ? ' photo-viewer__strip--held' : ''}`}
-        data-testid="photo-viewer-strip"
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip takes the keyboard, so the arrow keys page through the photos too
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled strip must take focus so a keyboard can page it
         tabIndex={0}
-        aria-label="الصور"
+        data-testid="photo-viewer-strip"
         data-zoomed={zoomed || undefined}
         onScroll={onScroll}
       >
@@ -91,7 +90,7 @@ export function PhotoViewer({
             )}
           </div>
         ))}
-      </section>
+      </div>
     </div>
   );
 }

@@ -19,7 +19,7 @@ export function _getTypeInfo(type: string): Look {
     case 'personal':
       return { label: 'شخصي', colour: AppColors.purple, icon: 'person' };
     default:
-      return { label: type, colour: AppColors.statusGrey, icon: 'calendarEvent' };
+      return { label: type, colour: AppColors.statusGrey, icon: 'event' };
   }
 }
 

@@ -13,7 +13,7 @@ import './leave_request.css';
 
 const LEAVE_TYPES: ReadonlyArray<{ value: string; label: string; icon: IconName; colour: string }> = [
   { value: 'NORMAL', label: 'عادي', icon: 'person', colour: AppColors.leaveBlue },
-  { value: 'EMERGENCY', label: 'طارئ', icon: 'warning', colour: AppColors.leaveOrange },
+  { value: 'EMERGENCY', label: 'طارئ', icon: 'warning', colour: AppColors.orange600 },
 ];
 
 /** Shown before the list takes the form's place, so the guard reads the green notice first. */

@@ -28,9 +28,9 @@ export function leaveTypeLook(type: string): Look {
     case 'NORMAL':
       return { text: 'عادي', colour: AppColors.statusGrey, icon: 'eventNote' };
     case 'EMERGENCY':
-      return { text: 'طارئ', colour: AppColors.leaveOrange, icon: 'warning' };
+      return { text: 'طارئ', colour: AppColors.orange600, icon: 'warning' };
     case 'SICK':
-      return { text: type, colour: AppColors.sickRed, icon: 'hospital' };
+      return { text: type, colour: AppColors.red600, icon: 'hospital' };
     case 'PERSONAL':
       return { text: type, colour: AppColors.leaveBlue, icon: 'person' };
     case 'OTHER':

@@ -22,17 +22,21 @@ export class AppColors {
   static readonly deepGreen = '#2E7D32';
   static readonly greenTint = '#E8F5E9';
   static readonly redTint = '#FFEBEE';
-  // Staff requests: statuses, request kinds and the selector's cards.
-  static readonly darkGrey = '#757575';
+  // Field records: report types and statuses, the vehicle log's marks.
+  static readonly purple = '#9C27B0';
   static readonly textGrey = '#616161';
   static readonly paleGrey = '#F5F5F5';
+  static readonly green600 = '#43A047';
+  static readonly red600 = '#E53935';
+  static readonly orange600 = '#FB8C00';
+  static readonly blueGrey600 = '#546E7A';
+  static readonly amber = '#FFC107';
+  static readonly paleAmber = '#FFF8E1';
+  // Staff requests: statuses, request kinds and the selector's cards.
+  static readonly darkGrey = '#757575';
   static readonly lineGrey = '#EEEEEE';
   static readonly leaveBlue = '#1E88E5';
-  static readonly leaveOrange = '#FB8C00';
-  static readonly sickRed = '#E53935';
-  static readonly purple = '#9C27B0';
   static readonly leaveCircle = '#FFCDD2';
-  static readonly absenceCard = '#FFF8E1';
   static readonly absenceCircle = '#FFECB3';
   static readonly absenceAccent = '#FFA000';
   static readonly snackGrey = '#323232';
