@@ -5,6 +5,7 @@ import type { BackendConfig } from './config';
 import { DEMO_USERS } from './demo_users.mjs';
 import { type InspectionSeedSummary, seedInspections } from './inspection_seed';
 import { avatarPng, scenePng } from './png';
+import { seedStaffRequests } from './requests_seed';
 import type {
   FileRef,
   GuardReportRow,
@@ -252,6 +253,8 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
       },
     ],
     shiftReports: [],
+    leaveRequests: [],
+    absenceRequests: [],
     guardReports: [],
     visitors: [],
     vehicleLogs: [],
@@ -260,6 +263,8 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
     nextId: 100,
   };
   seedFieldRecords(store, guards, { dayStart, offsetMs, longAgo });
+  // Staff requests.
+  Object.assign(store, seedStaffRequests(store, now, todayStart, offsetMs));
 
   // ---- Inspector area ----
   const inspections = seedInspections(store, { now, todayStart, config, longAgo });

@@ -85,6 +85,40 @@ export interface ShiftReportRow {
   createdAt: string;
 }
 
+// Staff requests: leave requests for a shift, absence requests over days with their pictures.
+export interface LeaveRequestRow {
+  id: string;
+  guardId: string;
+  shiftId: string;
+  status: string;
+  type: string;
+  notes: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A picture of an absence request; a row whose bytes are null stands for a file that is gone. */
+export interface RequestFileRow {
+  fileId: string;
+  fileName: string;
+  mime: string;
+  bytes: Buffer | null;
+}
+
+export interface AbsenceRequestRow {
+  id: string;
+  userId: string;
+  role: string;
+  type: string;
+  fromDate: string;
+  toDate: string;
+  notes: string | null;
+  status: string;
+  files: RequestFileRow[];
+  createdAt: string;
+  updatedAt: string;
+}
+
 // Field records: incident reports, visitors and the vehicle log. Their pictures are rows of `uploads`
 // (served by "/files/"); a reference whose file id has no row answers 404 there.
 export interface FileRef {
@@ -179,6 +213,8 @@ export interface Store {
   ratings: RatingRow[];
   uploads: UploadRow[];
   shiftReports: ShiftReportRow[];
+  leaveRequests: LeaveRequestRow[];
+  absenceRequests: AbsenceRequestRow[];
   inspections: InspectionRow[];
   inspectionReports: InspectionReportRow[];
   guardReports: GuardReportRow[];

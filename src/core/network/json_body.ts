@@ -18,6 +18,38 @@ export function textOr(map: JsonMap, key: string, fallback: string): string {
   return value;
 }
 
+/** A text that must be there: absent, null or another type fails. */
+export function requiredText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (isMissing(value)) throw new TypeError(`"${key}" is required`);
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+/** Any present value in its text form (12 gives "12"); absent or null gives the fallback. */
+export function textFormOr(map: JsonMap, key: string, fallback: string): string {
+  const value = map[key];
+  if (isMissing(value)) return fallback;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** A list of texts; absent or null gives an empty list, anything else fails. */
+export function textList(map: JsonMap, key: string): string[] {
+  const value = map[key];
+  if (isMissing(value)) return [];
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
+    throw wrongType(key, 'a list of texts', value);
+  return value as string[];
+}
+
+/** A nested record that must be there. */
+export function requiredObject(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  if (isMissing(value)) throw new TypeError(`"${key}" is required`);
+  if (!isObject(value)) throw wrongType(key, 'an object', value);
+  return value;
+}
+
 export function optionalText(map: JsonMap, key: string): string | null {
   const value = map[key];
   if (isMissing(value)) return null;

@@ -80,6 +80,16 @@ const PATHS = {
   arrowDownward: 'M12 4v15 M6 13l6 6 6-6',
   today: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M8 13.5h3v3H8z',
   event: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M13.5 14h3v3h-3z',
+  monthCalendar:
+    'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M7.5 13.5h2 M11 13.5h2 M14.5 13.5h2 M7.5 17h2 M11 17h2',
+  hospital: 'M4 20.5V6h16v14.5 M2.5 20.5h19 M12 9v6 M9 12h6 M10 20.5v-3h4v3',
+  pending: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0 M7.5 12h.1 M12 12h.1 M16.5 12h.1',
+  addPhoto:
+    'M3 8h4l1.5-2.5h5L15 8h2 M3 8v11h15v-6 M6.5 13.5a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0 M19.5 3v6 M16.5 6h6',
+  brokenImage: 'M3.5 4.5h17v7 M3.5 4.5v15h9 M3.5 15l4.5-4.5 3.5 3.5 M15 14l6 6 M21 14l-6 6',
+  eventBusy: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M9.5 13l5 5 M14.5 13l-5 5',
+  eventNote: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M7.5 14h9 M7.5 17.5h6',
+  moreHoriz: 'M5.5 12h.1 M12 12h.1 M18.5 12h.1',
 } as const;
 
 export type IconName = keyof typeof PATHS;

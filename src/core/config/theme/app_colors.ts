@@ -32,6 +32,14 @@ export class AppColors {
   static readonly blueGrey600 = '#546E7A';
   static readonly amber = '#FFC107';
   static readonly paleAmber = '#FFF8E1';
+  // Staff requests: statuses, request kinds and the selector's cards.
+  static readonly darkGrey = '#757575';
+  static readonly lineGrey = '#EEEEEE';
+  static readonly leaveBlue = '#1E88E5';
+  static readonly leaveCircle = '#FFCDD2';
+  static readonly absenceCircle = '#FFECB3';
+  static readonly absenceAccent = '#FFA000';
+  static readonly snackGrey = '#323232';
 
   static get navyShadow(): string {
     return '0 4px 10px 0 rgba(10, 30, 61, 0.1)';
