@@ -4,6 +4,7 @@
 import type { BackendConfig } from './config';
 import { DEMO_USERS } from './demo_users.mjs';
 import { avatarPng } from './png';
+import { buildCustodySeed } from './seed_custody';
 import type { ShiftRow, SiteRow, Store, UserRow } from './store';
 
 const MINUTE_MS = 60_000;
@@ -240,6 +241,7 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
       },
     ],
     shiftReports: [],
+    custody: buildCustodySeed(now.getTime(), users),
     nextId: 100,
   };
 

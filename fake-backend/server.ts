@@ -9,9 +9,11 @@ import { type BackendConfig, loadConfig } from './config';
 import type { BackendContext, RouteModule } from './context';
 import { installErrorHandling, installJsonParser } from './errors';
 import { authRoutes } from './routes/auth_routes';
+import { custodyRoutes } from './routes/custody_routes';
 import { generalizationRoutes } from './routes/generalization_routes';
 import { guardRoutes } from './routes/guard_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
+import { payRoutes } from './routes/pay_routes';
 import { shiftRecordRoutes } from './routes/shift_record_routes';
 import { shiftRoutes } from './routes/shift_routes';
 import { fileRoutes, uploadsRoutes } from './routes/uploads_routes';
@@ -35,6 +37,9 @@ const ROUTE_MODULES: RouteModule[] = [
   shiftRoutes,
   shiftRecordRoutes,
   generalizationRoutes,
+  // Custody and pay
+  custodyRoutes,
+  payRoutes,
 ];
 
 export interface FakeBackendOptions {

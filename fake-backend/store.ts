@@ -85,6 +85,46 @@ export interface ShiftReportRow {
   createdAt: string;
 }
 
+// --- Custody and pay: assets, their logs and reports, violations, discounts, salary, missions ---
+
+/** A custody item as the backend keeps it; "site" and "guard" objects are added when it is sent. */
+export interface AssetRow {
+  /** Texts, and one number, as a real backend may send. */
+  id: string | number;
+  item_type: string;
+  item_name: string | null;
+  serial_number: string;
+  /** None on one seeded item, to show how the app reads a missing status. */
+  status: string | null;
+  item_category: 'SITE_SHARED' | 'GUARD_PERSONAL';
+  site_id: string | null;
+  guard_id: string | null;
+  assigned_at: string | null;
+  returned_at: string | null;
+  created_at: string;
+  updated_at: string;
+  notes: string | null;
+}
+
+/** Violations, discounts and missions are kept as the JSON they are sent as, with their owner's id. */
+export interface OwnedRecord {
+  ownerId: string;
+  status?: string;
+  json: Record<string, unknown>;
+}
+
+export interface CustodyPayData {
+  assets: AssetRow[];
+  assetLogs: Array<Record<string, unknown>>;
+  assetReports: Array<Record<string, unknown>>;
+  violations: OwnedRecord[];
+  discounts: OwnedRecord[];
+  salaries: OwnedRecord[];
+  missions: OwnedRecord[];
+}
+
+// --- end of custody and pay ---
+
 export interface Store {
   /** The instant the seed was built around. */
   seededAt: string;
@@ -94,6 +134,8 @@ export interface Store {
   ratings: RatingRow[];
   uploads: UploadRow[];
   shiftReports: ShiftReportRow[];
+  /** Custody and pay collections. */
+  custody: CustodyPayData;
   /** Counter behind the ids the server makes. */
   nextId: number;
 }
