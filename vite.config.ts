@@ -1,9 +1,20 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { paletteCss } from './src/core/config/theme/css_variables';
+
+/** Writes the palette's CSS variables into index.html, so no colour waits for a script. */
+function palette(): Plugin {
+  return {
+    name: 'app-palette',
+    transformIndexHtml: () => [
+      { tag: 'style', attrs: { id: 'app-palette' }, children: paletteCss(), injectTo: 'head' },
+    ],
+  };
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [palette(), react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths: the same bundle is served by a web server and loaded from the WebView.
   base: './',

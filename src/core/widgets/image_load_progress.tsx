@@ -14,7 +14,7 @@ interface ImageLoadProgressProps {
 export function ImageLoadProgress({
   loaded,
   total,
-  color = 'var(--gold)',
+  color = 'var(--app-gold)',
 }: ImageLoadProgressProps): ReactNode {
   if (total === null || total <= 0) {
     return <span className="spinner spinner--gold" role="progressbar" aria-label="جاري التحميل" />;

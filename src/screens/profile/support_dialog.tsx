@@ -50,7 +50,7 @@ function HelpSupportDialog({ onClose }: { onClose: () => void }): ReactNode {
       <header className="support-dialog__heading">
         <span
           className="support-dialog__icon"
-          style={{ color: 'var(--gold)', background: 'rgba(212, 175, 55, 0.15)' }}
+          style={{ color: 'var(--app-gold)', background: 'rgba(212, 175, 55, 0.15)' }}
         >
           <Icon name="help" size={24} />
         </span>
