@@ -109,3 +109,25 @@ export function objectOf<T>(body: unknown, read: (item: JsonMap) => T): T {
   if (!isObject(body)) throw new TypeError('the answer is not an object');
   return read(body);
 }
+
+/** A present value in its text form: 42 → "42"; an object or list as its JSON. */
+export function textFormOf(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+/** The text form of a present value, `fallback` when absent or null. */
+export function textFormOr(map: JsonMap, key: string, fallback: string): string {
+  const value = map[key];
+  return isMissing(value) ? fallback : textFormOf(value);
+}
+
+export function optionalTextForm(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return isMissing(value) ? null : textFormOf(value);
+}
+
+/** A copy of a JSON object value; none for anything else. */
+export function objectCopyOrNull(map: JsonMap, key: string): JsonMap | null {
+  const value = map[key];
+  return isObject(value) ? { ...value } : null;
+}
