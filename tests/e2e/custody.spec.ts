@@ -105,3 +105,201 @@ test.describe('custody', () => {
     ]);
   });
 });
+
+test.describe('custody actions', () => {
+  const receiveDialog = (page: Page) => page.getByRole('dialog', { name: 'استلام عهدة جديدة' });
+  const notice = (page: Page) => page.locator('.custody-snack');
+
+  test('receives a new item: the checks, the national id field, one POST for a double click, the bars', async ({
+    page,
+    backend,
+  }) => {
+    await startApp(page);
+    await signInGuard(page, GUARD_1);
+    await openCustody(page);
+    await expect(cards(page)).toHaveCount(5);
+
+    await page.getByRole('button', { name: 'استلام عهدة جديدة' }).click();
+    const dialog = receiveDialog(page);
+    await dialog.getByRole('button', { name: 'استلام العهدة' }).click();
+    await expect(notice(page)).toHaveText('الرجاء إدخال الرقم التسلسلي');
+    await dialog.getByLabel('الرقم التسلسلي للعهدة *').fill('   ');
+    await dialog.getByRole('button', { name: 'استلام العهدة' }).click();
+    await expect(dialog).toBeVisible();
+    // A tap outside leaves it open.
+    await page.mouse.click(180, 10);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByLabel('الرقم التسلسلي للعهدة *').fill('  RD-NEW-7001 ');
+    const id = dialog.getByLabel('رقم هوية الشخص');
+    await id.pressSequentially('1a0-4 7');
+    await expect(id).toHaveValue('1047');
+    // A paste lands whole in one edit: its signs and blanks go, its digits stay.
+    await id.fill('104-738 291');
+    await expect(id).toHaveValue('104738291');
+    await id.press('End');
+    await id.pressSequentially('5');
+    await expect(id).toHaveValue('104738291');
+    await dialog.getByLabel('ملاحظات (اختياري)').fill('   ');
+    await screenshot(page, 'custody-receive-new');
+
+    await script(backend.url, 'POST', '/api/v1/asset-log/issue-new', [
+      { status: 201, body: { id: 'log-x' }, delayMs: 400 },
+    ]);
+    await dialog.getByRole('button', { name: 'استلام العهدة' }).dblclick();
+    await expect(dialog).toHaveCount(0);
+    await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toBeVisible();
+    await screenshot(page, 'custody-progress');
+    await page.clock.runFor(1000);
+    await expect(notice(page).filter({ hasText: 'تم بنجاح!' })).toContainText(
+      'تم استلام العهدة وإضافتها للقائمة',
+    );
+    await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toHaveCount(0);
+    const posts = await requests(backend.url, '/api/v1/asset-log/issue-new');
+    expect(posts.map((post) => (post as unknown as { body: unknown }).body)).toEqual([
+      { asset_serial_number: 'RD-NEW-7001', from_national_id: '104738291' },
+    ]);
+
+    // Received for real, the new item joins the site list.
+    await page.clock.runFor(4000);
+    // The double click's second tap lands on whatever lay under the closed dialog (here a card).
+    const ghost = page.getByRole('dialog', { name: 'تفاصيل العهدة' });
+    if (await ghost.isVisible()) await ghost.getByRole('button', { name: 'إغلاق' }).click();
+    await page.getByRole('button', { name: 'استلام عهدة جديدة' }).click();
+    await dialog.getByLabel('الرقم التسلسلي للعهدة *').fill('FL-NEW-7002');
+    await dialog.getByLabel('رقم هوية الشخص').fill('104738291');
+    await dialog.getByRole('button', { name: 'استلام العهدة' }).click();
+    await expect(notice(page).filter({ hasText: 'تم بنجاح!' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(6);
+    await expect(cards(page).last()).toContainText('FL-NEW-7002');
+  });
+
+  test('a refusal shows the server texts in Arabic, one per line; a slow answer after leaving still ends its bars', async ({
+    page,
+    backend,
+  }) => {
+    await startApp(page);
+    await signInGuard(page, GUARD_1);
+    await openCustody(page);
+    await expect(cards(page)).toHaveCount(5);
+
+    const send = async (serial: string) => {
+      await page.getByRole('button', { name: 'استلام عهدة جديدة' }).click();
+      await receiveDialog(page).getByLabel('الرقم التسلسلي للعهدة *').fill(serial);
+      await receiveDialog(page).getByLabel('رقم هوية الشخص').fill('104738291');
+      await receiveDialog(page).getByRole('button', { name: 'استلام العهدة' }).click();
+    };
+    await script(backend.url, 'POST', '/api/v1/asset-log/issue-new', [
+      { status: 400, body: { message: ['Asset not found', 'Asset is already with another guard'] } },
+    ]);
+    await send('X-1');
+    const failure = notice(page).filter({ hasText: 'فشلت العملية' });
+    await expect(failure).toContainText('العهدة غير موجودة\nهذه العهدة مسجلة لدى حارس آخر');
+    await screenshot(page, 'custody-refused');
+    await page.clock.runFor(5000);
+    await expect(failure).toHaveCount(0);
+
+    await script(backend.url, 'POST', '/api/v1/asset-log/issue-new', [
+      { status: 201, body: {}, delayMs: 3000 },
+    ]);
+    await send('FL-NEW-7002');
+    await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('tab', { name: 'عهد الموقع' })).toHaveCount(0);
+    await page.clock.runFor(3500);
+    await expect(notice(page).filter({ hasText: 'تم بنجاح!' })).toBeVisible();
+    await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toHaveCount(0);
+  });
+
+  test('receives from the site, hands over and reports, refusing an item without an id', async ({
+    page,
+    backend,
+  }) => {
+    await startApp(page);
+    await signInGuard(page, GUARD_1);
+    await openCustody(page);
+    await expect(cards(page)).toHaveCount(5);
+    const sheet = page.getByTestId('custody-options');
+
+    // The second card is held by this guard: hand it over.
+    await cards(page).nth(1).getByRole('button', { name: 'المزيد' }).click();
+    await sheet.getByRole('button', { name: 'تسليم العهدة' }).click();
+    await expect(sheet).toHaveCount(0);
+    const handOver = page.getByRole('dialog', { name: 'تسليم العهدة' });
+    await expect(handOver).toContainText('رقم تسلسلي: s1-FL-1102');
+    await handOver.getByLabel('رقم هوية الشخص').fill('104738291');
+    await handOver.getByLabel('ملاحظات التسليم (اختياري)').fill(' نهاية الشفت ');
+    await screenshot(page, 'custody-hand-over');
+    await handOver.getByRole('button', { name: 'تسليم العهدة' }).click();
+    await expect(notice(page).filter({ hasText: 'تم التسليم بنجاح!' })).toContainText(
+      'تم تسليم العهدة للحارس الجديد',
+    );
+    const [returned] = await requests(backend.url, '/api/v1/asset-log/return');
+    expect((returned as unknown as { body: unknown }).body).toEqual({
+      asset_id: 's1-a2',
+      to_national_id: '104738291',
+      return_notes: 'نهاية الشفت',
+    });
+    // The list reloads after the hand-over; the item stays a site item, now with the other guard.
+    await expect.poll(async () => (await listQueries(backend.url)).length).toBe(2);
+    await expect(cards(page)).toHaveCount(5);
+
+    // Report the first item lost, after switching the type back and forth.
+    await cards(page).first().getByRole('button', { name: 'المزيد' }).click();
+    await sheet.getByRole('button', { name: 'رفع بلاغ' }).click();
+    const report = page.getByRole('dialog', { name: 'رفع بلاغ' });
+    const details = report.getByLabel('تفاصيل البلاغ *');
+    await expect(details).toHaveAttribute('placeholder', 'مثال: الشاشة لا تعمل، البطارية تالفة...');
+    await report.getByRole('button', { name: 'إرسال' }).click();
+    await expect(notice(page).filter({ hasText: 'الرجاء إدخال تفاصيل البلاغ' })).toBeVisible();
+    await details.fill('  سقط أثناء الدورية ');
+    await report.getByRole('button', { name: 'نوع البلاغ *' }).click();
+    await report.getByRole('option', { name: 'فقد' }).click();
+    await expect(details).toHaveAttribute('placeholder', 'مثال: فُقد في الموقع الفلاني، آخر مرة شوهد...');
+    await report.getByRole('button', { name: 'نوع البلاغ *' }).click();
+    await report.getByRole('option', { name: 'عطل' }).click();
+    await expect(details).toHaveAttribute('placeholder', 'مثال: الشاشة لا تعمل، البطارية تالفة...');
+    await report.getByRole('button', { name: 'نوع البلاغ *' }).click();
+    await report.getByRole('option', { name: 'فقد' }).click();
+    await expect(details).toHaveValue('  سقط أثناء الدورية ');
+    await screenshot(page, 'custody-report');
+    await report.getByRole('button', { name: 'إرسال' }).click();
+    await expect(notice(page).filter({ hasText: 'تم رفع البلاغ بنجاح!' })).toContainText(
+      'تم تسجيل بلاغ الفقد',
+    );
+    await expect(cards(page)).toHaveCount(4);
+    const [sent] = await requests(backend.url, '/api/v1/asset-reports');
+    expect((sent as unknown as { body: unknown }).body).toEqual({
+      asset_id: 's1-a1',
+      report_type: 'LOST',
+      notes: 'سقط أثناء الدورية',
+    });
+
+    // An item the backend lists with an empty id cannot be handed over or received.
+    await script(backend.url, 'GET', '/api/v1/assets/all', [
+      {
+        status: 200,
+        body: [
+          {
+            id: '',
+            item_type: 'RADIO',
+            serial_number: 'NO-ID',
+            status: 'AVAILABLE',
+            item_category: 'SITE_SHARED',
+          },
+        ],
+      },
+    ]);
+    await page.getByRole('tab', { name: 'عهد الموقع' }).click();
+    await expect(cards(page)).toHaveCount(1);
+    for (const entry of ['تسليم العهدة', 'استلام عهدة من موقع']) {
+      await cards(page).first().getByRole('button', { name: 'المزيد' }).click();
+      await sheet.getByRole('button', { name: entry }).click();
+      await expect(notice(page).filter({ hasText: 'خطأ: لا يمكن تحديد العهدة' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.clock.runFor(4000);
+      await expect(notice(page)).toHaveCount(0);
+    }
+    expect(await requests(backend.url, '/api/v1/asset-log/issue')).toEqual([]);
+  });
+});

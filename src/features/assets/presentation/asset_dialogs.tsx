@@ -186,7 +186,7 @@ function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
       mainLabel="استلام العهدة"
       mainIcon="check"
       onCancel={close}
-      onSend={() =>
+      onSend={(shownChecks) =>
         runSend(
           context,
           {
@@ -203,6 +203,7 @@ function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
             fallback: 'حدث خطأ أثناء استلام العهدة',
           },
           close,
+          shownChecks,
         )
       }
     >
@@ -237,7 +238,7 @@ function IssueFromSiteDialog({ context, item, close }: DialogProps & { item: Dia
       mainLabel="استلام العهدة"
       mainIcon="check"
       onCancel={close}
-      onSend={() =>
+      onSend={(shownChecks) =>
         runSend(
           context,
           {
@@ -251,6 +252,7 @@ function IssueFromSiteDialog({ context, item, close }: DialogProps & { item: Dia
             fallback: 'حدث خطأ أثناء استلام العهدة',
           },
           close,
+          shownChecks,
         )
       }
     >
@@ -278,7 +280,7 @@ function ReturnDialog({ context, item, close }: DialogProps & { item: DialogItem
       mainLabel="تسليم العهدة"
       mainIcon="handover"
       onCancel={close}
-      onSend={() =>
+      onSend={(shownChecks) =>
         runSend(
           context,
           {
@@ -291,6 +293,7 @@ function ReturnDialog({ context, item, close }: DialogProps & { item: DialogItem
             fallback: 'حدث خطأ أثناء تسليم العهدة',
           },
           close,
+          shownChecks,
         )
       }
     >
@@ -347,7 +350,7 @@ function ReportDialog({
       mainLabel="إرسال"
       mainIcon="send"
       onCancel={close}
-      onSend={() => {
+      onSend={(shownChecks) => {
         const sentType = type;
         return runSend(
           context,
@@ -361,6 +364,7 @@ function ReportDialog({
             fallback: 'حدث خطأ أثناء رفع البلاغ',
           },
           close,
+          shownChecks,
         );
       }}
     >

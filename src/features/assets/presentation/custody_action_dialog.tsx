@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { ApiResult } from '@/core/network/api_result';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import type { NoticeHandle } from '@/core/widgets/notice_controller';
 import type { AssetDialogContext } from './asset_dialog_context';
 import { showCustodySnack } from './custody_snack_bar';
 import { getItemTypeInArabic } from './utils/asset_helpers';
@@ -41,18 +42,24 @@ export interface SendPlan {
  * bar away (by its own handle, so a bar queued in front of it or another dialog's stays), outcome.
  * Returns false when a check failed and the dialog stays open.
  */
-export function runSend(context: AssetDialogContext, plan: SendPlan, close: () => void): boolean {
+export function runSend(
+  context: AssetDialogContext,
+  plan: SendPlan,
+  close: () => void,
+  shownChecks: NoticeHandle[] = [],
+): boolean {
+  const { notices } = context;
   for (const check of plan.checks) {
     const problem = check();
     if (problem !== null) {
-      showCustodySnack(context.notices, {
-        kind: problem === ITEM_ERROR ? 'itemError' : 'check',
-        message: problem,
-      });
+      shownChecks.push(
+        showCustodySnack(notices, { kind: problem === ITEM_ERROR ? 'itemError' : 'check', message: problem }),
+      );
       return false;
     }
   }
-  const { notices } = context;
+  // This dialog's input checks are answered now; its progress must not wait behind them.
+  for (const handle of shownChecks.splice(0)) notices.dismiss(handle);
   close();
   const progress = showCustodySnack(notices, { kind: 'progress', message: plan.progress });
   void plan
@@ -84,8 +91,8 @@ interface CustodyActionDialogProps {
   mainLabel: string;
   mainIcon: IconName;
   onCancel: () => void;
-  /** Runs the send sequence; true once it has started (the dialog is closed then). */
-  onSend: () => boolean;
+  /** Runs the send sequence with the check bars this opening showed; true once it has started. */
+  onSend: (shownChecks: NoticeHandle[]) => boolean;
   children: ReactNode;
 }
 
@@ -104,9 +111,10 @@ export function CustodyActionDialog({
 }: CustodyActionDialogProps): ReactNode {
   // One opening sends at most once, even when a second tap lands before the dialog has gone.
   const sent = useRef(false);
+  const shownChecks = useRef<NoticeHandle[]>([]);
   const send = () => {
     if (sent.current) return;
-    sent.current = onSend();
+    sent.current = onSend(shownChecks.current);
   };
   return (
     <div className="custody-dialog" style={{ '--accent': accent } as CSSProperties} dir="rtl">
