@@ -10,6 +10,8 @@ import type { BackendContext, RouteModule } from './context';
 import { installErrorHandling, installJsonParser } from './errors';
 import { authRoutes } from './routes/auth_routes';
 import { custodyRoutes } from './routes/custody_routes';
+// Field records
+import { guardReportRoutes, vehicleLogRoutes, visitorRoutes } from './routes/field_records_routes';
 import { generalizationRoutes } from './routes/generalization_routes';
 import { guardRoutes } from './routes/guard_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
@@ -40,6 +42,10 @@ const ROUTE_MODULES: RouteModule[] = [
   // Custody and pay
   custodyRoutes,
   payRoutes,
+  // Field records
+  guardReportRoutes,
+  visitorRoutes,
+  vehicleLogRoutes,
 ];
 
 export interface FakeBackendOptions {

@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LazyGuardApp, LazyInspectorApp } from './app/lazy_shells';
 import { MyApp } from './app/my_app';
-import { installTestHooks } from './app/test_hooks';
+import { buildRoute } from './app/routes';
 import { settings } from './core/config/settings';
 import { ApiClient } from './core/network/api_client';
 import { LocalStorage } from './core/storage/local_storage';
@@ -10,7 +8,6 @@ import { initializeDateFormatting } from './core/utils/date_formatting';
 import { createNavigatorKey, type NavigatorKey } from './core/widgets/navigator';
 import { installDefaultPlatform } from './platform/install_platform';
 import { platform } from './platform/platform';
-import { SplashScreen } from './screens/splash/splash_screen';
 import { NotificationService } from './services/notification_service';
 import './core/config/theme/fonts.css';
 import './core/config/theme/app.css';
@@ -29,10 +26,13 @@ export async function requestNotificationPermission(): Promise<void> {
 }
 
 /** An empty token still counts as stored: only an absent one does not. */
-export function chooseHome(guardToken: string | null, inspectorToken: string | null): ReactNode {
-  if (guardToken !== null) return <LazyGuardApp />;
-  if (inspectorToken !== null) return <LazyInspectorApp />;
-  return <SplashScreen />;
+export function chooseHome(
+  guardToken: string | null,
+  inspectorToken: string | null,
+): 'guard-app' | 'inspector-app' | 'splash' {
+  if (guardToken !== null) return 'guard-app';
+  if (inspectorToken !== null) return 'inspector-app';
+  return 'splash';
 }
 
 export async function appRunner(): Promise<void> {
@@ -42,7 +42,7 @@ export async function appRunner(): Promise<void> {
   await platform().scheduler.initialize({ debug: false });
   const guardToken = await LocalStorage.getGuardAccessToken();
   const inspectorToken = await LocalStorage.getInspectorAccessToken();
-  const home = chooseHome(guardToken, inspectorToken);
+  const home = buildRoute(chooseHome(guardToken, inspectorToken));
   const container = document.getElementById('root');
   if (container === null) throw new Error('No root element');
   createRoot(container).render(<MyApp home={home} navigatorKey={navigatorKey()} />);
@@ -66,12 +66,14 @@ export async function main(): Promise<void> {
 }
 
 if (import.meta.env.MODE !== 'test') {
-  installDefaultPlatform();
-  installTestHooks();
   // A dead branch outside test builds, so the hooks never reach the production bundle.
   if (import.meta.env.VITE_E2E === 'true') {
-    void import('./app/duty_test_hooks').then((hooks) => hooks.installDutyTestHooks());
-    void import('./screens/profile/profile_test_hooks').then((hooks) => hooks.registerProfileTestHooks());
+    void import('./e2e/install').then((hooks) => {
+      hooks.installTestPlatform();
+      return main();
+    });
+  } else {
+    installDefaultPlatform();
+    void main();
   }
-  void main();
 }

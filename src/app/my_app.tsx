@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { useNotifier } from '@/core/state/use_provider';
 import { dialogs } from '@/core/widgets/dialog_controller';
 import { DialogHost } from '@/core/widgets/dialog_host';
+import { RouteTableContext } from '@/core/widgets/named_routes';
 import { Navigator, type NavigatorKey } from '@/core/widgets/navigator';
 import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
@@ -9,6 +10,7 @@ import { platform } from '@/platform/platform';
 import { InspectorOfflineScreen } from '@/screens/inspector_offline_screen';
 import { OfflineStepsScreen } from '@/screens/offline_steps_screen';
 import { MyAppState } from './my_app_state';
+import { routes } from './routes';
 
 function _getOfflineScreen(state: MyAppState): ReactNode {
   return state.userType === 'inspector' ? <InspectorOfflineScreen /> : <OfflineStepsScreen />;
@@ -52,15 +54,17 @@ export function MyApp({ home, navigatorKey }: MyAppProps): ReactNode {
   }, [state]);
 
   return (
-    <NoticeHost>
-      <div className="app-root" inert={dialogOpen}>
-        <Navigator
-          initialRoute={initialRoute}
-          navigatorKey={navigatorKey}
-          onRouteChange={(from, to) => platform().errorReporter.addNavigationBreadcrumb(from, to)}
-        />
-      </div>
-      <DialogHost />
-    </NoticeHost>
+    <RouteTableContext.Provider value={routes}>
+      <NoticeHost>
+        <div className="app-root" inert={dialogOpen}>
+          <Navigator
+            initialRoute={initialRoute}
+            navigatorKey={navigatorKey}
+            onRouteChange={(from, to) => platform().errorReporter.addNavigationBreadcrumb(from, to)}
+          />
+        </div>
+        <DialogHost />
+      </NoticeHost>
+    </RouteTableContext.Provider>
   );
 }

@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorBackButton } from './back_button/capacitor';
 import { WebBackButton } from './back_button/web';
-import { WebBackgroundScheduler } from './background/web';
+import { WebBackgroundScheduler, type WebBackgroundSchedulerDeps } from './background/web';
 import { CapacitorBiometricAuth } from './biometrics/capacitor';
 import { WebBiometricAuth } from './biometrics/web';
 import { SystemClock } from './clock/system';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { WebConnectivity } from './connectivity/web';
+import { DialogDateTimePicker } from './date_time_picker/web';
 import { CapacitorSentryErrorReporter } from './error_reporter/capacitor';
 import { SentryErrorReporter } from './error_reporter/web';
 import { CapacitorImagePicker } from './image_picker/capacitor';
@@ -17,28 +18,34 @@ import { CapacitorNotifier } from './notifier/capacitor';
 import { WebNotifier } from './notifier/web';
 import { CapacitorPermissions } from './permissions/capacitor';
 import { WebPermissions } from './permissions/web';
+import { IndexedDbPictureByteStore } from './picture_bytes/web';
 import { installPlatform, type Platform } from './platform';
 import { WebPreferencesStore } from './preferences/web';
 import { CapacitorSecretStore } from './secrets/capacitor';
 import { WebSecretStore } from './secrets/web';
+import { CapacitorSqlDatabaseOpener } from './sql_database/capacitor';
+import { WebSqlDatabaseOpener } from './sql_database/web';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { WebUrlLauncher } from './url_launcher/web';
 
-type SchedulerFree = Omit<Platform, 'scheduler'>;
+export type SchedulerFree = Omit<Platform, 'scheduler'>;
 
 /** The scheduler runs tasks in a worker that shows notifications and reads secrets through the page. */
-function withScheduler(members: SchedulerFree): Platform {
-  const scheduler = new WebBackgroundScheduler({
+export function schedulerDeps(members: SchedulerFree): WebBackgroundSchedulerDeps {
+  return {
     clock: members.clock,
     connectivity: members.connectivity,
     notifier: members.notifier,
     secrets: members.secrets,
-  });
-  return { ...members, scheduler };
+  };
 }
 
-export function createWebPlatform(): Platform {
-  return withScheduler({
+function withScheduler(members: SchedulerFree): Platform {
+  return { ...members, scheduler: new WebBackgroundScheduler(schedulerDeps(members)) };
+}
+
+function webMembers(): SchedulerFree {
+  return {
     preferences: new WebPreferencesStore(),
     secrets: new WebSecretStore(),
     clock: new SystemClock(),
@@ -51,13 +58,16 @@ export function createWebPlatform(): Platform {
     notifier: new WebNotifier(),
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricAuth(),
-  });
+    dateTimePicker: new DialogDateTimePicker(),
+    sqlDatabase: new WebSqlDatabaseOpener(),
+    pictureBytes: new IndexedDbPictureByteStore(),
+  };
 }
 
-export function createCapacitorPlatform(): Platform {
+function capacitorMembers(): SchedulerFree {
   // IndexedDB rather than the preferences plugin: the background worker, which cannot call a
   // plugin, must read and write the same keys as the app.
-  return withScheduler({
+  return {
     preferences: new WebPreferencesStore(),
     secrets: new CapacitorSecretStore(),
     clock: new SystemClock(),
@@ -70,12 +80,21 @@ export function createCapacitorPlatform(): Platform {
     notifier: new CapacitorNotifier(),
     connectivity: new CapacitorConnectivity(),
     biometrics: new CapacitorBiometricAuth(),
-  });
+    dateTimePicker: new DialogDateTimePicker(true),
+    sqlDatabase: new CapacitorSqlDatabaseOpener(),
+    // The WebView's IndexedDB keeps the bytes; the native database only their index.
+    pictureBytes: new IndexedDbPictureByteStore(),
+  };
 }
 
-/** Chooses the implementations once, at start: the plugins inside the Android app, web APIs elsewhere. */
+/** The implementations for this run: the plugins inside the Android app, web APIs elsewhere. */
+export function defaultMembers(): SchedulerFree {
+  return Capacitor.isNativePlatform() ? capacitorMembers() : webMembers();
+}
+
+/** Chooses the implementations once, at start. */
 export function installDefaultPlatform(): Platform {
-  const chosen = Capacitor.isNativePlatform() ? createCapacitorPlatform() : createWebPlatform();
+  const chosen = withScheduler(defaultMembers());
   installPlatform(chosen);
   return chosen;
 }

@@ -6,6 +6,8 @@ import { GeneralizationService } from '@/services/generalization_service';
 
 /** The circulars of the signed-in user and which of them this device has opened. */
 export class GeneralizationProvider extends ChangeNotifier {
+  static readonly scope = 'session';
+
   generalizations: Generalization[] = [];
   readIds = new Set<string>();
   isLoading = false;
@@ -28,7 +30,7 @@ export class GeneralizationProvider extends ChangeNotifier {
     try {
       const result = await this.service.getMyGeneralizations(this.selectedStatus, this.selectedType);
       if (result.success === true) {
-        const list = (result.data ?? []) as Generalization[];
+        const list = result.data ?? [];
         this.generalizations = list;
         this.readIds = await this.store.getReadIds();
         await this.store.saveGeneralizationIds(list.map((item) => item.id));

@@ -34,7 +34,10 @@ export interface ApiCall<T> {
   failureText?: string | ((status: number) => string);
   /** Replaces the default reading of a failure status (the body's "message", else `failureText`). */
   failure?: (status: number, body: unknown) => ApiResult<T>;
-  /** Replaces `ErrorHandler.handleRequestError(error, context)`. */
+  /**
+   * Replaces `ErrorHandler.handleRequestError(error, context)` for every request error, a JSON
+   * body that does not parse included.
+   */
   requestError?: (error: RequestError) => ApiResult<T>;
   /** The request's own time limit, where the shared 30 s does not suit. */
   timeout?: number;
@@ -63,6 +66,24 @@ function readFailure<T>(call: ApiCall<T>, status: number, body: unknown): ApiRes
   return { success: false, message: messageOf(body) ?? failureTextOf(call, status), statusCode: status };
 }
 
+/** What both ways of calling share: the role, the status rule and the time limit of the call. */
+type SendRules = Pick<ApiCall<unknown>, 'role' | 'acceptEveryStatus' | 'timeout'>;
+
+function send(
+  client: AxiosInstance,
+  call: SendRules,
+  config: AxiosRequestConfig,
+  rawBody: boolean,
+): Promise<AxiosResponse<unknown>> {
+  return client.request({
+    ...config,
+    ...(call.acceptEveryStatus ? { validateStatus: acceptEveryStatus } : {}),
+    ...(rawBody ? { transformResponse: [keepText] } : {}),
+    ...(call.timeout === undefined ? {} : { timeout: call.timeout }),
+    extra: { ...config.extra, token_type: call.role },
+  });
+}
+
 /** Sends one request through the shared client and maps every outcome to a typed result. */
 export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promise<ApiResult<T>> {
   let config: AxiosRequestConfig;
@@ -73,24 +94,18 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
       console.warn(`Request not sent [${call.context}]: ${error.message}`);
       return { success: false, message: failureTextOf(call, 0) };
     }
-    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+    return ErrorHandler.handleGenericError(error);
   }
   let response: AxiosResponse<unknown>;
   try {
-    response = await client.request({
-      ...config,
-      ...(call.acceptEveryStatus ? { validateStatus: acceptEveryStatus } : {}),
-      ...(call.creating ? { transformResponse: [keepText] } : {}),
-      ...(call.timeout === undefined ? {} : { timeout: call.timeout }),
-      extra: { ...config.extra, token_type: call.role },
-    });
+    response = await send(client, call, config, call.creating === true);
   } catch (error) {
     if (error instanceof RequestError) {
       return call.requestError
         ? call.requestError(error)
-        : (ErrorHandler.handleRequestError(error, call.context) as ApiResult<T>);
+        : ErrorHandler.handleRequestError(error, call.context);
     }
-    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+    return ErrorHandler.handleGenericError(error);
   }
   const status = response.status;
   const body = call.creating ? parseRaw(response.data) : bodyOf(response.data);
@@ -116,6 +131,33 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
     }
     return readFailure(call, status, body);
   } catch (error) {
-    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+    return ErrorHandler.handleGenericError(error);
   }
+}
+
+/** A call of a service whose callers take a thrown error rather than a result. */
+export interface DataCall<T> extends SendRules {
+  request: ApiCall<T>['request'];
+  /** Reads the body of a status that carries data; its throw reaches the caller as it is. */
+  read: (body: unknown, status: number) => T;
+  /** Statuses that carry the data, 200 unless given; 'every' reads whatever status came. */
+  success?: readonly number[] | 'every';
+  /** When given, a 404 gives this value. */
+  empty?: () => T;
+  /** The error thrown for any other status. */
+  refusal: (status: number, body: unknown) => Error;
+}
+
+/**
+ * Like `callApi`, for the services whose callers take a thrown error: request errors, a path id
+ * that is refused and a read's own throw reach the caller as they are.
+ */
+export async function requestData<T>(client: AxiosInstance, call: DataCall<T>): Promise<T> {
+  const config = typeof call.request === 'function' ? call.request() : call.request;
+  const response = await send(client, call, config, false);
+  const status = response.status;
+  const body = bodyOf(response.data);
+  if (call.success === 'every' || (call.success ?? [200]).includes(status)) return call.read(body, status);
+  if (status === 404 && call.empty) return call.empty();
+  throw call.refusal(status, body);
 }

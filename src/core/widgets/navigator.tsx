@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { platform } from '@/platform/platform';
 import { dialogs } from './dialog_controller';
+import { RouteTableContext } from './named_routes';
 import {
   NavigatorController,
   type NavigatorOptions,
@@ -40,10 +41,13 @@ async function dispatchBack(root: NavigatorController): Promise<void> {
   platform().backButton.exitApp();
 }
 
-export function Navigator({ initialRoute, navigatorKey, onRouteChange }: NavigatorProps): ReactNode {
+export function Navigator({ initialRoute, navigatorKey, onRouteChange, routes }: NavigatorProps): ReactNode {
   const parent = useContext(NavigatorContext);
   const parentRoute = useContext(RouteContext);
-  const [controller] = useState(() => new NavigatorController(initialRoute, { onRouteChange }));
+  const table = useContext(RouteTableContext);
+  const [controller] = useState(
+    () => new NavigatorController(initialRoute, { onRouteChange, routes: routes ?? table }),
+  );
   useSyncExternalStore(controller.subscribe, () => controller.version);
 
   useEffect(() => {
@@ -63,12 +67,12 @@ export function Navigator({ initialRoute, navigatorKey, onRouteChange }: Navigat
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const routes = controller.routes;
+  const stack = controller.routes;
   return (
     <div className="navigator">
       <NavigatorContext.Provider value={controller}>
-        {routes.map((entry, index) => {
-          const covered = index < routes.length - 1;
+        {stack.map((entry, index) => {
+          const covered = index < stack.length - 1;
           return (
             <section
               key={entry.key}

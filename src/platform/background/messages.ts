@@ -1,3 +1,4 @@
+import type { TestAddresses } from '@/core/config/settings';
 import type { LocalNotification, NotificationChannel, NotificationPermission } from '@/platform/notifier';
 
 /** What the page's scheduler sends to the background worker. */
@@ -15,7 +16,7 @@ export type PageToWorkerMessage =
   | { type: 'notifierDone'; callId: number; ok: boolean; error?: string }
   | { type: 'secretDone'; callId: number; ok: boolean; value?: string | null; error?: string }
   /** Test builds only: the stand-in backend chosen at run time, which the worker cannot see itself. */
-  | { type: 'testConfig'; config: Record<string, string> };
+  | { type: 'testConfig'; config: TestAddresses };
 
 /** What the background worker sends to the page. */
 export type WorkerToPageMessage =

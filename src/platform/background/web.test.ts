@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DrivenBackgroundScheduler } from '@/e2e/driven_scheduler';
 import { FakeClock } from '@/platform/clock/fake';
 import { WorkerClock } from '@/platform/clock/worker';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
@@ -12,7 +13,6 @@ import type { BroadcastLike, PageToWorkerMessage, RegistrationsChangedMessage, W
 import { TaskRegistrationStore } from './registration_store';
 import { executeTask } from './task_runtime';
 import type { BackgroundWorkerLike, LockManagerLike } from './web';
-import { WebBackgroundScheduler } from './web';
 import { startWorkerRuntime } from './worker_runtime';
 import { WorkerSchedulerClient } from './worker_scheduler_client';
 
@@ -121,7 +121,7 @@ class FakeLocks implements LockManagerLike {
 let databaseCount = 0;
 let handler: (taskName: string) => Promise<boolean>;
 let runs: { taskName: string; at: number }[];
-const schedulers: WebBackgroundScheduler[] = [];
+const schedulers: DrivenBackgroundScheduler[] = [];
 
 function setup(options: { database?: string; hub?: ChannelHub; locks?: LockManagerLike } = {}) {
   const database = options.database ?? `tasks-${++databaseCount}`;
@@ -131,7 +131,7 @@ function setup(options: { database?: string; hub?: ChannelHub; locks?: LockManag
   const secrets = new FakeSecretStore();
   const workers: LoopbackWorker[] = [];
   const store = new TaskRegistrationStore(database);
-  const scheduler = new WebBackgroundScheduler({
+  const scheduler = new DrivenBackgroundScheduler({
     clock,
     connectivity,
     notifier,

@@ -77,7 +77,7 @@ export class WebBackgroundScheduler implements BackgroundScheduler {
   private worker: BackgroundWorkerLike | null = null;
   private nextRunId = 1;
   private readonly answers = new Map<number, (ok: boolean) => void>();
-  private readonly running = new Map<string, Promise<boolean>>();
+  protected readonly running = new Map<string, Promise<boolean>>();
   private pass: Promise<void> | null = null;
   private passAgain = false;
   /** Keeps the worker's notifier calls in order: a channel is made before its first notification. */
@@ -129,18 +129,6 @@ export class WebBackgroundScheduler implements BackgroundScheduler {
 
   async registered() {
     return (await this.store.all()).map((registration) => registration.request);
-  }
-
-  /**
-   * Runs a registered task in this context at once, whatever its schedule, after any run of it
-   * still going; answers the worker's result, or false when no such task is registered.
-   */
-  async runNow(uniqueName: string): Promise<boolean> {
-    for (;;) {
-      const busy = this.running.get(uniqueName);
-      if (busy === undefined) return this.start(uniqueName, true);
-      await busy;
-    }
   }
 
   /** Settles once no check and no run is under way (tests and test hooks wait on it). */
@@ -226,7 +214,7 @@ export class WebBackgroundScheduler implements BackgroundScheduler {
    * Claims the task at once, so no second run of it starts, then checks it again against the
    * store: the registration read by a pass may be older than the outcome of a run that just ended.
    */
-  private start(uniqueName: string, force: boolean): Promise<boolean> {
+  protected start(uniqueName: string, force: boolean): Promise<boolean> {
     const run = (async () => {
       const registration = await this.store.get(uniqueName);
       if (registration === null) return false;
@@ -276,9 +264,6 @@ export class WebBackgroundScheduler implements BackgroundScheduler {
     const worker = (this.deps.createWorker ?? createBackgroundWorker)();
     worker.onmessage = (event) => this.onWorkerMessage(worker, event.data as WorkerToPageMessage);
     worker.onerror = (event) => this.onWorkerError(worker, event);
-    const testConfig = (globalThis as { __APP_TEST_CONFIG__?: Record<string, string> }).__APP_TEST_CONFIG__;
-    if (import.meta.env.VITE_E2E === 'true' && testConfig)
-      worker.postMessage({ type: 'testConfig', config: testConfig });
     this.worker = worker;
     return worker;
   }

@@ -1,3 +1,4 @@
+import { setTestAddresses } from '@/core/config/settings';
 import { WorkerClock } from '@/platform/clock/worker';
 import { isPlatformInstalled, platform } from '@/platform/platform';
 import type { PageToWorkerMessage, WorkerPort } from './messages';
@@ -19,9 +20,8 @@ export function startWorkerRuntime(options: WorkerRuntimeOptions = {}): void {
 
   port.addEventListener('message', (event) => {
     const message = event.data as PageToWorkerMessage;
-    if (message?.type === 'testConfig' && import.meta.env.VITE_E2E === 'true') {
-      (globalThis as { __APP_TEST_CONFIG__?: Record<string, string> }).__APP_TEST_CONFIG__ = message.config;
-    }
+    if (import.meta.env.VITE_E2E === 'true' && message?.type === 'testConfig')
+      setTestAddresses(message.config);
     if (message?.type !== 'run') return;
     clock?.followPage(message.nowMs);
     void run(message.taskName, message.inputData).then((ok) =>

@@ -45,11 +45,10 @@ describe('WebNotifier', () => {
     ]);
     created[0]?.instance.onclick?.();
     expect(onTap).toHaveBeenCalledWith('step-2');
-    expect(notifier.shownLog).toEqual([step]);
   });
 
   it.each(['denied', 'default'])(
-    'drops a notification with one info line while permission is %s, still logging it',
+    'drops a notification with one info line while permission is %s',
     async (permission) => {
       const created = stubNotification(permission);
       const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -60,7 +59,6 @@ describe('WebNotifier', () => {
       expect(created).toEqual([]);
       expect(info).toHaveBeenCalledTimes(1);
       expect(errors).not.toHaveBeenCalled();
-      expect(notifier.shownLog).toEqual([step]);
       expect(await notifier.checkPermission()).toBe(permission === 'denied' ? 'denied' : 'prompt');
     },
   );

@@ -3,8 +3,6 @@ import { toNotificationPermission } from './';
 
 /** Notifications through the browser's Notification API; the web has no channels. */
 export class WebNotifier implements Notifier {
-  /** Every notification the app asked to show, shown or not (read by test builds). */
-  readonly shownLog: LocalNotification[] = [];
   readonly channels = new Map<string, NotificationChannel>();
   private onTap: ((payload: string) => void) | undefined;
 
@@ -20,7 +18,6 @@ export class WebNotifier implements Notifier {
   }
 
   async show(notification: LocalNotification) {
-    this.shownLog.push({ ...notification });
     const permission = typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
     if (permission !== 'granted') {
       console.info(`Notification ${notification.id} not shown: permission ${permission}`);

@@ -3,8 +3,8 @@ import { Helpers, SnackColors } from '@/core/helpers/helpers';
 import type { ApiResult } from '@/core/network/api_result';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon } from '@/core/widgets/icon';
+import type { PlainRouteName } from '@/core/widgets/named_routes';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { useNotices } from '@/core/widgets/notice_host';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { COMPANY_TITLE } from './sign_in_view';
@@ -14,7 +14,7 @@ export interface PasswordResetRole {
   cardTitle: string;
   /** Built once per screen: the screen's own instance of its role's sign-in service. */
   createService: () => { requestPasswordChange(nationalId: string): Promise<ApiResult> };
-  signInRoute: () => PageRoute;
+  signInRoute: PlainRouteName;
 }
 
 const RETURN_DELAY_MS = 1000;
@@ -48,7 +48,7 @@ export function PasswordResetView({ role }: { role: PasswordResetRole }): ReactN
     [],
   );
 
-  const backToSignIn = () => navigator.replace(entry.key, role.signInRoute());
+  const backToSignIn = () => void navigator.replaceNamed(entry.key, role.signInRoute);
 
   const _handleSubmit = async () => {
     if (loading) return;

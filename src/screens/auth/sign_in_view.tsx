@@ -1,8 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { startSession } from '@/app/session';
+import type { SessionRole } from '@/core/state/provider_registry';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon } from '@/core/widgets/icon';
+import type { PlainRouteName } from '@/core/widgets/named_routes';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { useNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { useDialogs } from '@/core/widgets/use_dialogs';
@@ -12,13 +14,14 @@ import { WarningDialog } from './warning_dialog';
 
 /** What the guard and the inspector sign-in screens do differently. */
 export interface SignInRole {
+  session: SessionRole;
   cardTitle: string;
   otherRoleLabel: string;
-  otherRoleRoute: () => PageRoute;
-  resetRoute: () => PageRoute;
+  otherRoleRoute: PlainRouteName;
+  resetRoute: PlainRouteName;
   /** The role's sign-in on the root's state holder, read afresh for each attempt. */
   login: (nationalId: string, password: string) => Promise<boolean>;
-  destination: () => PageRoute;
+  destination: PlainRouteName;
 }
 
 export const COMPANY_TITLE = 'فورلن للخدمات الأمنية والحراسات';
@@ -89,7 +92,8 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
     if (!mounted()) return;
     setLoading(false);
     if (signedIn) {
-      navigator.replace(entry.key, role.destination());
+      startSession(role.session);
+      void navigator.replaceNamed(entry.key, role.destination);
       notices.show({ content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background="#4CAF50" /> });
     } else {
       _showWarningDialog('رقم الهوية أو كلمة المرور غير صحيحة');
@@ -195,14 +199,14 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
   );
 
   const _buildForgotPassword = () => (
-    <button type="button" className="text-link" onClick={() => void navigator.push(role.resetRoute())}>
+    <button type="button" className="text-link" onClick={() => void navigator.pushNamed(role.resetRoute)}>
       <span>نسيت كلمة المرور؟</span>
       <Icon name="arrowForward" size={16} />
     </button>
   );
 
   const _buildOtherRoleWidget = () => (
-    <button type="button" className="text-link" onClick={() => void navigator.push(role.otherRoleRoute())}>
+    <button type="button" className="text-link" onClick={() => void navigator.pushNamed(role.otherRoleRoute)}>
       <span>{role.otherRoleLabel}</span>
       <Icon name="arrowForward" size={16} />
     </button>

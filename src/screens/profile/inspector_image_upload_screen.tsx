@@ -18,7 +18,7 @@ import { UploadProgressDialog } from './upload_progress_dialog';
 import { UploadSuccessDialog } from './upload_success_dialog';
 import './profile.css';
 
-interface InspectorImageUploadScreenProps {
+export interface InspectorImageUploadScreenProps {
   title: string;
   type: string;
   icon: IconName;

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import { fadeRoute } from '@/core/widgets/navigator_controller';
-import { LoginScreen } from '@/screens/auth/login_screen';
 
 export const SPLASH_HAND_OVER_MS = 3500;
 
@@ -20,10 +18,7 @@ export function SplashScreen(): ReactNode {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      navigator.replace(
-        entry.key,
-        fadeRoute('login', () => <LoginScreen />),
-      );
+      void navigator.replaceNamed(entry.key, 'login', undefined, { transition: 'fade' });
     }, SPLASH_HAND_OVER_MS);
     return () => clearTimeout(timer);
   }, [navigator, entry]);

@@ -20,6 +20,10 @@ export class AppColors {
   static readonly darkGold = '#B8941E';
   static readonly doneGreen = '#388E3C';
   static readonly refreshBlue = '#2196F3';
+  static readonly surface = '#FFFFFF';
+  static readonly black = '#000000';
+  static readonly divider = '#E0E0E0';
+  static readonly disabled = '#BDBDBD';
 
   static get navyShadow(): string {
     return '0 4px 10px 0 rgba(10, 30, 61, 0.1)';

@@ -1,13 +1,13 @@
 import { providers } from '@/core/state/provider_registry';
-import { WebBackgroundScheduler } from '@/platform/background/web';
 import { setClockOffset } from '@/platform/clock/system';
-import { WebNotifier } from '@/platform/notifier/web';
 import { platform } from '@/platform/platform';
 import { AuthProvider } from '@/providers/auth_provider';
 import { GuardProvider } from '@/providers/guard_provider';
 import { showWakeUpSheet } from '@/screens/wake_up_screen';
 import { checkInToShift, checkOutOfShift } from '@/services/shift_actions';
 import { ShiftService } from '@/services/shift_service';
+import { DrivenBackgroundScheduler } from './driven_scheduler';
+import { RecordingNotifier } from './recording_notifier';
 import { registerTestHooks } from './test_hooks';
 
 /** Reads a preference whatever its type, as journeys inspect what the app and the worker wrote. */
@@ -33,12 +33,12 @@ export function installDutyTestHooks(): void {
     checkOut: (shiftId: string) => checkOutOfShift(new ShiftService(), shiftId),
     runTask: async (uniqueName: string) => {
       const scheduler = platform().scheduler;
-      if (!(scheduler instanceof WebBackgroundScheduler)) throw new Error('no web scheduler installed');
+      if (!(scheduler instanceof DrivenBackgroundScheduler)) throw new Error('no driven scheduler installed');
       return scheduler.runNow(uniqueName);
     },
     notificationsShown: () => {
       const notifier = platform().notifier;
-      return notifier instanceof WebNotifier ? notifier.shownLog.map((shown) => ({ ...shown })) : [];
+      return notifier instanceof RecordingNotifier ? notifier.shownLog.map((shown) => ({ ...shown })) : [];
     },
     setClockOffset: (ms: number) => setClockOffset(ms),
     preference,

@@ -1,21 +1,11 @@
-import { registerTestHooks } from '@/app/test_hooks';
 import type { ImagePicker, PickedImage, PickOptions } from '@/platform/image_picker';
-import { installPlatform, platform } from '@/platform/platform';
-
-declare module '../../app/test_hooks' {
-  interface AppTestHooks {
-    /** The next gallery pick hands over a JPEG of this many bytes instead of opening the chooser. */
-    pickNextImageOfSize?: (bytes: number) => void;
-    /** The options of every gallery pick so far. */
-    pickOptions?: () => PickOptions[];
-  }
-}
+import { registerTestHooks } from './test_hooks';
 
 /**
  * The browser's re-encoding keeps every picture the guard may pick far below 5 MiB, so a journey
  * that needs a larger one has the picker hand it over as a device's picker might.
  */
-class DrivenImagePicker implements ImagePicker {
+export class DrivenImagePicker implements ImagePicker {
   readonly sizes: number[] = [];
   readonly options: PickOptions[] = [];
 
@@ -42,9 +32,7 @@ class DrivenImagePicker implements ImagePicker {
 }
 
 /** Lets journeys hand the gallery pick a picture larger than the browser's re-encoding makes. */
-export function registerProfileTestHooks(): void {
-  const picker = new DrivenImagePicker(platform().imagePicker);
-  installPlatform({ ...platform(), imagePicker: picker });
+export function registerProfileTestHooks(picker: DrivenImagePicker): void {
   registerTestHooks({
     pickNextImageOfSize: (bytes) => picker.sizes.push(bytes),
     pickOptions: () => [...picker.options],

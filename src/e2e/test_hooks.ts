@@ -1,7 +1,7 @@
 import type { BackButton } from '@/platform/back_button';
 import { BackListeners } from '@/platform/back_button/back_listeners';
 import type { ConnectionKind, Connectivity } from '@/platform/connectivity';
-import { installPlatform, platform } from '@/platform/platform';
+import type { PickOptions } from '@/platform/image_picker';
 
 /** What browser journeys may drive; present only in a build made for them. */
 export interface AppTestHooks {
@@ -20,6 +20,10 @@ export interface AppTestHooks {
   probesSettled?: () => Promise<void>;
   /** The Android back key. */
   pressBack?: () => void;
+  /** The next gallery pick hands over a JPEG of this many bytes instead of opening the chooser. */
+  pickNextImageOfSize?: (bytes: number) => void;
+  /** The options of every gallery pick so far. */
+  pickOptions?: () => PickOptions[];
 }
 
 declare global {
@@ -29,7 +33,7 @@ declare global {
 }
 
 /** The platform's connectivity until a journey takes over; then the journey's kinds and probe answer. */
-class DrivenConnectivity implements Connectivity {
+export class DrivenConnectivity implements Connectivity {
   private kinds: ConnectionKind[] | null = null;
   private probeOk: boolean | null = null;
   private readonly listeners = new Set<(kinds: ConnectionKind[]) => void>();
@@ -73,7 +77,7 @@ class DrivenConnectivity implements Connectivity {
 }
 
 /** Keeps the platform's back key and lets a journey press it too. */
-class DrivenBackButton implements BackButton {
+export class DrivenBackButton implements BackButton {
   private readonly listeners = new BackListeners();
 
   constructor(private readonly real: BackButton) {}
@@ -96,23 +100,8 @@ class DrivenBackButton implements BackButton {
 
 const hooks: AppTestHooks = {};
 
-/** Other modules add the hooks they own; nothing happens outside a journey build. */
+/** Each module of the test build adds the hooks it owns. */
 export function registerTestHooks(partial: AppTestHooks): void {
-  if (import.meta.env.VITE_E2E !== 'true') return;
   Object.assign(hooks, partial);
   window.__appTest = hooks;
-}
-
-/** Wraps the installed platform's connectivity and back key so journeys can drive them. */
-export function installTestHooks(): void {
-  if (import.meta.env.VITE_E2E !== 'true') return;
-  const current = platform();
-  const connectivity = new DrivenConnectivity(current.connectivity);
-  const backButton = new DrivenBackButton(current.backButton);
-  installPlatform({ ...current, connectivity, backButton });
-  registerTestHooks({
-    setConnectivity: (kinds, probeOk) => connectivity.drive(kinds, probeOk),
-    probesSettled: () => connectivity.settled(),
-    pressBack: () => backButton.press(),
-  });
 }

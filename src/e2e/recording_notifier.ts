@@ -1,0 +1,28 @@
+import type { LocalNotification, NotificationChannel, Notifier } from '@/platform/notifier';
+
+/** Keeps what the app and the worker asked to show, for journeys that cannot see system notifications. */
+export class RecordingNotifier implements Notifier {
+  readonly shownLog: LocalNotification[] = [];
+
+  constructor(private readonly real: Notifier) {}
+
+  initialize(options: { smallIcon: string; onTap?: (payload: string) => void }) {
+    return this.real.initialize(options);
+  }
+  ensureChannel(channel: NotificationChannel) {
+    return this.real.ensureChannel(channel);
+  }
+  show(notification: LocalNotification) {
+    this.shownLog.push({ ...notification });
+    return this.real.show(notification);
+  }
+  pending() {
+    return this.real.pending();
+  }
+  checkPermission() {
+    return this.real.checkPermission();
+  }
+  requestPermission() {
+    return this.real.requestPermission();
+  }
+}
