@@ -89,7 +89,6 @@ test.describe('custody', () => {
     await expect(cards(page)).toHaveCount(2);
     expect((await listQueries(backend.url)).at(-1)).toEqual({ guard_id: GUARD_2.id });
 
-    await page.getByRole('tab', { name: 'العهد الشخصية' }).click();
     await script(backend.url, 'GET', '/api/v1/assets/all', [
       { status: 500, body: { message: 'Service down' } },
     ]);
