@@ -131,3 +131,18 @@ export function objectCopyOrNull(map: JsonMap, key: string): JsonMap | null {
   const value = map[key];
   return isObject(value) ? { ...value } : null;
 }
+
+/** A text that must be there. */
+export function requiredText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (isMissing(value)) throw new TypeError(`"${key}" is required`);
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+/** An object that must be there. */
+export function requiredObject(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  if (!isObject(value)) throw wrongType(key, 'an object', value);
+  return value;
+}
