@@ -162,6 +162,11 @@ export const routes = {
     () => import('@/features/salary/presentation/screens/new_salary_screen'),
     (m) => <m.NewSalaryScreen />,
   ),
+  // The guard shell's third tab page, built by name so its code loads when the tab is first chosen.
+  violations: screen(
+    () => import('@/features/violations/presentation/screens/violations_screen'),
+    (m) => <m.ViolationsScreen />,
+  ),
 
   // staff requests and circulars
   'create-leave-request': screen(

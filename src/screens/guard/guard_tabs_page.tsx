@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { buildRoute } from '@/app/routes';
 import { useDialogs } from '@/core/widgets/use_dialogs';
-import { ViolationsScreen } from '@/features/violations/presentation/screens/violations_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { ShiftsScreen } from '@/screens/shift/shift_screen';
 import { showWakeUpSheet } from '@/screens/wake_up_screen';
@@ -12,7 +12,7 @@ import { WakeUpButton } from './wake_up_button';
 const _screens: readonly (() => ReactNode)[] = [
   () => <GuardHomePage />,
   () => <ShiftsScreen />,
-  () => <ViolationsScreen />,
+  () => buildRoute('violations'),
   () => <ProfileScreen />,
 ];
 
