@@ -1,4 +1,5 @@
 import { ParsedDate } from '@/core/utils/parsed_date';
+import { platform } from '@/platform/platform';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -62,6 +63,13 @@ export function lenientDate(map: JsonMap, key: string): ParsedDate | null {
 }
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A decimal text read strictly ("0x10", "12abc" and "" are none), and only when finite ("1e400" is none). */
+export function strictDecimal(text: string): number | null {
+  if (!DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
 
 /** A JSON number or a numeric text; anything else that is present fails. */
 export function optionalDecimal(map: JsonMap, key: string): number | null {
@@ -144,5 +152,18 @@ export function requiredText(map: JsonMap, key: string): string {
 export function requiredObject(map: JsonMap, key: string): JsonMap {
   const value = map[key];
   if (!isObject(value)) throw wrongType(key, 'an object', value);
+  return value;
+}
+
+/** A date-time, or the current local time when the backend leaves it out. */
+export function dateOrNow(map: JsonMap, key: string): ParsedDate {
+  return optionalDate(map, key) ?? ParsedDate.fromMillis(platform().clock.now());
+}
+
+/** A JSON number, `fallback` when absent or null; anything else fails. */
+export function numberOr(map: JsonMap, key: string, fallback: number): number {
+  const value = map[key];
+  if (isMissing(value)) return fallback;
+  if (typeof value !== 'number') throw wrongType(key, 'a number', value);
   return value;
 }

@@ -1,20 +1,14 @@
 import {
+  dateOrNow,
   isObject,
   type JsonMap,
   lenientDate,
-  optionalDate,
   optionalText,
   optionalTextForm,
   textFormOr,
   textOr,
 } from '@/core/network/json_body';
-import { ParsedDate } from '@/core/utils/parsed_date';
-import { platform } from '@/platform/platform';
-
-/** "The current time when read" for dates the backend leaves out. */
-function dateOrNow(json: JsonMap, key: string): ParsedDate {
-  return optionalDate(json, key) ?? ParsedDate.fromMillis(platform().clock.now());
-}
+import type { ParsedDate } from '@/core/utils/parsed_date';
 
 /** The back-office user who issued a discount. */
 export class AdminModel {
