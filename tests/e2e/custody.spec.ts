@@ -82,6 +82,15 @@ test.describe('custody', () => {
     await signInGuard(page, GUARD_2);
     await openCustody(page);
     await expect(cards(page)).toHaveCount(5);
+    // Pulled down from the top, the page reloads the same tab.
+    await page.mouse.move(180, 320);
+    await page.mouse.down();
+    await page.mouse.move(180, 620, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await listQueries(backend.url)).length).toBe(2);
+    expect((await listQueries(backend.url))[1]).toEqual({ item_category: 'SITE_SHARED', site_id: 'site-2' });
+    await expect(cards(page)).toHaveCount(5);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('tab', { name: 'العهد الشخصية' }).click();
     await expect(page.getByText('لا توجد عهد حالياً')).toBeVisible();
     await screenshot(page, 'custody-empty');
