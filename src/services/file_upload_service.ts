@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
-import { requestData } from '@/core/network/call_api';
+import { requestData } from '@/core/network/request_data';
 import { shownErrorText } from '@/core/utils/error_handler';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';

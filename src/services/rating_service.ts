@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { errorText, TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
-import { requestData } from '@/core/network/call_api';
+import { requestData } from '@/core/network/request_data';
 import { RatingSummaryModel } from '@/models/rating_summary_model';
 
 const PATH = '/ratings/my-average-rating';

@@ -6,7 +6,7 @@ import { ApiClient } from './api_client';
 import { apiPath } from './api_path';
 import type { ApiResult } from './api_result';
 import { type ApiCall, callApi } from './call_api';
-import { objectOf, textOr } from './json_body';
+import { messageOf, objectOf, textOr } from './json_body';
 import { BASE, server } from './test_server';
 
 const backend = setUpTestBackend();
@@ -176,6 +176,15 @@ describe('callApi', () => {
     const { result, sends } = await send(answer, { creating: true }, 'post');
     expect(result).toEqual(expected);
     expect(sends).toBe(1);
+  });
+
+  it('a creating call reads the body of a 5xx for its own request-error text', async () => {
+    const { result } = await send(
+      () => HttpResponse.json({ message: 'Guard not found' }, { status: 500 }),
+      { creating: true, requestError: (error) => failure(messageOf(error.response?.data) ?? 'none', 0) },
+      'post',
+    );
+    expect(result).toEqual(failure('Guard not found', 0));
   });
 
   it.each(['', '.', '..'])('sends nothing for the id %j and fails with the call text', async (id) => {

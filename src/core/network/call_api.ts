@@ -55,6 +55,13 @@ function parseRaw(data: unknown): unknown {
   }
 }
 
+/** A creating call keeps its bodies as text; a failed answer's body is read like any other. */
+function withParsedBody(error: RequestError): RequestError {
+  if (error.response === undefined) return error;
+  const response = { status: error.response.status, data: parseRaw(error.response.data) };
+  return new RequestError(error.kind, error.message, error.requestOptions, response, error.malformedAnswer);
+}
+
 function failureTextOf<T>(call: ApiCall<T>, status: number): string {
   const text = call.failureText;
   if (typeof text === 'function') return text(status);
@@ -67,9 +74,9 @@ function readFailure<T>(call: ApiCall<T>, status: number, body: unknown): ApiRes
 }
 
 /** What both ways of calling share: the role, the status rule and the time limit of the call. */
-type SendRules = Pick<ApiCall<unknown>, 'role' | 'acceptEveryStatus' | 'timeout'>;
+export type SendRules = Pick<ApiCall<unknown>, 'role' | 'acceptEveryStatus' | 'timeout'>;
 
-function send(
+export function send(
   client: AxiosInstance,
   call: SendRules,
   config: AxiosRequestConfig,
@@ -101,9 +108,10 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
     response = await send(client, call, config, call.creating === true);
   } catch (error) {
     if (error instanceof RequestError) {
+      const failed = call.creating ? withParsedBody(error) : error;
       return call.requestError
-        ? call.requestError(error)
-        : ErrorHandler.handleRequestError(error, call.context);
+        ? call.requestError(failed)
+        : ErrorHandler.handleRequestError(failed, call.context);
     }
     return ErrorHandler.handleGenericError(error);
   }
@@ -133,31 +141,4 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
   } catch (error) {
     return ErrorHandler.handleGenericError(error);
   }
-}
-
-/** A call of a service whose callers take a thrown error rather than a result. */
-export interface DataCall<T> extends SendRules {
-  request: ApiCall<T>['request'];
-  /** Reads the body of a status that carries data; its throw reaches the caller as it is. */
-  read: (body: unknown, status: number) => T;
-  /** Statuses that carry the data, 200 unless given; 'every' reads whatever status came. */
-  success?: readonly number[] | 'every';
-  /** When given, a 404 gives this value. */
-  empty?: () => T;
-  /** The error thrown for any other status. */
-  refusal: (status: number, body: unknown) => Error;
-}
-
-/**
- * Like `callApi`, for the services whose callers take a thrown error: request errors, a path id
- * that is refused and a read's own throw reach the caller as they are.
- */
-export async function requestData<T>(client: AxiosInstance, call: DataCall<T>): Promise<T> {
-  const config = typeof call.request === 'function' ? call.request() : call.request;
-  const response = await send(client, call, config, false);
-  const status = response.status;
-  const body = bodyOf(response.data);
-  if (call.success === 'every' || (call.success ?? [200]).includes(status)) return call.read(body, status);
-  if (status === 404 && call.empty) return call.empty();
-  throw call.refusal(status, body);
 }
