@@ -311,3 +311,54 @@ test.describe('custody actions', () => {
     expect(await requests(backend.url, '/api/v1/asset-log/issue')).toEqual([]);
   });
 });
+
+test('the next guard on the phone sees none of the first guard’s custody, violations or discounts', async ({
+  page,
+  backend,
+}) => {
+  await startApp(page);
+  // The shell's check of the session is refused; the sign-in comes back 2 s later on the fake clock.
+  await script(backend.url, 'GET', '/api/v1/guard/me', [{ status: 401, body: { message: 'Unauthorized' } }]);
+  await signInGuard(page, GUARD_1);
+  // The clock must hold still before the sign-in comes back, so the sign-in notice stays over the
+  // bottom bar: its tabs are pressed directly.
+  await page.locator('.guard-nav').getByRole('tab', { name: 'المخالفات' }).dispatchEvent('click');
+  await expectShownSoon(page, page.getByTestId('violation-card').first());
+  await expect(page.getByTestId('violation-card').first()).toContainText('سالم');
+  await page.locator('.guard-nav').getByRole('tab', { name: 'الرئيسية' }).dispatchEvent('click');
+  await openCustody(page);
+  await expect(cards(page).first()).toContainText('s1-RD-1101');
+
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  await signInGuard(page, GUARD_2);
+  // The sign-in notice lies over the bottom bar for its 4 seconds.
+  await page.clock.runFor(4100);
+  await page.locator('.guard-nav').getByRole('tab', { name: 'المخالفات' }).click();
+  await expectShownSoon(page, page.getByTestId('violation-card').first());
+  await expect(page.getByTestId('violation-card').first()).toContainText('ماجد');
+  await page.locator('.records-page').getByRole('tab', { name: 'الخصومات' }).click();
+  await expect(page.getByTestId('discount-card').first()).toContainText('150.50 SAR');
+  await page.locator('.guard-nav').getByRole('tab', { name: 'الرئيسية' }).click();
+  await openCustody(page);
+  await expect(cards(page).first()).toContainText('s2-RD-1101');
+
+  type Logged = { query: Record<string, unknown>; headers: Record<string, string | undefined> };
+  const subject = (request: Logged) =>
+    JSON.parse(Buffer.from(request.headers.authorization?.split('.')[1] ?? '', 'base64url').toString('utf8'))
+      .sub;
+  const after = async (path: string) =>
+    ((await requests(backend.url, path)) as unknown as Logged[]).slice(-1);
+  for (const [path, key] of [
+    ['/api/v1/violations/all', 'violated_user_id'],
+    ['/api/v1/discounts/all', 'guard_id'],
+  ] as const) {
+    const [last] = await after(path);
+    expect([path, last?.query[key], last && subject(last)]).toEqual([path, GUARD_2.id, GUARD_2.id]);
+  }
+  // Two discount loads in all: the first guard's cache never served the second guard.
+  expect(await requests(backend.url, '/api/v1/discounts/all')).toHaveLength(2);
+  const [custody] = await after('/api/v1/assets/all');
+  expect(custody?.query).toEqual({ item_category: 'SITE_SHARED', site_id: 'site-2' });
+  expect(custody && subject(custody)).toBe(GUARD_2.id);
+});

@@ -7,7 +7,8 @@ const screenOf = (page: Page) => page.locator('.records-page');
 const shellTab = (page: Page, name: string) => page.locator('.guard-nav').getByRole('tab', { name });
 
 async function openViolations(page: Page): Promise<void> {
-  await shellTab(page, 'المخالفات').click();
+  // The sign-in notice may still lie over the bottom bar.
+  await shellTab(page, 'المخالفات').dispatchEvent('click');
   await expectShownSoon(page, screenOf(page).getByRole('heading', { name: 'المخالفات والخصومات' }));
 }
 
