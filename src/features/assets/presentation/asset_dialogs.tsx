@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { NationalIdField } from '@/core/widgets/national_id_field';
 import type { AssetDialogContext } from './asset_dialog_context';
 import {
   CustodyActionDialog,
   type DialogItem,
   ITEM_ERROR,
-  NationalIdField,
   NotesField,
   readDialogItem,
   runSend,
@@ -368,13 +368,13 @@ function ReportDialog({
         );
       }}
     >
-      <div className="custody-field">
-        <span className="custody-field__label" id="report-type-label">
+      <div className="outlined-field">
+        <span className="outlined-field__label" id="report-type-label">
           نوع البلاغ *
         </span>
         <button
           type="button"
-          className="custody-field__box custody-select"
+          className="outlined-field__box custody-select"
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-labelledby="report-type-label"

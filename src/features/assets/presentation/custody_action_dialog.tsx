@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { ApiResult } from '@/core/network/api_result';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import type { NoticeHandle } from '@/core/widgets/notice_controller';
 import type { AssetDialogContext } from './asset_dialog_context';
 import { showCustodySnack } from './custody_snack_bar';
 import { getItemTypeInArabic } from './utils/asset_helpers';
+import '@/core/widgets/outlined_field.css';
 
 /** The item as the dialogs read it from the card's map. */
 export interface DialogItem {
@@ -166,9 +167,9 @@ export function NotesField({
   lines = 3,
 }: Omit<FieldProps, 'icon'> & { lines?: number }): ReactNode {
   return (
-    <label className="custody-field custody-field--multi">
-      <span className="custody-field__label">{label}</span>
-      <span className="custody-field__box">
+    <label className="outlined-field outlined-field--multi">
+      <span className="outlined-field__label">{label}</span>
+      <span className="outlined-field__box">
         <Icon name="note" size={20} />
         <textarea
           rows={lines}
@@ -183,65 +184,15 @@ export function NotesField({
 
 export function TextField({ label, hint, icon, value, onChange }: FieldProps): ReactNode {
   return (
-    <label className="custody-field">
-      <span className="custody-field__label">{label}</span>
-      <span className="custody-field__box">
+    <label className="outlined-field">
+      <span className="outlined-field__label">{label}</span>
+      <span className="outlined-field__box">
         <Icon name={icon} size={20} />
         <input
           type="text"
           placeholder={hint}
           value={value}
           onChange={(event) => onChange(event.target.value)}
-        />
-      </span>
-    </label>
-  );
-}
-
-/**
- * Digits 0-9 only, typed or pasted; an edit that would pass 9 digits leaves the field as it was,
- * and the caret stays where the guard typed.
- */
-export function NationalIdField({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-}): ReactNode {
-  const input = useRef<HTMLInputElement>(null);
-  const caret = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    if (caret.current === null || input.current === null) return;
-    input.current.setSelectionRange(caret.current, caret.current);
-    caret.current = null;
-  });
-  return (
-    <label className="custody-field">
-      <span className="custody-field__label">{label}</span>
-      <span className="custody-field__box">
-        <Icon name="phone" size={20} />
-        <input
-          ref={input}
-          type="text"
-          inputMode="tel"
-          dir="ltr"
-          placeholder="مثال: 123456789"
-          value={value}
-          onChange={(event) => {
-            const typed = event.target.value;
-            const at = event.target.selectionStart ?? typed.length;
-            const digits = typed.replace(/[^0-9]/g, '');
-            if (digits.length > 9) {
-              caret.current = Math.max(0, at - (typed.length - value.length));
-              onChange(value);
-              return;
-            }
-            caret.current = typed.slice(0, at).replace(/[^0-9]/g, '').length;
-            onChange(digits);
-          }}
         />
       </span>
     </label>
