@@ -14,6 +14,7 @@ import { custodyRoutes } from './routes/custody_routes';
 import { guardReportRoutes, vehicleLogRoutes, visitorRoutes } from './routes/field_records_routes';
 import { generalizationRoutes } from './routes/generalization_routes';
 import { guardRoutes } from './routes/guard_routes';
+import { inspectionRoutes } from './routes/inspection_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
 import { payRoutes } from './routes/pay_routes';
 import { shiftRecordRoutes } from './routes/shift_record_routes';
@@ -46,6 +47,8 @@ const ROUTE_MODULES: RouteModule[] = [
   guardReportRoutes,
   visitorRoutes,
   vehicleLogRoutes,
+  // Inspector area
+  inspectionRoutes,
 ];
 
 export interface FakeBackendOptions {

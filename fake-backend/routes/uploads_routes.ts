@@ -21,7 +21,7 @@ export function sanitiseFileName(name: string | undefined): string {
 }
 
 /** The address the client reached this server by, so file paths work from a phone on the LAN too. */
-function origin(request: FastifyRequest): string {
+export function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 

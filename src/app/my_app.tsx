@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { useNotifier } from '@/core/state/use_provider';
 import { dialogs } from '@/core/widgets/dialog_controller';
 import { DialogHost } from '@/core/widgets/dialog_host';
+import { ErrorBoundary } from '@/core/widgets/error_boundary';
 import { RouteTableContext } from '@/core/widgets/named_routes';
 import { Navigator, type NavigatorKey } from '@/core/widgets/navigator';
 import type { PageRoute } from '@/core/widgets/navigator_controller';
@@ -57,11 +58,13 @@ export function MyApp({ home, navigatorKey }: MyAppProps): ReactNode {
     <RouteTableContext.Provider value={routes}>
       <NoticeHost>
         <div className="app-root" inert={dialogOpen}>
-          <Navigator
-            initialRoute={initialRoute}
-            navigatorKey={navigatorKey}
-            onRouteChange={(from, to) => platform().errorReporter.addNavigationBreadcrumb(from, to)}
-          />
+          <ErrorBoundary area="root">
+            <Navigator
+              initialRoute={initialRoute}
+              navigatorKey={navigatorKey}
+              onRouteChange={(from, to) => platform().errorReporter.addNavigationBreadcrumb(from, to)}
+            />
+          </ErrorBoundary>
         </div>
         <DialogHost />
       </NoticeHost>

@@ -83,6 +83,12 @@ interface ShiftArgs {
   shiftId: string;
 }
 
+const inspectionScreens = () => import('@/screens/inspector/inspections/inspection_screens');
+
+interface InspectionArgs {
+  inspectionId: string;
+}
+
 /**
  * Every route of the app by name. One entry per route, grouped by area; a new area adds its
  * entries in its own group.
@@ -114,12 +120,20 @@ export const routes = {
     () => import('@/screens/guard/guard_app'),
     (m) => <m.GuardApp />,
   ),
+  shifts: screen(
+    () => import('@/screens/shift/shift_screen'),
+    (m) => <m.ShiftsScreen />,
+  ),
   'shift-details': screen(
     () => import('@/screens/shift/shift_details_screen'),
     (m, args: ShiftArgs) => <m.ShiftDetailsScreen shiftId={args.shiftId} />,
   ),
 
   // guard profile
+  profile: screen(
+    () => import('@/screens/profile/profile_screen'),
+    (m) => <m.ProfileScreen />,
+  ),
   'single-image-upload': screen(
     () => import('@/screens/profile/single_image_upload_screen'),
     (m, args: SingleImageUploadScreenProps) => <m.SingleImageUploadScreen {...args} />,
@@ -127,7 +141,7 @@ export const routes = {
 
   // inspector shell and profile
   'inspector-app': screen(
-    () => import('@/screens/inspector/inspector_app'),
+    () => import('@/screens/inspector/app/inspector_screen'),
     (m) => <m.InspectorApp />,
   ),
   'inspector-image-upload': screen(
@@ -138,6 +152,21 @@ export const routes = {
     () => import('@/screens/inspector/inspector_profile_screen'),
     (m) => <m.InspectorProfileScreen />,
   ),
+
+  // inspections
+  'monthly-inspections': screen(inspectionScreens, (m) => <m.MonthlyInspectionsScreen />),
+  'inspection-details': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.InspectionDetailsScreen inspectionId={args.inspectionId} />
+  )),
+  'create-inspection-report': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.CreateInspectionReportScreen inspectionId={args.inspectionId} />
+  )),
+  'active-shifts': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.ActiveShiftsScreen inspectionId={args.inspectionId} />
+  )),
+  'site-reports': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.SiteReportsScreen inspectionId={args.inspectionId} />
+  )),
 
   // field records
   reports: screen(
@@ -162,7 +191,6 @@ export const routes = {
     () => import('@/features/salary/presentation/screens/new_salary_screen'),
     (m) => <m.NewSalaryScreen />,
   ),
-  // The guard shell's third tab page, built by name so its code loads when the tab is first chosen.
   violations: screen(
     () => import('@/features/violations/presentation/screens/violations_screen'),
     (m) => <m.ViolationsScreen />,

@@ -149,7 +149,8 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
 
   await expect(page.getByText('سالم عبدالله الحربي')).toBeVisible();
-  await expect(page.getByTestId('unread-circulars')).toHaveText('3');
+  // The six circulars addressed to guards, none read yet on this device.
+  await expect(page.getByTestId('unread-circulars')).toHaveText('6');
   await expect(page.getByTestId('upcoming-steps')).toHaveCount(0);
   // The three latest starts, newest first, each at the hour of its UTC text.
   const rows = page.locator('.recent-shifts:not([data-testid="recent-shifts-loading"]) > .recent-shift');
@@ -186,7 +187,7 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
 
   await page.getByRole('button', { name: 'التعاميم' }).click();
   await expect(page.getByRole('heading', { name: 'التعاميم' })).toBeVisible();
-  await shot(page, 'circulars_placeholder');
+  await shot(page, 'circulars');
   await page.getByRole('button', { name: 'رجوع' }).click();
   for (const [tile, title] of [
     ['العهدة', 'العهدة'],

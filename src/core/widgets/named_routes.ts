@@ -1,4 +1,4 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { PageRoute, RouteTransition } from './navigator_controller';
 
 /**
@@ -57,4 +57,10 @@ export function resolveNamedRoute(
     build: () => entry.build(args),
     transition: options.transition ?? entry.transition ?? 'page',
   };
+}
+
+/** A named route drawn in place, not pushed: the pages of a shell's tabs. */
+export function NamedPage({ name }: { name: PlainRouteName }): ReactNode {
+  const table = useContext(RouteTableContext);
+  return resolveNamedRoute(table, name, undefined).build();
 }

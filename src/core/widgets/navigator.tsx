@@ -21,6 +21,14 @@ import {
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
 
+/** The root navigator and its route that holds the calling screen, however deep it sits. */
+export interface RootRoute {
+  navigator: NavigatorController;
+  entry: RouteEntry;
+}
+
+const RootRouteContext = createContext<RootRoute | null>(null);
+
 export interface NavigatorKey {
   current: NavigatorController | null;
 }
@@ -81,7 +89,15 @@ export function Navigator({ initialRoute, navigatorKey, onRouteChange, routes }:
               inert={covered}
               aria-hidden={covered || undefined}
             >
-              <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+              <RouteContext.Provider value={entry}>
+                {parent === null ? (
+                  <RootRouteContext.Provider value={{ navigator: controller, entry }}>
+                    {entry.element}
+                  </RootRouteContext.Provider>
+                ) : (
+                  entry.element
+                )}
+              </RouteContext.Provider>
             </section>
           );
         })}
@@ -95,6 +111,13 @@ export function useNavigator(): NavigatorController {
   const controller = useContext(NavigatorContext);
   if (controller === null) throw new Error('No navigator above this screen');
   return controller;
+}
+
+/** The root navigator's route that holds the calling screen (a shell, when it sits in one). */
+export function useRootRoute(): RootRoute {
+  const root = useContext(RootRouteContext);
+  if (root === null) throw new Error('No navigator above this screen');
+  return root;
 }
 
 /** The route entry of the calling screen, so it can replace or remove its own route. */

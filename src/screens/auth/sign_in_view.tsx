@@ -4,8 +4,9 @@ import type { SessionRole } from '@/core/state/provider_registry';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon } from '@/core/widgets/icon';
 import type { PlainRouteName } from '@/core/widgets/named_routes';
-import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import { useNotices } from '@/core/widgets/notice_host';
+import { useNationalIdInput } from '@/core/widgets/national_id_input';
+import { useNavigator, useRootRoute, useRouteEntry } from '@/core/widgets/navigator';
+import { useRootNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -26,11 +27,6 @@ export interface SignInRole {
 
 export const COMPANY_TITLE = 'فورلن للخدمات الأمنية والحراسات';
 
-/** Up to 9 characters first, then digits only: pasted letters never reach the field. */
-function limitNationalId(typed: string): string {
-  return typed.slice(0, 9).replace(/\D/g, '');
-}
-
 function validateNationalId(value: string): string | null {
   if (value.length === 0) return 'يرجى إدخال رقم الهوية';
   if (value.length < 9) return 'رقم الهوية غير صحيح';
@@ -46,10 +42,12 @@ function validatePassword(value: string): string | null {
 export function SignInView({ role }: { role: SignInRole }): ReactNode {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const notices = useNotices();
+  const root = useRootRoute();
+  const rootNotices = useRootNotices();
   const dialogs = useDialogs();
   const mounted = useMounted();
-  const [nationalId, setNationalId] = useState('');
+  const nationalIdField = useNationalIdInput();
+  const nationalId = nationalIdField.value;
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [consent, setConsent] = useState(false);
@@ -93,8 +91,9 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
     setLoading(false);
     if (signedIn) {
       startSession(role.session);
-      void navigator.replaceNamed(entry.key, role.destination);
-      notices.show({ content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background="#4CAF50" /> });
+      // One shell at a time: after a sign-out inside a shell, the new shell takes the old one's place.
+      void root.navigator.replaceNamed(root.entry.key, role.destination);
+      rootNotices.show({ content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background="#4CAF50" /> });
     } else {
       _showWarningDialog('رقم الهوية أو كلمة المرور غير صحيحة');
     }
@@ -117,12 +116,10 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
         <input
           id={`${entry.key}-national-id`}
           className="field__input"
-          inputMode="numeric"
+          {...nationalIdField.inputProps}
           autoComplete="username"
           placeholder="أدخل رقم الهوية"
-          value={nationalId}
           aria-invalid={errors.id !== null}
-          onChange={(event) => setNationalId(limitNationalId(event.target.value))}
         />
       </div>
       {errors.id && <p className="field__error">{errors.id}</p>}

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { endGuardSessionOnUnauthorized } from '@/app/session';
+import { TokenType } from '@/core/enum/token_type';
 import { providers } from '@/core/state/provider_registry';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
@@ -51,7 +52,7 @@ export function GuardShellStart(): ReactNode {
     void (async () => {
       await _checkSession();
       if (!mounted()) return;
-      void providers.read(GeneralizationProvider).loadGeneralizations();
+      void providers.read(GeneralizationProvider).loadGeneralizationsAs(TokenType.guard);
       void _validateCurrentShift();
     })();
   }, [service, rootNavigator, entry, notices, mounted]);

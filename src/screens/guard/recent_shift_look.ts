@@ -35,8 +35,4 @@ export function recentShiftLook(shift: Record<string, unknown>): RecentShiftLook
   };
 }
 
-/** The bell's badge: none at 0, the count up to 99, then "99+". */
-export function unreadBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count >= 100 ? '99+' : String(count);
-}
+export { unreadBadgeText } from '@/core/utils/unread_badge';

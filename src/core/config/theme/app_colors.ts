@@ -24,6 +24,15 @@ export class AppColors {
   static readonly black = '#000000';
   static readonly divider = '#E0E0E0';
   static readonly disabled = '#BDBDBD';
+  // Status and card colours of the inspector screens and the circulars.
+  static readonly statusBlue = '#2196F3';
+  static readonly statusRed = '#F44336';
+  static readonly statusGrey = '#9E9E9E';
+  static readonly deepBlue = '#1565C0';
+  static readonly blueTint = '#E3F2FD';
+  static readonly deepGreen = '#2E7D32';
+  static readonly greenTint = '#E8F5E9';
+  static readonly redTint = '#FFEBEE';
 
   static get navyShadow(): string {
     return '0 4px 10px 0 rgba(10, 30, 61, 0.1)';

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { NationalIdField } from '@/core/widgets/national_id_field';
+import { useNationalIdInput } from '@/core/widgets/national_id_input';
 import type { AssetDialogContext } from './asset_dialog_context';
 import {
   CustodyActionDialog,
@@ -176,7 +177,7 @@ interface DialogProps {
 
 function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
   const [serial, setSerial] = useState('');
-  const [nationalId, setNationalId] = useState('');
+  const nationalId = useNationalIdInput();
   const [notes, setNotes] = useState('');
   return (
     <CustodyActionDialog
@@ -192,11 +193,15 @@ function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
           {
             checks: [
               required(serial, 'الرجاء إدخال الرقم التسلسلي'),
-              required(nationalId, 'الرجاء إدخال رقم الهوية'),
+              required(nationalId.value, 'الرجاء إدخال رقم الهوية'),
             ],
             progress: 'جاري استلام العهدة...',
             call: () =>
-              context.provider.issueNewAsset(stripped(serial), stripped(nationalId), notesOrNone(notes)),
+              context.provider.issueNewAsset(
+                stripped(serial),
+                stripped(nationalId.value),
+                notesOrNone(notes),
+              ),
             successTitle: 'تم بنجاح!',
             successLine: () => 'تم استلام العهدة وإضافتها للقائمة',
             failureTitle: 'فشلت العملية',
@@ -214,7 +219,7 @@ function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
         value={serial}
         onChange={setSerial}
       />
-      <NationalIdField label="رقم هوية الشخص" value={nationalId} onChange={setNationalId} />
+      <NationalIdField label="رقم هوية الشخص" input={nationalId} />
       <NotesField
         label="ملاحظات (اختياري)"
         hint="أضف أي ملاحظات إضافية..."
@@ -226,7 +231,7 @@ function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
 }
 
 function IssueFromSiteDialog({ context, item, close }: DialogProps & { item: DialogItem }): ReactNode {
-  const [nationalId, setNationalId] = useState('');
+  const nationalId = useNationalIdInput();
   const [notes, setNotes] = useState('');
   return (
     <CustodyActionDialog
@@ -242,10 +247,10 @@ function IssueFromSiteDialog({ context, item, close }: DialogProps & { item: Dia
         runSend(
           context,
           {
-            checks: [required(nationalId, 'الرجاء إدخال رقم هوية الشخص السابق')],
+            checks: [required(nationalId.value, 'الرجاء إدخال رقم هوية الشخص السابق')],
             progress: 'جاري استلام العهدة...',
             call: () =>
-              context.provider.issueAssetFromSite(item.id, stripped(nationalId), notesOrNone(notes)),
+              context.provider.issueAssetFromSite(item.id, stripped(nationalId.value), notesOrNone(notes)),
             successTitle: 'تم الاستلام بنجاح!',
             successLine: () => 'تم استلام العهدة من الموقع',
             failureTitle: 'فشل الاستلام',
@@ -256,7 +261,7 @@ function IssueFromSiteDialog({ context, item, close }: DialogProps & { item: Dia
         )
       }
     >
-      <NationalIdField label="رقم هوية الشخص السابق" value={nationalId} onChange={setNationalId} />
+      <NationalIdField label="رقم هوية الشخص السابق" input={nationalId} />
       <NotesField
         label="ملاحظات الاستلام (اختياري)"
         hint="مثال: استلام من الموقع الفلاني..."
@@ -268,7 +273,7 @@ function IssueFromSiteDialog({ context, item, close }: DialogProps & { item: Dia
 }
 
 function ReturnDialog({ context, item, close }: DialogProps & { item: DialogItem }): ReactNode {
-  const [nationalId, setNationalId] = useState('');
+  const nationalId = useNationalIdInput();
   const [notes, setNotes] = useState('');
   return (
     <CustodyActionDialog
@@ -284,9 +289,9 @@ function ReturnDialog({ context, item, close }: DialogProps & { item: DialogItem
         runSend(
           context,
           {
-            checks: [required(nationalId, 'الرجاء إدخال رقم هوية الحارس المستلم')],
+            checks: [required(nationalId.value, 'الرجاء إدخال رقم هوية الحارس المستلم')],
             progress: 'جاري تسليم العهدة...',
-            call: () => context.provider.returnAsset(item.id, notesOrNone(notes), stripped(nationalId)),
+            call: () => context.provider.returnAsset(item.id, notesOrNone(notes), stripped(nationalId.value)),
             successTitle: 'تم التسليم بنجاح!',
             successLine: () => 'تم تسليم العهدة للحارس الجديد',
             failureTitle: 'فشل التسليم',
@@ -297,7 +302,7 @@ function ReturnDialog({ context, item, close }: DialogProps & { item: DialogItem
         )
       }
     >
-      <NationalIdField label="رقم هوية الشخص" value={nationalId} onChange={setNationalId} />
+      <NationalIdField label="رقم هوية الشخص" input={nationalId} />
       <NotesField
         label="ملاحظات التسليم (اختياري)"
         hint="مثال: تسليم نهاية الشفت..."
