@@ -76,6 +76,25 @@ describe('getAssets', () => {
       () => HttpResponse.json([null]),
       { success: false, message: 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً' },
     ],
+    [
+      'a cut JSON body',
+      () => new HttpResponse('[{"id": "a', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+      { success: false, message: 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً' },
+    ],
+    [
+      'a plain-text 200',
+      () => new HttpResponse('OK', { status: 200 }),
+      { success: false, message: 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً' },
+    ],
+    [
+      'an HTML 502 page',
+      () =>
+        new HttpResponse('<html>Bad gateway</html>', {
+          status: 502,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      { success: false, message: 'تعذر تحميل العهد', statusCode: 502 },
+    ],
   ])('reads %s', async (_, answer, expected) => {
     server.use(http.get(`${API}/assets/all`, answer));
     const result = await repository.getAssets('g-1', { itemCategory: 'SITE_SHARED', siteId: 's-1' });
