@@ -114,7 +114,10 @@ export function BottomSheet({
         {handle && <span className="app-sheet__handle" />}
         {header}
       </div>
-      <div className="app-sheet__body">{children}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable from the keyboard */}
+      <div className="app-sheet__body" tabIndex={0}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -18,8 +18,9 @@ export class AppColors {
   static readonly red = '#F44336';
   static readonly grey = '#9E9E9E';
   static readonly darkGold = '#B8941E';
-  static readonly doneGreen = '#388E3C';
   static readonly refreshBlue = '#2196F3';
+  /** Gold dark enough for text on white. */
+  static readonly goldText = '#8B6D10';
   static readonly surface = '#FFFFFF';
   static readonly black = '#000000';
   static readonly divider = '#E0E0E0';

@@ -9,29 +9,22 @@ export function AssetCard({ item, context }: { item: AssetModel; context: AssetD
   const look = custodyStatusLooks[parseStatus(item.status)];
   const title = getItemTypeInArabic(item.itemName ?? item.itemType);
   const dialogs = new AssetDialogs();
+  const showDetails = () => dialogs.showItemDetailsDialog(context, item.toJson());
   return (
-    // A card with a button inside it: the card itself takes the tap, the button its own.
-    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the options button
-    <div
-      className="asset-card"
-      role="button"
-      tabIndex={0}
-      data-testid="asset-card"
-      onClick={() => dialogs.showItemDetailsDialog(context, item.toJson())}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') dialogs.showItemDetailsDialog(context, item.toJson());
-      }}
-    >
-      <span className="asset-card__tile" style={{ color: look.color }}>
-        <Icon name={look.icon} size={26} />
-      </span>
-      <span className="asset-card__texts">
-        <span className="asset-card__title">{title}</span>
-        <span className="asset-card__serial">
-          <Icon name="tag" size={14} />
-          <span dir="ltr">{item.serialNumber}</span>
+    // A tap anywhere on the card opens the details; the keyboard reaches them through its main button.
+    <div className="asset-card" data-testid="asset-card" onClick={showDetails}>
+      <button type="button" className="asset-card__main">
+        <span className="asset-card__tile" style={{ color: look.color }}>
+          <Icon name={look.icon} size={26} />
         </span>
-      </span>
+        <span className="asset-card__texts">
+          <span className="asset-card__title">{title}</span>
+          <span className="asset-card__serial">
+            <Icon name="tag" size={14} />
+            <span dir="ltr">{item.serialNumber}</span>
+          </span>
+        </span>
+      </button>
       <span className="asset-card__end">
         <span className="asset-card__badge" style={{ color: look.color }}>
           {look.text}

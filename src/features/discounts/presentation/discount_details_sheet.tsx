@@ -23,11 +23,11 @@ export function DiscountDetailsSheet({
           icon: 'money',
           label: 'المبلغ',
           value: `${discount.amount} ${discount.currency}`,
-          color: 'var(--app-red)',
+          color: 'var(--app-error)',
         },
         { icon: 'description', label: 'السبب', value: discount.reason },
         { icon: 'calendar', label: 'تاريخ الإنشاء', value: sheetDate(discount.createdAt) },
-        { icon: 'checkCircle', label: 'الحالة', value: status.text, color: status.color },
+        { icon: 'checkCircle', label: 'الحالة', value: status.text, chip: status.color },
       ]}
     />
   );

@@ -54,7 +54,7 @@ export function MissionCard({ mission, index }: { mission: MissionModel; index: 
           icon="event"
           label="تاريخ الانتهاء"
           value={Formatters.formatDate(mission.endDate)}
-          color="var(--app-gold)"
+          color="var(--app-gold-text)"
         />
         <DetailRow
           icon="clock"

@@ -7,6 +7,8 @@ export interface DetailRow {
   label: string;
   value: string;
   color?: string;
+  /** The status: drawn as a chip of its colour, with dark text that stays legible on every status colour. */
+  chip?: string;
 }
 
 /** The frame both details sheets share: 75 % high, a header and the rows in a scrolling column. */

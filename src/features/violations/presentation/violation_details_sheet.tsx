@@ -26,7 +26,7 @@ export function ViolationDetailsSheet({
         },
         { icon: 'description', label: 'وصف المخالفة', value: violation.content },
         { icon: 'calendar', label: 'تاريخ الإنشاء', value: sheetDate(violation.createdAt) },
-        { icon: 'checkCircle', label: 'الحالة', value: status.text, color: status.color },
+        { icon: 'checkCircle', label: 'الحالة', value: status.text, chip: status.color },
       ]}
     />
   );

@@ -66,7 +66,7 @@ function SalaryTab(): ReactNode {
           label="الدور الوظيفي"
           value={Formatters.translateRole(salary.role)}
           accent="var(--app-navy)"
-          valueColor="var(--app-gold)"
+          valueColor="var(--app-gold-text)"
           extraTime={100}
         />
         {_buildSectionTitle('التواريخ')}
