@@ -1,6 +1,7 @@
+import { PrefKeys } from '@/core/storage/keys';
 import { platform } from '@/platform/platform';
 
-const READ_IDS = 'read_generalizations';
+const READ_IDS = PrefKeys.readGeneralizations;
 
 /**
  * The circulars marked read on this device, in the order they were marked, each once. Every

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
+import { startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 import { INSPECTOR, png, requests, script, signIn } from './profiles_support';
 
@@ -406,9 +407,7 @@ test.describe('the inspector day', () => {
     await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
     await page.reload();
     // The connection check is a real request with a 3-second limit: let it answer first.
-    await page.evaluate(() =>
-      (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
-    );
+    await startCheckSettled(page);
     await page.clock.runFor(3600);
     await expect(page.getByTestId('inspector-shell')).toBeVisible();
     const answered = async () =>

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { endGuardSessionOnUnauthorized } from '@/app/session';
 import { TokenType } from '@/core/enum/token_type';
+import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
@@ -20,7 +21,7 @@ export function GuardShellStart(): ReactNode {
   const entry = useRouteEntry();
   const notices = useNotices();
   const mounted = useMounted();
-  const [service] = useState(() => new GuardService());
+  const [service] = useState(() => new GuardService(ApiClient.client));
 
   useEffect(() => {
     const _checkSession = async () => {
