@@ -21,9 +21,16 @@ test.describe('custody', () => {
     page,
     backend,
   }) => {
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets_screen-[^/]*\.js$/.test(request.url())) chunks.push(request.url());
+    });
     await startApp(page);
     await signInGuard(page, GUARD_1);
+    // The custody code loads when its tile is tapped, not before.
+    expect(chunks).toEqual([]);
     await openCustody(page);
+    expect(chunks).toHaveLength(1);
     await expect(page.getByRole('tab', { name: 'عهد الموقع' })).toHaveAttribute('aria-selected', 'true');
     // Available and in-use items only, in any case; damaged, lost, returned and status-less ones never.
     await expect(cards(page)).toHaveCount(5);
