@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { backgroundRunnerScript } from './scripts/runner_build';
 import { paletteCss } from './src/core/config/theme/css_variables';
 
 /** Writes the palette's CSS variables into index.html, so no colour waits for a script. */
@@ -14,7 +15,7 @@ function palette(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [palette(), react()],
+  plugins: [palette(), react(), backgroundRunnerScript()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths: the same bundle is served by a web server and loaded from the WebView.
   base: './',

@@ -10,7 +10,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 let initial = 0;
 const rows = [];
 for (const name of readdirSync(assets).sort()) {
-  if (!/\.(js|css)$/.test(name)) continue;
+  if (!/\.(js|css|wasm)$/.test(name)) continue;
   const size = gzipSync(readFileSync(join(assets, name))).length;
   const entry = html.includes(`assets/${name}`);
   if (entry && name.endsWith('.js')) initial += size;

@@ -73,7 +73,6 @@ if (import.meta.env.MODE !== 'test') {
       return main();
     });
   } else {
-    installDefaultPlatform();
-    void main();
+    void installDefaultPlatform().then(() => main());
   }
 }

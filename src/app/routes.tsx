@@ -170,12 +170,32 @@ export const routes = {
 
   // field records
   reports: screen(
-    () => import('@/features/reports/presentation/screens/reports_screen'),
+    () => import('@/features/reports/presentation/screens/reports_area'),
     (m) => <m.ReportsScreen />,
   ),
+  'create-report': screen(
+    () => import('@/features/reports/presentation/screens/reports_area'),
+    (m) => <m.CreateReportScreen />,
+  ),
+  'report-details': screen(
+    () => import('@/features/reports/presentation/screens/reports_area'),
+    (m, args: { reportId: string }) => <m.ReportDetailsScreen reportId={args.reportId} />,
+  ),
+  'report-gallery': screen(
+    () => import('@/features/reports/presentation/screens/reports_area'),
+    (m, args: { urls: readonly string[] }) => <m.ReportAttachmentsGallery urls={args.urls} />,
+  ),
   'vehicle-log': screen(
-    () => import('@/screens/vehicle_log/create_vehicle_log_screen'),
+    () => import('@/screens/vehicle_log/vehicle_log_area'),
     (m) => <m.CreateVehicleLogScreen />,
+  ),
+  'vehicle-log-list': screen(
+    () => import('@/screens/vehicle_log/vehicle_log_area'),
+    (m) => <m.VehicleLogScreen />,
+  ),
+  'vehicle-attachment': screen(
+    () => import('@/screens/vehicle_log/vehicle_log_area'),
+    (m, args: { url: string }) => <m.AttachmentViewer url={args.url} />,
   ),
   visitors: screen(
     () => import('@/features/visitors/presentation/screens/visitors_tracking_screen'),

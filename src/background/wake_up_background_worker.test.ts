@@ -4,6 +4,7 @@ import { server, startTestServer } from '@/core/network/test_server';
 import { executeTask } from '@/platform/background/task_runtime';
 import { ShiftRecordService } from '@/services/shift_record_service';
 import { RETRY_REPORTS_TASK, WakeUpManager } from '@/services/wake_up_manager';
+import { type BackgroundContext, backgroundScenarios, settle } from '@/test/background_scenarios';
 import { at, dutyDay, keepReport, reportEndpoint, setNow } from '@/test/duty_fixtures';
 import {
   _formatTime,
@@ -229,4 +230,16 @@ describe('the retry of pending reports', () => {
     expect(backend.accepted.map((report) => report.body.shift_id)).toEqual(['s-1']);
     expect(backing().get('pending_reports')).toEqual(['s-3']);
   });
+});
+
+describe('in the page’s worker, held to the same behaviour as the Android runner', () => {
+  const worker: BackgroundContext = {
+    fire: async () => {
+      const registered = [...duty.fake.scheduler.tasks.values()].sort((a, b) => a.periodMs - b.periodMs);
+      for (const task of registered) await settle(handleBackgroundTask(task.taskName, null));
+    },
+    shown: () => duty.fake.notifier.shown.map(({ id, title, body }) => ({ id, title, body })),
+  };
+
+  it.each(backgroundScenarios)('%s', (_, scenario) => scenario(worker));
 });

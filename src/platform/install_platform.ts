@@ -1,32 +1,21 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorBackButton } from './back_button/capacitor';
 import { WebBackButton } from './back_button/web';
 import { WebBackgroundScheduler, type WebBackgroundSchedulerDeps } from './background/web';
-import { CapacitorBiometricAuth } from './biometrics/capacitor';
 import { WebBiometricAuth } from './biometrics/web';
 import { SystemClock } from './clock/system';
-import { CapacitorConnectivity } from './connectivity/capacitor';
 import { WebConnectivity } from './connectivity/web';
 import { DialogDateTimePicker } from './date_time_picker/web';
-import { CapacitorSentryErrorReporter } from './error_reporter/capacitor';
 import { SentryErrorReporter } from './error_reporter/web';
-import { CapacitorImagePicker } from './image_picker/capacitor';
 import { WebImagePicker } from './image_picker/web';
-import { CapacitorLocationProvider } from './location/capacitor';
 import { WebLocationProvider } from './location/web';
-import { CapacitorNotifier } from './notifier/capacitor';
 import { WebNotifier } from './notifier/web';
-import { CapacitorPermissions } from './permissions/capacitor';
 import { WebPermissions } from './permissions/web';
 import { IndexedDbPictureByteStore } from './picture_bytes/web';
 import { installPlatform, type Platform } from './platform';
 import { WebPreferencesStore } from './preferences/web';
 import { WebReportLock } from './report_lock';
-import { CapacitorSecretStore } from './secrets/capacitor';
 import { WebSecretStore } from './secrets/web';
-import { CapacitorSqlDatabaseOpener } from './sql_database/capacitor';
 import { WebSqlDatabaseOpener } from './sql_database/web';
-import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { WebUrlLauncher } from './url_launcher/web';
 
 export type SchedulerFree = Omit<Platform, 'scheduler'>;
@@ -66,38 +55,20 @@ function webMembers(): SchedulerFree {
   };
 }
 
-function capacitorMembers(): SchedulerFree {
-  // IndexedDB rather than the preferences plugin: the background worker, which cannot call a
-  // plugin, must read and write the same keys as the app.
-  return {
-    preferences: new WebPreferencesStore(),
-    secrets: new CapacitorSecretStore(),
-    clock: new SystemClock(),
-    location: new CapacitorLocationProvider(),
-    errorReporter: new CapacitorSentryErrorReporter(),
-    imagePicker: new CapacitorImagePicker(),
-    permissions: new CapacitorPermissions(),
-    urlLauncher: new CapacitorUrlLauncher(),
-    backButton: new CapacitorBackButton(),
-    reportLock: new WebReportLock(),
-    notifier: new CapacitorNotifier(),
-    connectivity: new CapacitorConnectivity(),
-    biometrics: new CapacitorBiometricAuth(),
-    dateTimePicker: new DialogDateTimePicker(true),
-    sqlDatabase: new CapacitorSqlDatabaseOpener(),
-    // The WebView's IndexedDB keeps the bytes; the native database only their index.
-    pictureBytes: new IndexedDbPictureByteStore(),
-  };
-}
-
-/** The implementations for this run: the plugins inside the Android app, web APIs elsewhere. */
+/** The browser's implementations without the scheduler, which test builds replace. */
 export function defaultMembers(): SchedulerFree {
-  return Capacitor.isNativePlatform() ? capacitorMembers() : webMembers();
+  return webMembers();
 }
 
-/** Chooses the implementations once, at start. */
-export function installDefaultPlatform(): Platform {
-  const chosen = withScheduler(defaultMembers());
+/**
+ * Chooses the implementations once, at start. Inside the Android app the plugins, in their own
+ * chunk, and the background runner runs the periodic tasks, also while the app is closed; in a
+ * browser web APIs, and the page's worker runs the tasks while it is open.
+ */
+export async function installDefaultPlatform(): Promise<Platform> {
+  const chosen = Capacitor.isNativePlatform()
+    ? (await import('./capacitor_platform')).capacitorPlatform()
+    : withScheduler(webMembers());
   installPlatform(chosen);
   return chosen;
 }

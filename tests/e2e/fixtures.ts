@@ -41,7 +41,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (message.type() !== 'error') return;
         // The browser itself logs every backend answer of 400 or more; those answers are what the
         // journeys exercise (a wrong password, an unknown id), not faults of the app.
-        const fromBackend = message.location().url.startsWith(`${backend.url}/api/`);
+        // Picture downloads from "/files/" are answered (or scripted) as failures on purpose too.
+        const from = message.location().url;
+        const fromBackend =
+          from.startsWith(`${backend.url}/api/`) || from.startsWith(`${backend.url}/files/`);
         // A journey that takes the device offline provokes the browser's own line for each refused load.
         const text = message.text();
         const provoked =

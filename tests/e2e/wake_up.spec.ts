@@ -289,6 +289,13 @@ test('the sheet shows its load failures with a retry', async ({ page, backend })
   await seedAt(page, backend.url, NOW);
   await signIn(page);
   await hooksReady(page);
+  // The home's own month load must have gone out first, or it takes the first scripted answer.
+  await expect
+    .poll(async () => {
+      const logged = await fetch(`${backend.url}/__test/requests?method=GET&path=/api/v1/shift/all`);
+      return ((await logged.json()) as unknown[]).length;
+    })
+    .toBeGreaterThan(0);
   await post(`${backend.url}/__test/script`, {
     method: 'GET',
     path: '/api/v1/shift/all',

@@ -1,6 +1,11 @@
-import { type ImageProgress, loadImageBytes } from '@/core/widgets/load_image_bytes';
+import {
+  type ImageProgress,
+  loadImageBytes,
+  pictureAddress,
+  RefusedPictureAddress,
+} from '@/core/widgets/load_image_bytes';
 import { platform } from '@/platform/platform';
-import { ImageCache, UnfetchablePicture } from './image_cache';
+import { ImageCache } from './image_cache';
 
 /** Decoding is the one sure test that the page can draw the bytes. */
 async function canDecode(blob: Blob): Promise<boolean> {
@@ -40,8 +45,12 @@ export async function loadCachedPicture(
   signal: AbortSignal,
   onProgress: (progress: ImageProgress) => void,
 ): Promise<Blob> {
-  if (!/^https?:\/\//i.test(url)) throw new UnfetchablePicture(url);
+  // A relative address is the service's; anything but http(s) is never fetched.
+  const address = pictureAddress(url);
+  if (address === null) throw new RefusedPictureAddress(`A picture is not fetched from ${url.slice(0, 40)}`);
   const cache = await sharedImageCache();
   if (signal.aborted) throw new DOMException('The picture load was aborted', 'AbortError');
-  return cache === null ? loadImageBytes(url, signal, onProgress) : cache.load(url, signal, onProgress);
+  return cache === null
+    ? loadImageBytes(address, signal, onProgress)
+    : cache.load(address, signal, onProgress);
 }

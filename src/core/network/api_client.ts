@@ -1,4 +1,5 @@
 import axios, {
+  type AxiosAdapter,
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
@@ -17,6 +18,12 @@ export const acceptEveryStatus = (): boolean => true;
 /** The one HTTP client of the running context (the app, or the background worker). */
 export class ApiClient {
   private static instance: AxiosInstance | null = null;
+  private static adapter: AxiosAdapter | 'fetch' = 'fetch';
+
+  /** For a context whose fetch is not the browser's (the Android background runner); before init. */
+  static setAdapter(adapter: AxiosAdapter): void {
+    ApiClient.adapter = adapter;
+  }
 
   static get client(): AxiosInstance {
     if (ApiClient.instance === null) throw new Error('ApiClient.init has not run in this context');
@@ -28,7 +35,7 @@ export class ApiClient {
       baseURL: `${settings.serviceBaseUrl}/api/v1`,
       timeout: 30_000,
       // The same adapter in the WebView, the browser, the worker and the tests.
-      adapter: 'fetch',
+      adapter: ApiClient.adapter,
       responseType: 'text',
       transformResponse: [decodeBody],
       validateStatus: (status) => status < 500,

@@ -15,3 +15,8 @@ export interface ApiResult<T = unknown> {
 export function isSuccess(result: ApiResult | null | undefined): boolean {
   return result?.success === true;
 }
+
+/** What a call that needs the guard's token answers, without sending anything, when none is stored. */
+export function reauthResult<T = never>(): ApiResult<T> {
+  return { success: false, message: 'يرجى تسجيل الدخول مرة أخرى', userFriendly: true, requiresReauth: true };
+}

@@ -19,7 +19,8 @@ export class AuthInterceptor {
       config.headers.delete('Authorization');
     }
     config.headers.set('Accept', 'application/json');
-    if (config.data instanceof FormData) {
+    // The Android background runner has no FormData; it never uploads.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
       // A JSON type would make the library flatten the form and drop the file; the bare multipart
       // type is replaced with the form's boundary when the body is written.
       config.headers.setContentType('multipart/form-data');

@@ -11,6 +11,26 @@ export interface AccessClaims {
   exp: number;
 }
 
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** Base64url to bytes by hand: the Android background runner, which reads the token too, has no atob. */
+function base64UrlBytes(encoded: string): Uint8Array {
+  const digits = encoded.replace(/=+$/, '');
+  const bytes = new Uint8Array(Math.floor((digits.length * 6) / 8));
+  let buffer = 0;
+  let bits = 0;
+  let at = 0;
+  for (const digit of digits) {
+    buffer = (buffer << 6) | BASE64_DIGITS.indexOf(digit);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[at++] = (buffer >> bits) & 0xff;
+    }
+  }
+  return bytes;
+}
+
 /**
  * Decodes a token's payload without checking its signature or expiry. The messages never quote
  * the token or its payload, so a failure can be logged safely.
@@ -22,13 +42,9 @@ export function decodeJwtPayload(token: string): JwtPayload {
   if (!/^[A-Za-z0-9_-]*={0,2}$/.test(encoded) || encoded.replace(/=+$/, '').length % 4 === 1) {
     throw new FormatException('The token payload is not base64url text', '');
   }
-  const base64 = encoded.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
-  const padded = base64.padEnd(Math.ceil(base64.length / 4) * 4, '=');
   let json: unknown;
   try {
-    const binary = atob(padded);
-    const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-    json = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    json = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(base64UrlBytes(encoded)));
   } catch {
     throw new FormatException('The token payload is not UTF-8 JSON', '');
   }

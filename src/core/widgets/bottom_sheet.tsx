@@ -114,7 +114,7 @@ export function BottomSheet({
         {handle && <span className="app-sheet__handle" />}
         {header}
       </div>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable from the keyboard */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled body must take focus so a keyboard can scroll it */}
       <div className="app-sheet__body" tabIndex={0}>
         {children}
       </div>

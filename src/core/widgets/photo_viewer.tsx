@@ -64,6 +64,8 @@ export function PhotoViewer({
       <div
         ref={strip}
         className={`photo-viewer__strip${zoomed ? ' photo-viewer__strip--held' : ''}`}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled strip must take focus so a keyboard can page it
+        tabIndex={0}
         data-testid="photo-viewer-strip"
         data-zoomed={zoomed || undefined}
         onScroll={onScroll}

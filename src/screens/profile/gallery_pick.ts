@@ -1,10 +1,9 @@
 import type { PickedImage } from '@/platform/image_picker';
-import type { PermissionStatus } from '@/platform/permissions';
 import { platform } from '@/platform/platform';
+import { galleryPermission, MAX_UPLOAD_BYTES } from '@/services/gallery_permission';
 import { pickGalleryImage } from '@/services/pick_gallery_image';
 
-/** 5 MiB: the largest picture the guard may send, measured as the picker hands it over. */
-export const MAX_UPLOAD_BYTES = 5_242_880;
+export { MAX_UPLOAD_BYTES };
 
 export type GalleryPick =
   | { kind: 'picked'; image: PickedImage }
@@ -12,21 +11,13 @@ export type GalleryPick =
   | { kind: 'tooLarge'; size: number }
   | { kind: 'refused'; permanently: boolean };
 
-/** Photos first; only a plain refusal of photos asks for storage, whose answer then counts. */
-async function galleryPermission(): Promise<PermissionStatus> {
-  const permissions = platform().permissions;
-  if ((await permissions.status('photos')) === 'granted') return 'granted';
-  const photos = await permissions.request('photos');
-  return photos === 'denied' ? permissions.request('storage') : photos;
-}
-
 /**
  * The guard's gallery pick: permission, then one picture at quality 85 within 1920 × 1920, then
  * the size check. A permanent refusal also opens the app's settings page, without waiting. Any
  * other failure is thrown to the caller.
  */
 export async function pickGuardDocumentImage(): Promise<GalleryPick> {
-  const permission = await galleryPermission();
+  const permission = await galleryPermission({ checkFirst: true });
   if (permission === 'denied' || permission === 'permanentlyDenied') {
     const permanently = permission === 'permanentlyDenied';
     if (permanently) void platform().permissions.openAppSettings();

@@ -34,6 +34,16 @@ export class AppColors {
   static readonly deepGreen = '#2E7D32';
   static readonly greenTint = '#E8F5E9';
   static readonly redTint = '#FFEBEE';
+  // Field records: report types and statuses, the vehicle log's marks.
+  static readonly purple = '#9C27B0';
+  static readonly textGrey = '#616161';
+  static readonly paleGrey = '#F5F5F5';
+  static readonly green600 = '#43A047';
+  static readonly red600 = '#E53935';
+  static readonly orange600 = '#FB8C00';
+  static readonly blueGrey600 = '#546E7A';
+  static readonly amber = '#FFC107';
+  static readonly paleAmber = '#FFF8E1';
 
   static get navyShadow(): string {
     return '0 4px 10px 0 rgba(10, 30, 61, 0.1)';

@@ -1,6 +1,223 @@
-import type { ReactNode } from 'react';
-import { TitledEmptyPage } from '@/core/widgets/titled_empty_page';
+import { type ReactNode, useRef, useState } from 'react';
+import { providers } from '@/core/state/provider_registry';
+import { useWatch } from '@/core/state/use_provider';
+import { GalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
+import { Icon } from '@/core/widgets/icon';
+import { LoadingOverlay } from '@/core/widgets/loading_overlay';
+import { useNationalIdInput } from '@/core/widgets/national_id_input';
+import { useNavigator } from '@/core/widgets/navigator';
+import { OutcomeDialog } from '@/core/widgets/outcome_dialog';
+import { useDialogs } from '@/core/widgets/use_dialogs';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { VisitorProvider, VisitorState } from '@/features/visitors/presentation/providers/visitor_provider';
+import type { PickedImage } from '@/platform/image_picker';
+import { galleryPermission, MAX_UPLOAD_BYTES } from '@/services/gallery_permission';
+import { pickGalleryImage } from '@/services/pick_gallery_image';
+import { AttachmentCard } from '../attachment_card';
+import { VisitorFormHeader } from '../visitor_form_header';
+import { VisitorTextField, visitorFieldError } from '../visitor_text_field';
+import '../visitors.css';
+
+/** A failure of the picker or permission port itself, told apart from any other error of the pick. */
+class PortFailure extends Error {}
+
+async function fromPort<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw new PortFailure(error instanceof Error ? error.message : '');
+  }
+}
+
+const nationalIdCheck = (value: string) =>
+  value.length >= 1 && value.length <= 8 ? 'يجب أن يكون الرقم الوطني 9 أرقام' : null;
+
+type Field = 'name' | 'visitReason' | 'notes';
+const EMPTY = { name: '', visitReason: '', notes: '' };
+const NO_ERRORS: Record<Field | 'nationalId', string | null> = {
+  name: null,
+  nationalId: null,
+  visitReason: null,
+  notes: null,
+};
+
+const orNone = (text: string) => (text === '' ? null : text);
 
 export function VisitorsTrackingScreen(): ReactNode {
-  return <TitledEmptyPage title="تتبع الزوار" icon="person" />;
+  const navigator = useNavigator();
+  const provider = useWatch(VisitorProvider);
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const [values, setValues] = useState(EMPTY);
+  const nationalId = useNationalIdInput();
+  const [errors, setErrors] = useState<Record<Field | 'nationalId', string | null>>(NO_ERRORS);
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [picking, setPicking] = useState(false);
+  // Set synchronously: a second tap before the redraw must find them set.
+  const pickingRef = useRef(false);
+  const sendingRef = useRef(false);
+
+  const set = (field: Field) => (value: string) => setValues((current) => ({ ...current, [field]: value }));
+
+  const showResult = (success: boolean, message: string) => {
+    void dialogs.show(
+      (close) => (
+        <OutcomeDialog
+          tone={success ? 'gold' : 'error'}
+          title={success ? 'نجح' : 'خطأ'}
+          message={message}
+          onPressed={() => close()}
+        />
+      ),
+      { barrierDismissible: true, label: success ? 'نجح' : 'خطأ' },
+    );
+  };
+
+  const _clearForm = () => {
+    setValues(EMPTY);
+    nationalId.setValue('');
+    setErrors(NO_ERRORS);
+    setImage(null);
+  };
+
+  const _submitForm = async () => {
+    if (sendingRef.current || provider.state === VisitorState.loading) return;
+    const found = {
+      name: visitorFieldError(values.name, true),
+      nationalId: visitorFieldError(nationalId.value, true, nationalIdCheck),
+      visitReason: visitorFieldError(values.visitReason, true),
+      notes: null,
+    };
+    setErrors(found);
+    if (Object.values(found).some((error) => error !== null)) return;
+    sendingRef.current = true;
+    try {
+      const holder = providers.read(VisitorProvider);
+      const registered = await holder.createVisitor(
+        image,
+        values.name.trim(),
+        orNone(nationalId.value.trim()),
+        orNone(values.notes.trim()),
+        orNone(values.visitReason.trim()),
+      );
+      if (!mounted()) return;
+      if (registered) {
+        showResult(true, holder.successMessage ?? 'تم تسجيل الزائر بنجاح');
+        _clearForm();
+      } else {
+        showResult(false, holder.errorMessage ?? 'حدث خطأ غير متوقع');
+      }
+    } finally {
+      sendingRef.current = false;
+    }
+  };
+
+  const _pickImage = async () => {
+    if (pickingRef.current) return;
+    pickingRef.current = true;
+    setPicking(true);
+    try {
+      const permission = await fromPort(() => galleryPermission({ checkFirst: true }));
+      if (!mounted()) return;
+      if (permission === 'denied') {
+        showResult(false, 'الرجاء السماح بالوصول للمعرض');
+        return;
+      }
+      if (permission === 'permanentlyDenied') {
+        void dialogs.show((close) => <GalleryPermissionDialog onClose={() => close()} />, {
+          barrierDismissible: true,
+          label: 'صلاحية مطلوبة',
+        });
+        return;
+      }
+      const picked = await fromPort(() => pickGalleryImage(85, 1800, 1800));
+      if (picked === null || !mounted()) return;
+      if (picked.size > MAX_UPLOAD_BYTES) {
+        showResult(false, 'حجم الصورة كبير جداً (الحد الأقصى 5MB)');
+        return;
+      }
+      setImage(picked);
+      showResult(true, '✓ تم اختيار الصورة بنجاح');
+    } catch (error) {
+      if (!mounted()) return;
+      if (error instanceof PortFailure)
+        showResult(false, `خطأ: ${error.message === '' ? 'فشل الوصول للمعرض' : error.message}`);
+      else showResult(false, 'فشل في اختيار الصورة');
+    } finally {
+      pickingRef.current = false;
+      if (mounted()) setPicking(false);
+    }
+  };
+
+  const loading = provider.state === VisitorState.loading;
+  return (
+    <div className="page visitors-page" dir="rtl">
+      <header className="app-bar visitors-page__bar">
+        {navigator.canPop && (
+          <button
+            type="button"
+            className="visitors-page__back"
+            aria-label="رجوع"
+            onClick={() => void navigator.maybePop()}
+          >
+            <Icon name="arrowBack" />
+          </button>
+        )}
+        <h1 className="app-bar__title">تتبع الزوار</h1>
+      </header>
+      <div className="visitors-page__body">
+        <form className="visitors-form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <VisitorFormHeader />
+          <VisitorTextField
+            label="الاسم الكامل"
+            icon="person"
+            required
+            value={values.name}
+            onChange={set('name')}
+            error={errors.name}
+          />
+          <VisitorTextField
+            label="رقم الهوية"
+            icon="badge"
+            required
+            nationalId={nationalId}
+            value={nationalId.value}
+            onChange={nationalId.setValue}
+            error={errors.nationalId}
+          />
+          <VisitorTextField
+            label="سبب الزيارة"
+            icon="assignment"
+            required
+            value={values.visitReason}
+            onChange={set('visitReason')}
+            error={errors.visitReason}
+          />
+          <VisitorTextField
+            label="ملاحظات"
+            icon="note"
+            kind="multiline"
+            value={values.notes}
+            onChange={set('notes')}
+            error={errors.notes}
+          />
+          <AttachmentCard
+            image={image}
+            picking={picking}
+            onPick={() => void _pickImage()}
+            onRemove={() => setImage(null)}
+          />
+          <button
+            type="button"
+            className="visitors-form__submit"
+            disabled={loading}
+            onClick={() => void _submitForm()}
+          >
+            تسجيل الزائر
+          </button>
+        </form>
+        {loading && <LoadingOverlay message="جاري إنشاء الزائر..." />}
+      </div>
+    </div>
+  );
 }

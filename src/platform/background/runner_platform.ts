@@ -1,0 +1,35 @@
+import { SystemClock } from '@/platform/clock/system';
+import { RunnerConnectivity } from '@/platform/connectivity/runner';
+import { RunnerNotifier } from '@/platform/notifier/runner';
+import type { Platform } from '@/platform/platform';
+import { KeyValuePreferencesStore } from '@/platform/preferences/key_value_preferences';
+import { RunnerSharedKeyValue } from '@/platform/preferences/runner';
+import { LeaseReportLock } from '@/platform/report_lock/lease';
+import { HandedOverSecretStore } from '@/platform/secrets/runner';
+import type { RunnerGlobals } from './runner_globals';
+import { GuardTokenHandOver, SharedBackgroundScheduler } from './shared_scheduler';
+import { createWorkerPlatform } from './worker_platform';
+
+export interface RunnerPlatform {
+  platform: Platform;
+  scheduler: SharedBackgroundScheduler;
+}
+
+/** The platform of the Android background runner, over the store it shares with the app. */
+export function createRunnerPlatform(globals: RunnerGlobals): RunnerPlatform {
+  const clock = new SystemClock();
+  const shared = new RunnerSharedKeyValue(globals.CapacitorKV);
+  const lock = new LeaseReportLock(shared, 'runner', clock);
+  const preferences = new KeyValuePreferencesStore(shared, { side: 'runner', lock });
+  const scheduler = new SharedBackgroundScheduler(preferences, clock, new GuardTokenHandOver(shared, null));
+  const platform = createWorkerPlatform({
+    preferences,
+    secrets: new HandedOverSecretStore(shared),
+    clock,
+    notifier: new RunnerNotifier(globals.CapacitorNotifications),
+    scheduler,
+    connectivity: new RunnerConnectivity(globals.CapacitorDevice),
+    reportLock: lock,
+  });
+  return { platform, scheduler };
+}

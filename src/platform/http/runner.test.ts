@@ -1,0 +1,75 @@
+import axios, { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunnerGlobals } from '@/platform/background/runner_globals';
+import { runnerFetchAdapter } from './runner';
+
+type Answer = { status: number; body?: string } | 'unreachable' | 'silent';
+
+function clientAnswering(answer: Answer, seen: Parameters<RunnerGlobals['fetch']>[] = []) {
+  const fetchText: RunnerGlobals['fetch'] = async (url, init) => {
+    seen.push([url, init]);
+    if (answer === 'unreachable') throw new TypeError('fetch failed');
+    if (answer === 'silent') return new Promise(() => undefined);
+    return {
+      status: answer.status,
+      headers: { 'content-type': 'application/json' },
+      text: async () => answer.body ?? '',
+    };
+  };
+  return axios.create({
+    baseURL: 'https://service.test/api/v1',
+    timeout: 30_000,
+    adapter: runnerFetchAdapter(fetchText),
+    validateStatus: (status) => status < 500,
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the runner’s fetch adapter', () => {
+  it('sends the method, the full address with its query, the headers and the JSON body', async () => {
+    const seen: Parameters<RunnerGlobals['fetch']>[] = [];
+    const answer = await clientAnswering({ status: 201, body: '{"ok":true}' }, seen).post(
+      '/shift-records/create',
+      { shift_id: 's-1' },
+      { params: { site_id: 'a b' }, headers: { Authorization: 'Bearer t' } },
+    );
+    expect(answer.status).toBe(201);
+    expect(answer.headers['content-type']).toBe('application/json');
+    const [url, init] = seen[0]!;
+    expect(url).toBe('https://service.test/api/v1/shift-records/create?site_id=a+b');
+    expect(init.method).toBe('POST');
+    expect(init.headers.Authorization).toBe('Bearer t');
+    expect(JSON.parse(init.body ?? '')).toEqual({ shift_id: 's-1' });
+  });
+
+  it.each([
+    ['a status below 500 is an answer', { status: 404, body: '{}' }, null],
+    ['a server error fails with its answer', { status: 503 }, AxiosError.ERR_BAD_RESPONSE],
+    ['an unreachable host is a connection error', 'unreachable', AxiosError.ERR_NETWORK],
+  ] as const)('%s', async (_, answer, code) => {
+    const outcome = await clientAnswering(answer)
+      .get('/guard/me')
+      .then(
+        (response) => ({ status: response.status }),
+        (error: AxiosError) => ({ code: error.code, status: error.response?.status }),
+      );
+    if (code === null) expect(outcome).toEqual({ status: 404 });
+    else expect(outcome).toMatchObject({ code });
+  });
+
+  it('gives up at the time limit with the library’s time-out error', async () => {
+    const request = clientAnswering('silent').get('/guard/me');
+    const failed = expect(request).rejects.toMatchObject({
+      code: AxiosError.ECONNABORTED,
+      message: 'timeout of 30000ms exceeded',
+    });
+    await vi.advanceTimersByTimeAsync(30_000);
+    await failed;
+  });
+});

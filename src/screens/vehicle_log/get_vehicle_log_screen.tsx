@@ -1,0 +1,115 @@
+import { type ReactNode, useEffect } from 'react';
+import { providers } from '@/core/state/provider_registry';
+import { useWatch } from '@/core/state/use_provider';
+import { Icon } from '@/core/widgets/icon';
+import { useNavigator, useRootRoute, useRouteEntry } from '@/core/widgets/navigator';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useDialogs } from '@/core/widgets/use_dialogs';
+import type { VehicleLogModel } from '@/models/vehicle_log_model';
+import { VehicleLogProvider } from '@/providers/vehicle_log_provider';
+import { VehicleLogCard } from './vehicle_log_card';
+import { VehicleLogDetailsSheet } from './vehicle_log_details_sheet';
+import './vehicle_log.css';
+
+export function VehicleLogScreen(): ReactNode {
+  const navigator = useNavigator();
+  const root = useRootRoute().navigator;
+  const entry = useRouteEntry();
+  const dialogs = useDialogs();
+  const provider = useWatch(VehicleLogProvider);
+
+  useEffect(() => {
+    void providers.read(VehicleLogProvider).fetchVehicleLogs();
+  }, []);
+
+  const _showLogDetails = (log: VehicleLogModel) => {
+    void dialogs.show(
+      (close) => (
+        <VehicleLogDetailsSheet
+          log={log}
+          onClose={() => close()}
+          onAttachment={(url) => {
+            // Dialogs sit above every navigator: the viewer shows once the sheet has gone.
+            close();
+            void navigator.pushNamed('vehicle-attachment', { url });
+          }}
+        />
+      ),
+      { barrierDismissible: true, label: 'تفاصيل حركة السيارة' },
+    );
+  };
+
+  const retry = () => {
+    const holder = providers.read(VehicleLogProvider);
+    holder.clearError();
+    void holder.fetchVehicleLogs();
+  };
+
+  let body: ReactNode;
+  if (provider.isLoading && provider.vehicleLogs.length === 0) {
+    body = (
+      <div className="vehicle-list__centre">
+        <span className="spinner spinner--gold" role="progressbar" aria-label="جاري التحميل" />
+      </div>
+    );
+  } else if (provider.errorMessage !== null) {
+    body = (
+      <div className="state-placeholder vehicle-list__centre" role="alert">
+        <Icon name="info" size={56} color="var(--app-warning)" />
+        <p className="vehicle-list__message">{provider.errorMessage}</p>
+        <button type="button" className="vehicle-list__retry" onClick={retry}>
+          <Icon name="refresh" size={20} />
+          <span>إعادة المحاولة</span>
+        </button>
+      </div>
+    );
+  } else if (provider.vehicleLogs.length === 0) {
+    body = (
+      <div className="state-placeholder vehicle-list__centre">
+        <Icon name="truck" size={64} color="var(--app-disabled)" />
+        <p className="vehicle-list__title">لا يوجد سجل مركبات حتى الآن</p>
+        <p className="vehicle-list__message">اضغط على + لإنشاء سجلك الأول</p>
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh
+        onRefresh={() => providers.read(VehicleLogProvider).fetchVehicleLogs()}
+        className="vehicle-list"
+      >
+        <div className="vehicle-list__cards" data-testid="vehicle-list">
+          {provider.vehicleLogs.map((log, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: movements carry no id of their own
+            <VehicleLogCard key={index} log={log} onTap={() => _showLogDetails(log)} />
+          ))}
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className="page vehicle-page" dir="rtl">
+      <header className="app-bar vehicle-page__bar">
+        <button
+          type="button"
+          className="vehicle-page__back"
+          aria-label="رجوع"
+          // One shell at a time: the fresh shell becomes the root's only route.
+          onClick={() => void root.pushNamedAndRemoveUntil('guard-app', undefined, () => false)}
+        >
+          <Icon name="arrowBack" />
+        </button>
+        <h1 className="app-bar__title vehicle-page__title">متابعة حركة السيارات</h1>
+        <button
+          type="button"
+          className="vehicle-page__back"
+          aria-label="اضافة حركة سيارة جديدة"
+          onClick={() => void navigator.replaceNamed(entry.key, 'vehicle-log')}
+        >
+          <Icon name="add" />
+        </button>
+      </header>
+      <div className="vehicle-page__body vehicle-page__body--list">{body}</div>
+    </div>
+  );
+}

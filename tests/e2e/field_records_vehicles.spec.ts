@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { look } from './field_records_support';
+import { expect, test } from './fixtures';
+import { GUARD_1, requests, signInGuard, startApp } from './profiles_support';
+
+// 09:05 in Riyadh.
+const OPENED = new Date('2026-03-04T06:05:00Z');
+
+async function openForm(page: Page) {
+  await startApp(page);
+  await signInGuard(page, GUARD_1);
+  await page.clock.setSystemTime(OPENED);
+  await page.getByText('حركة السيارات', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'اضافة حركة سيارة جديدة' })).toBeVisible();
+}
+
+async function fill(page: Page, plate: string) {
+  await page.getByLabel('رقم السيارة').fill(plate);
+  await page.getByLabel('اسم السائق').fill('سائق تجريبي');
+}
+
+function sentParts(parts: Array<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(parts.map((part) => [part.name, part.value ?? part.filename]));
+}
+
+test.describe('vehicle log', () => {
+  test('an untouched entry goes out as the naive local time of opening; a switch without a chosen exit sends the moment of submitting', async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page);
+    await expect(page.getByTestId('وقت الدخول-value')).toHaveText('Mar 4, 2026 - 9:05 AM');
+    await look(page, 'vehicle-form');
+    await fill(page, 'TST-1001');
+    await page.getByRole('switch').check();
+    await page.clock.setSystemTime(new Date('2026-03-04T06:30:00Z'));
+    await page.getByRole('button', { name: 'انشاء حركة سيارة' }).click();
+    await expect(page.getByText('تم تسجيل حركة السيارة بنجاح')).toBeVisible();
+    // The form closes once the list has been fetched again, back to the guard home.
+    await expect(page.getByRole('heading', { name: 'اضافة حركة سيارة جديدة' })).toHaveCount(0);
+    await expect(page.getByText('حركة السيارات', { exact: true })).toBeVisible();
+    const post = (await requests(backend.url, '/api/v1/vehicle-log')).find(
+      (request) => request.method === 'POST',
+    )!;
+    // Local texts without a zone; the clock runs on by some milliseconds after it is set.
+    expect(sentParts(post.multipart!)).toEqual({
+      plate_number: 'TST-1001',
+      driver_name: 'سائق تجريبي',
+      entered_at: expect.stringMatching(/^2026-03-04T09:05:0\d\.\d{3}$/),
+      exited_at: expect.stringMatching(/^2026-03-04T09:30:0\d\.\d{3}$/),
+    });
+    const gets = (await requests(backend.url, '/api/v1/vehicle-log')).filter(
+      (request) => request.method === 'GET',
+    );
+    expect(gets).toHaveLength(1);
+  });
+
+  test('an exit before the entry is refused and nothing is sent; a cancelled time keeps the old value', async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page);
+    await fill(page, 'TST-1002');
+    await page.getByRole('button', { name: 'وقت الدخول' }).click();
+    const date = page.getByRole('dialog').locator('input[type="date"]');
+    await expect(date).toHaveAttribute('min', '2020-01-01');
+    await expect(date).toHaveAttribute('max', '2030-01-01');
+    await date.fill('2026-03-05');
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await page.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(page.getByTestId('وقت الدخول-value')).toHaveText('Mar 4, 2026 - 9:05 AM');
+
+    await page.getByRole('button', { name: 'وقت الدخول' }).click();
+    await page.getByRole('dialog').locator('input[type="date"]').fill('2026-03-05');
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await page.getByRole('dialog').locator('input[type="time"]').fill('10:00');
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await expect(page.getByTestId('وقت الدخول-value')).toHaveText('Mar 5, 2026 - 10:00 AM');
+    await page.getByRole('switch').check();
+    await page.getByRole('button', { name: 'انشاء حركة سيارة' }).click();
+    await expect(page.getByText('وقت الخروج لا يمكن أن يكون قبل وقت الدخول')).toBeVisible();
+    await expect(page.getByLabel('رقم السيارة')).toHaveValue('TST-1002');
+    expect(
+      (await requests(backend.url, '/api/v1/vehicle-log')).filter((request) => request.method === 'POST'),
+    ).toHaveLength(0);
+  });
+
+  test('the banner leads to the log: the inside chip, the details sheet with and without its rows, and the viewer’s error icon', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await page.getByRole('button', { name: /لمتابعة جميع حركات السيارات/ }).click();
+    await expect(page.getByRole('heading', { name: 'متابعة حركة السيارات' })).toBeVisible();
+    const cards = page.getByTestId('vehicle-card');
+    await expect(cards.first()).toBeVisible();
+    await look(page, 'vehicle-list');
+    const inside = cards.filter({ hasText: 'RYD-4821' });
+    await expect(inside.getByText('بالداخل')).toBeVisible();
+    await expect(inside.getByText('المرفقات')).toBeVisible();
+    await expect(cards.filter({ hasText: 'JED-1930' }).getByText('بالداخل')).toHaveCount(0);
+
+    await cards.filter({ hasText: 'JED-1930' }).click();
+    const sheet = page.getByTestId('vehicle-details-sheet');
+    await expect(sheet.getByText('الوجهة')).toBeVisible();
+    await expect(sheet.getByText('وقت الخروج')).toBeVisible();
+    await expect(sheet.getByText('توصيل قطع غيار للمولد')).toBeVisible();
+    await look(page, 'vehicle-sheet');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await cards.filter({ hasText: 'DMM-7265' }).click();
+    await expect(sheet.getByText('وقت الدخول')).toBeVisible();
+    await expect(sheet.getByText('الوجهة')).toHaveCount(0);
+    await expect(sheet.getByText('الملاحظات')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: 'عرض المرفقات' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    await cards.filter({ hasText: 'HAS-0917' }).click();
+    await sheet.getByRole('button', { name: 'عرض المرفقات' }).click();
+    await expect(page.getByRole('heading', { name: 'عرض المرفق' })).toBeVisible();
+    await expect(page.locator('.photo-viewer [data-icon="errorOutline"]')).toBeVisible();
+    await look(page, 'vehicle-viewer-error');
+  });
+});
