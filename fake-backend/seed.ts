@@ -6,6 +6,7 @@ import { DEMO_USERS } from './demo_users.mjs';
 import { type InspectionSeedSummary, seedInspections } from './inspection_seed';
 import { avatarPng, scenePng } from './png';
 import { seedStaffRequests } from './requests_seed';
+import { buildCustodySeed } from './seed_custody';
 import type {
   FileRef,
   GuardReportRow,
@@ -255,6 +256,7 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
     shiftReports: [],
     leaveRequests: [],
     absenceRequests: [],
+    custody: buildCustodySeed(now.getTime(), users),
     guardReports: [],
     visitors: [],
     vehicleLogs: [],

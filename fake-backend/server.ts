@@ -10,6 +10,7 @@ import type { BackendContext, RouteModule } from './context';
 import { installErrorHandling, installJsonParser } from './errors';
 import { absenceRequestRoutes, requestFileRoutes } from './routes/absence_request_routes';
 import { authRoutes } from './routes/auth_routes';
+import { custodyRoutes } from './routes/custody_routes';
 // Field records
 import { guardReportRoutes, vehicleLogRoutes, visitorRoutes } from './routes/field_records_routes';
 import { generalizationRoutes } from './routes/generalization_routes';
@@ -17,6 +18,7 @@ import { guardRoutes } from './routes/guard_routes';
 import { inspectionRoutes } from './routes/inspection_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
 import { leaveRequestRoutes } from './routes/leave_request_routes';
+import { payRoutes } from './routes/pay_routes';
 import { shiftRecordRoutes } from './routes/shift_record_routes';
 import { shiftRoutes } from './routes/shift_routes';
 import { fileRoutes, uploadsRoutes } from './routes/uploads_routes';
@@ -43,6 +45,9 @@ const ROUTE_MODULES: RouteModule[] = [
   // Staff requests.
   leaveRequestRoutes,
   absenceRequestRoutes,
+  // Custody and pay
+  custodyRoutes,
+  payRoutes,
   // Field records
   guardReportRoutes,
   visitorRoutes,

@@ -3,6 +3,7 @@ import type { BackendConfig } from './config';
 import { formatDuration, shiftStatus } from './shift_rules';
 import {
   type AbsenceRequestRow,
+  type AssetRow,
   type FileRef,
   findSite,
   findUser,
@@ -300,3 +301,26 @@ export function vehicleLogJson(log: VehicleLogRow, origin: string) {
     created_at: log.createdAt,
   };
 }
+
+// --- Custody and pay ---
+
+/** A custody item with its fifteen keys; "site" as {"id", "name"} and "guard" as an object or null. */
+export function assetJson(store: Store, row: AssetRow) {
+  const site = findSite(store, row.site_id);
+  const guard = row.guard_id === null ? undefined : findUser(store, row.guard_id);
+  return {
+    ...row,
+    site: site ? { id: site.id, name: site.name } : null,
+    guard: guard
+      ? {
+          id: guard.id,
+          national_id: guard.nationalId,
+          first_name: guard.firstName,
+          last_name: guard.lastName,
+          phone_number: guard.phone,
+        }
+      : null,
+  };
+}
+
+// --- end of custody and pay ---

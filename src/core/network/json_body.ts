@@ -1,4 +1,5 @@
 import { ParsedDate } from '@/core/utils/parsed_date';
+import { platform } from '@/platform/platform';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -29,8 +30,7 @@ export function requiredText(map: JsonMap, key: string): string {
 /** Any present value in its text form (12 gives "12"); absent or null gives the fallback. */
 export function textFormOr(map: JsonMap, key: string, fallback: string): string {
   const value = map[key];
-  if (isMissing(value)) return fallback;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return isMissing(value) ? fallback : textFormOf(value);
 }
 
 /** A list of texts; absent or null gives an empty list, anything else fails. */
@@ -95,6 +95,13 @@ export function lenientDate(map: JsonMap, key: string): ParsedDate | null {
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+/** A decimal text read strictly ("0x10", "12abc" and "" are none), and only when finite ("1e400" is none). */
+export function strictDecimal(text: string): number | null {
+  if (!DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
 /** A JSON number or a numeric text; anything else that is present fails. */
 export function optionalDecimal(map: JsonMap, key: string): number | null {
   const value = map[key];
@@ -140,4 +147,33 @@ export function listOf<T>(body: unknown, read: (item: JsonMap) => T): T[] {
 export function objectOf<T>(body: unknown, read: (item: JsonMap) => T): T {
   if (!isObject(body)) throw new TypeError('the answer is not an object');
   return read(body);
+}
+
+/** A present value in its text form: 42 → "42"; an object or list as its JSON. */
+export function textFormOf(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+export function optionalTextForm(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return isMissing(value) ? null : textFormOf(value);
+}
+
+/** A copy of a JSON object value; none for anything else. */
+export function objectCopyOrNull(map: JsonMap, key: string): JsonMap | null {
+  const value = map[key];
+  return isObject(value) ? { ...value } : null;
+}
+
+/** A date-time, or the current local time when the backend leaves it out. */
+export function dateOrNow(map: JsonMap, key: string): ParsedDate {
+  return optionalDate(map, key) ?? ParsedDate.fromMillis(platform().clock.now());
+}
+
+/** A JSON number, `fallback` when absent or null; anything else fails. */
+export function numberOr(map: JsonMap, key: string, fallback: number): number {
+  const value = map[key];
+  if (isMissing(value)) return fallback;
+  if (typeof value !== 'number') throw wrongType(key, 'a number', value);
+  return value;
 }

@@ -9,6 +9,18 @@ export class AppColors {
   static readonly error = '#D32F2F';
   static readonly warning = '#FF9800';
   static readonly pageBackground = '#F8F9FC';
+  // Custody and pay
+  static readonly receiveGreen = '#2E7D32';
+  static readonly actionBlue = '#1565C0';
+  static readonly reportOrange = '#FF6F00';
+  static readonly inUseBlue = '#1976D2';
+  static readonly snackRed = '#E53935';
+  static readonly red = '#F44336';
+  static readonly grey = '#9E9E9E';
+  static readonly darkGold = '#B8941E';
+  static readonly refreshBlue = '#2196F3';
+  /** Gold dark enough for text on white. */
+  static readonly goldText = '#8B6D10';
   static readonly surface = '#FFFFFF';
   static readonly black = '#000000';
   static readonly divider = '#E0E0E0';
