@@ -54,6 +54,22 @@ describe('preferences shared by the app and the runner', () => {
     expect(await runner.keys('step_2025-03-01_1')).toEqual(['step_2025-03-01_1']);
   });
 
+  it('drops the keys removed since from its index when a new context first writes', async () => {
+    const { shared, app } = sides();
+    await app.setString('step_2025-02-28_1', '{}');
+    await app.setString('step_2025-03-01_1', '{}');
+    await app.remove('step_2025-02-28_1');
+    const nextStart = new KeyValuePreferencesStore(shared, {
+      side: 'app',
+      lock: new LeaseReportLock(shared, 'app', new FakeClock()),
+    });
+    await nextStart.setString('step_2025-03-02_1', '{}');
+    expect(JSON.parse(shared.backing.get(InternalKeys.keyIndex('app')) ?? '').value).toEqual([
+      'step_2025-03-01_1',
+      'step_2025-03-02_1',
+    ]);
+  });
+
   it('never lists its own bookkeeping among the preferences', async () => {
     const { shared, app, runner } = sides();
     await app.setString('guard_data', '{}');
