@@ -73,6 +73,6 @@ if (import.meta.env.MODE !== 'test') {
       return main();
     });
   } else {
-    void installDefaultPlatform().then(() => main());
+    installDefaultPlatform().then(main, (error) => console.error('Start-up failed', error));
   }
 }
