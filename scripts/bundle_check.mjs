@@ -3,7 +3,14 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist';
-const forbidden = ['__APP_TEST_CONFIG__', '__appTest', 'shownLog', 'runNow', 'testConfig', 'setTestAddresses'];
+const forbidden = [
+  '__APP_TEST_CONFIG__',
+  '__appTest',
+  'shownLog',
+  'runNow',
+  'testConfig',
+  'setTestAddresses',
+];
 
 function* files(folder) {
   for (const name of readdirSync(folder)) {

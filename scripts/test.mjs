@@ -50,7 +50,8 @@ const unitOk = run('unit tests (vitest)', npx('vitest'), [
 readVitest();
 if (!unitOk) finish(false);
 if (!run('build', npx('vite'), ['build'])) finish(false);
-if (!run('no test hook in the production bundle', 'node', ['scripts/bundle_check.mjs', 'dist'])) finish(false);
+if (!run('no test hook in the production bundle', 'node', ['scripts/bundle_check.mjs', 'dist']))
+  finish(false);
 if (!run('size', 'node', ['scripts/bundle_size.mjs'])) finish(false);
 if (!run('e2e build', npx('vite'), ['build', '--mode', 'e2e'])) finish(false);
 const e2eOk = run('browser journeys (playwright)', npx('playwright'), ['test']);

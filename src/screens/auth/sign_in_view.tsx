@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
@@ -90,7 +91,9 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
     setLoading(false);
     if (signedIn) {
       navigator.replace(entry.key, role.destination());
-      notices.show({ content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background="#4CAF50" /> });
+      notices.show({
+        content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background={AppColors.success} />,
+      });
     } else {
       _showWarningDialog('رقم الهوية أو كلمة المرور غير صحيحة');
     }
@@ -165,7 +168,7 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
         onChange={(event) => setConsent(event.target.checked)}
       />
       <span className="consent__box" aria-hidden="true">
-        {consent && <Icon name="check" size={18} color="#FFFFFF" />}
+        {consent && <Icon name="check" size={18} color={AppColors.white} />}
       </span>
       <span className="consent__text">
         {'أوافق على '}

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { providers } from '@/core/state/provider_registry';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
@@ -38,7 +39,9 @@ export function GuardShellStart(): ReactNode {
         return;
       }
       notices.show({
-        content: <PlainSnackBar text={result.message ?? 'حدث خطأ في الاتصال'} background="#FF9800" />,
+        content: (
+          <PlainSnackBar text={result.message ?? 'حدث خطأ في الاتصال'} background={AppColors.warning} />
+        ),
       });
     };
 
@@ -48,7 +51,7 @@ export function GuardShellStart(): ReactNode {
         content: (
           <FloatingSnackBar
             text="تم حذف الوردية من قبل المسؤول. تم مسح بيانات اليقظة تلقائياً."
-            background="#F57C00"
+            background={AppColors.orange700}
             action={{ label: 'حسناً', onPressed: () => notices.dismissCurrent() }}
           />
         ),

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { resetInspectorSession } from '@/app/session_reset';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { ApiClient } from '@/core/network/api_client';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { Icon } from '@/core/widgets/icon';
@@ -30,7 +31,7 @@ function InspectorDrawer({ onProfile }: { onProfile: () => void }): ReactNode {
         width: 280,
         maxWidth: '80%',
         padding: '24px 12px',
-        background: '#FFFFFF',
+        background: AppColors.white,
         direction: 'rtl',
       }}
     >
@@ -71,7 +72,7 @@ function InspectorHomeFrame(): ReactNode {
             insetInlineEnd: 8,
             border: 'none',
             background: 'none',
-            color: '#FFFFFF',
+            color: AppColors.white,
           }}
         >
           <Icon name="menu" />
@@ -110,7 +111,7 @@ function SessionCheck(): null {
         return;
       }
       notices.show({
-        content: <PlainSnackBar text="تأكد من اتصالك بالإنترنت" background="#FF9800" />,
+        content: <PlainSnackBar text="تأكد من اتصالك بالإنترنت" background={AppColors.warning} />,
         durationMs: 3000,
       });
     };
