@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { paletteCss } from './src/core/config/theme/css_variables';
+import { paletteCss } from './src/core/config/theme/css_variables.ts';
 
 /** Writes the palette's CSS variables into index.html, so no colour waits for a script. */
 function palette(): Plugin {
@@ -13,8 +13,24 @@ function palette(): Plugin {
   };
 }
 
+/** The splash's texts use Cairo 700 (Arabic) and 600 (Arabic and Latin): fetched before the CSS asks. */
+function preloadSplashFonts(): Plugin {
+  const wanted = /^assets\/cairo-(arabic-700|arabic-600|latin-600)-normal-[\w-]+\.woff2$/;
+  return {
+    name: 'app-preload-splash-fonts',
+    transformIndexHtml: (_html, context) =>
+      Object.keys(context.bundle ?? {})
+        .filter((file) => wanted.test(file))
+        .map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
+          injectTo: 'head' as const,
+        })),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [palette(), react()],
+  plugins: [palette(), preloadSplashFonts(), react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths: the same bundle is served by a web server and loaded from the WebView.
   base: './',

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   openApp,
   openGuardSignIn,
@@ -66,4 +67,58 @@ test('after the splash has handed over, losing the connection changes nothing', 
   await setConnectivity(page, ['wifi'], true);
   await expect(signInCard(page, 'تسجيل الدخول')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+/** Where the splash's parts sit in the layout, transforms of its animations left out. */
+function splashLayout(page: Page) {
+  return page.evaluate(() => {
+    const place = (selector: string) => {
+      let element = document.querySelector<HTMLElement>(selector);
+      const box = { left: 0, top: 0, width: element?.offsetWidth ?? -1, height: element?.offsetHeight ?? -1 };
+      while (element) {
+        box.left += element.offsetLeft;
+        box.top += element.offsetTop;
+        element = element.offsetParent as HTMLElement | null;
+      }
+      return box;
+    };
+    return ['.splash', '.splash__logo', '.splash__title', '.splash__subtitle', '.splash__progress'].map(
+      place,
+    );
+  });
+}
+
+test('index.html paints the splash in Cairo before any script, and React takes over without moving it', async ({
+  page,
+}) => {
+  let releaseScript: () => void = () => undefined;
+  const scriptHeld = new Promise<void>((resolve) => {
+    releaseScript = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  // The load event waits for the held script; the first frame does not.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: 'فورلن للأمن والحراسة' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const firstFrame = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const logo = document.querySelector<HTMLImageElement>('.splash img');
+    return {
+      title: document.fonts.check('700 32px Cairo', 'فورلن'),
+      subtitle: document.fonts.check('600 18px Cairo', 'فورلن • Vorlen'),
+      titleFont: getComputedStyle(document.querySelector('.splash__title') as Element).fontFamily,
+      logo: logo?.complete === true && logo.naturalWidth > 0,
+    };
+  });
+  expect(firstFrame).toEqual({ title: true, subtitle: true, titleFont: 'Cairo, sans-serif', logo: true });
+  const painted = await splashLayout(page);
+
+  releaseScript();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(await splashLayout(page)).toEqual(painted);
+  // The animations go on from where the first frame had them instead of starting again.
+  await expect(page.getByTestId('splash')).toHaveAttribute('style', /--splash-elapsed:\s*[1-9]\d*ms/);
 });

@@ -1,32 +1,36 @@
-import * as SentryCapacitor from '@sentry/capacitor';
-import { init as reactInit } from '@sentry/react';
 import type { ErrorReporter, Extras } from './';
 import { sentryOptions } from './sentry_scrubber';
 
+type Sdk = typeof import('@sentry/capacitor');
+
 /**
  * Error reports from the Android app: the native SDK paired with the React one, so crashes of the
- * app's own native layer are reported as well. Without a DSN nothing is started or sent.
+ * app's own native layer are reported as well. Without a DSN nothing is loaded, started or sent.
  */
 export class CapacitorSentryErrorReporter implements ErrorReporter {
-  private enabled = false;
+  private sdk: Sdk | null = null;
+  private starting: Promise<void> | null = null;
 
-  async init(options: { dsn: string; tracesSampleRate: number }): Promise<void> {
-    if (this.enabled || options.dsn === '') return;
-    SentryCapacitor.init(sentryOptions(options), reactInit);
-    this.enabled = true;
+  init(options: { dsn: string; tracesSampleRate: number }): Promise<void> {
+    if (options.dsn === '') return Promise.resolve();
+    this.starting ??= Promise.all([import('@sentry/capacitor'), import('@sentry/react')]).then(
+      ([sdk, react]) => {
+        sdk.init(sentryOptions(options), react.init);
+        this.sdk = sdk;
+      },
+    );
+    return this.starting;
   }
 
   captureMessage(message: string, extras?: Extras): void {
-    if (this.enabled) SentryCapacitor.captureMessage(message, { extra: extras });
+    this.sdk?.captureMessage(message, { extra: extras });
   }
 
   captureException(error: unknown, extras?: Extras): void {
-    if (this.enabled) SentryCapacitor.captureException(error, { extra: extras });
+    this.sdk?.captureException(error, { extra: extras });
   }
 
   addNavigationBreadcrumb(from: string | null, to: string): void {
-    if (this.enabled) {
-      SentryCapacitor.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { from, to } });
-    }
+    this.sdk?.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { from, to } });
   }
 }

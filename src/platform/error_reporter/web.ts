@@ -1,28 +1,34 @@
-import * as Sentry from '@sentry/react';
 import type { ErrorReporter, Extras } from './';
 import { sentryOptions } from './sentry_scrubber';
 
-/** Error reports from the browser. Without a DSN the SDK is never started and nothing is sent. */
-export class SentryErrorReporter implements ErrorReporter {
-  private enabled = false;
+type Sdk = typeof import('@sentry/react');
 
-  async init(options: { dsn: string; tracesSampleRate: number }): Promise<void> {
-    if (this.enabled || options.dsn === '') return;
-    Sentry.init(sentryOptions(options));
-    this.enabled = true;
+/**
+ * Error reports from the browser. Without a DSN the SDK is never loaded, started or sent to; with
+ * one it is fetched on start, apart from the first screen's script.
+ */
+export class SentryErrorReporter implements ErrorReporter {
+  private sdk: Sdk | null = null;
+  private starting: Promise<void> | null = null;
+
+  init(options: { dsn: string; tracesSampleRate: number }): Promise<void> {
+    if (options.dsn === '') return Promise.resolve();
+    this.starting ??= import('@sentry/react').then((sdk) => {
+      sdk.init(sentryOptions(options));
+      this.sdk = sdk;
+    });
+    return this.starting;
   }
 
   captureMessage(message: string, extras?: Extras): void {
-    if (this.enabled) Sentry.captureMessage(message, { extra: extras });
+    this.sdk?.captureMessage(message, { extra: extras });
   }
 
   captureException(error: unknown, extras?: Extras): void {
-    if (this.enabled) Sentry.captureException(error, { extra: extras });
+    this.sdk?.captureException(error, { extra: extras });
   }
 
   addNavigationBreadcrumb(from: string | null, to: string): void {
-    if (this.enabled) {
-      Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { from, to } });
-    }
+    this.sdk?.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { from, to } });
   }
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { fadeRoute } from '@/core/widgets/navigator_controller';
@@ -9,27 +9,29 @@ export const SPLASH_HAND_OVER_MS = 3500;
 /** The eight glowing dots of the background, placed by their index. */
 const DOTS = Array.from({ length: 8 }, (_, i) => ({ left: (i % 3) * 100 + 50, top: i * 80 + 100 }));
 
+let staticSplashElapsedMs = 0;
+
 /**
- * The animations run in CSS on the schedule of the design: the logo pops in at 0.3 s, the texts
- * slide and fade in from 0.9 s and the glow pulses from then on. The hand-over counts from the
- * screen's creation, not from the end of the animations.
+ * index.html paints the splash before any script runs. How far its animations have gone is read
+ * before React replaces it, so the first splash React draws goes on from there.
  */
-export function SplashScreen(): ReactNode {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+export function adoptStaticSplash(root: HTMLElement): void {
+  const animations = root.querySelector('.splash')?.getAnimations?.({ subtree: true }) ?? [];
+  staticSplashElapsedMs = Math.max(0, ...animations.map((animation) => Number(animation.currentTime ?? 0)));
+}
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      navigator.replace(
-        entry.key,
-        fadeRoute('login', () => <LoginScreen />),
-      );
-    }, SPLASH_HAND_OVER_MS);
-    return () => clearTimeout(timer);
-  }, [navigator, entry]);
+function takeStaticSplashElapsed(): number {
+  const elapsed = staticSplashElapsedMs;
+  staticSplashElapsedMs = 0;
+  return elapsed;
+}
 
+/** The splash as drawn; index.html holds the same markup for the first frame. */
+export function SplashArt({ elapsedMs = 0 }: { elapsedMs?: number }): ReactNode {
+  const style =
+    elapsedMs > 0 ? ({ '--splash-elapsed': `${Math.round(elapsedMs)}ms` } as CSSProperties) : undefined;
   return (
-    <div className="splash" dir="rtl" data-testid="splash">
+    <div className="splash" dir="rtl" data-testid="splash" style={style}>
       <div className="splash__circle splash__circle--top" />
       <div className="splash__circle splash__circle--bottom" />
       {DOTS.map((dot) => (
@@ -42,9 +44,32 @@ export function SplashScreen(): ReactNode {
         <div className="splash__texts">
           <h1 className="splash__title">فورلن للأمن والحراسة</h1>
           <p className="splash__subtitle">فورلن • Vorlen</p>
-          <span className="splash__progress" role="progressbar" />
+          <span className="splash__progress" role="progressbar" aria-label="جاري التحميل" />
         </div>
       </div>
     </div>
   );
+}
+
+/**
+ * The animations run in CSS on the schedule of the design: the logo pops in at 0.3 s, the texts
+ * slide and fade in from 0.9 s and the glow pulses from then on. The hand-over counts from the
+ * screen's creation, not from the end of the animations.
+ */
+export function SplashScreen(): ReactNode {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [elapsedMs] = useState(takeStaticSplashElapsed);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      navigator.replace(
+        entry.key,
+        fadeRoute('login', () => <LoginScreen />),
+      );
+    }, SPLASH_HAND_OVER_MS);
+    return () => clearTimeout(timer);
+  }, [navigator, entry]);
+
+  return <SplashArt elapsedMs={elapsedMs} />;
 }
