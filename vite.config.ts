@@ -13,9 +13,9 @@ function palette(): Plugin {
   };
 }
 
-/** The splash's texts use Cairo 700 (Arabic) and 600 (Arabic and Latin): fetched before the CSS asks. */
+/** The splash's texts use Cairo 700 and 600, Arabic and Latin (spaces): fetched before the CSS asks. */
 function preloadSplashFonts(): Plugin {
-  const wanted = /^assets\/cairo-(arabic-700|arabic-600|latin-600)-normal-[\w-]+\.woff2$/;
+  const wanted = /^assets\/cairo-(arabic|latin)-(600|700)-normal-[\w-]+\.woff2$/;
   return {
     name: 'app-preload-splash-fonts',
     transformIndexHtml: (_html, context) =>

@@ -8,8 +8,9 @@ import { serveStatic } from './static_server.mjs';
 
 const dir = 'dist-bench';
 const runs = 3;
-buildMeasured(dir);
 const server = await serveStatic(dir, 0, '127.0.0.1', { gzip: true });
+// The start-up probe must find a connection, or the run would measure the offline screen.
+buildMeasured(dir, { VITE_PROBE_HOST: new URL(server.url).host });
 const results = [];
 try {
   for (let run = 1; run <= runs; run++) {

@@ -7,14 +7,17 @@ import { gzipSync } from 'node:zlib';
 // Error reporting only starts with a DSN, so the figures are taken from a build that has one.
 const MEASURED_DSN = 'https://0123456789abcdef0123456789abcdef@errors.example.invalid/1';
 
-/** Builds the production bundle into its own folder, with a DSN set as a deployment would. */
-export function buildMeasured(outDir) {
+/**
+ * Builds the production bundle into its own folder, with a DSN set as a deployment would; `env`
+ * adds settings (the bench points the connection probe at its own server).
+ */
+export function buildMeasured(outDir, env = {}) {
   const result = spawnSync(
     'node_modules/.bin/vite',
     ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, VITE_SENTRY_DSN: MEASURED_DSN },
+      env: { ...process.env, VITE_SENTRY_DSN: MEASURED_DSN, ...env },
     },
   );
   if (result.status !== 0) throw new Error('build failed');

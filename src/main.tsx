@@ -9,7 +9,7 @@ import { initializeDateFormatting } from './core/utils/date_formatting';
 import { createNavigatorKey, type NavigatorKey } from './core/widgets/navigator';
 import { installDefaultPlatform } from './platform/install_platform';
 import { platform } from './platform/platform';
-import { adoptStaticSplash, SplashScreen } from './screens/splash/splash_screen';
+import { adoptFirstFrame, SplashScreen } from './screens/splash/splash_screen';
 import { NotificationService } from './services/notification_service';
 import './core/config/theme/fonts.css';
 import './core/config/theme/app.css';
@@ -44,7 +44,9 @@ export async function appRunner(): Promise<void> {
   const home = chooseHome(guardToken, inspectorToken);
   const container = document.getElementById('root');
   if (container === null) throw new Error('No root element');
-  adoptStaticSplash(container);
+  const firstFrame = document.getElementById('first-frame');
+  if (guardToken === null && inspectorToken === null) adoptFirstFrame(firstFrame);
+  else firstFrame?.remove();
   createRoot(container).render(<MyApp home={home} navigatorKey={navigatorKey()} />);
 }
 

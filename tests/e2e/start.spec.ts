@@ -91,6 +91,7 @@ function splashLayout(page: Page) {
 test('index.html paints the splash in Cairo before any script, and React takes over without moving it', async ({
   page,
 }) => {
+  await page.clock.install({ time: new Date('2025-03-10T08:00:00+03:00') });
   let releaseScript: () => void = () => undefined;
   const scriptHeld = new Promise<void>((resolve) => {
     releaseScript = resolve;
@@ -118,7 +119,13 @@ test('index.html paints the splash in Cairo before any script, and React takes o
 
   releaseScript();
   await expect(page.getByTestId('splash')).toBeVisible();
+  // React keeps the painted frame instead of drawing a second splash over it.
+  await expect(page.getByRole('heading', { name: 'فورلن للأمن والحراسة' })).toHaveCount(1);
   expect(await splashLayout(page)).toEqual(painted);
-  // The animations go on from where the first frame had them instead of starting again.
-  await expect(page.getByTestId('splash')).toHaveAttribute('style', /--splash-elapsed:\s*[1-9]\d*ms/);
+  await page.evaluate(() =>
+    (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
+  );
+  await page.clock.runFor(SPLASH_MS);
+  await expect(signInCard(page, 'تسجيل الدخول')).toBeVisible();
+  await expect(page.locator('#first-frame')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { ErrorReporter, Extras } from './';
 import { sentryOptions } from './sentry_scrubber';
 
-type Sdk = typeof import('@sentry/capacitor');
+type Sdk = typeof import('./capacitor_sdk');
 
 /**
  * Error reports from the Android app: the native SDK paired with the React one, so crashes of the
@@ -13,12 +13,10 @@ export class CapacitorSentryErrorReporter implements ErrorReporter {
 
   init(options: { dsn: string; tracesSampleRate: number }): Promise<void> {
     if (options.dsn === '') return Promise.resolve();
-    this.starting ??= Promise.all([import('@sentry/capacitor'), import('@sentry/react')]).then(
-      ([sdk, react]) => {
-        sdk.init(sentryOptions(options), react.init);
-        this.sdk = sdk;
-      },
-    );
+    this.starting ??= import('./capacitor_sdk').then((sdk) => {
+      sdk.init(sentryOptions(options), sdk.reactInit);
+      this.sdk = sdk;
+    });
     return this.starting;
   }
 

@@ -1,7 +1,7 @@
 import type { ErrorReporter, Extras } from './';
 import { sentryOptions } from './sentry_scrubber';
 
-type Sdk = typeof import('@sentry/react');
+type Sdk = typeof import('./web_sdk');
 
 /**
  * Error reports from the browser. Without a DSN the SDK is never loaded, started or sent to; with
@@ -13,7 +13,7 @@ export class SentryErrorReporter implements ErrorReporter {
 
   init(options: { dsn: string; tracesSampleRate: number }): Promise<void> {
     if (options.dsn === '') return Promise.resolve();
-    this.starting ??= import('@sentry/react').then((sdk) => {
+    this.starting ??= import('./web_sdk').then((sdk) => {
       sdk.init(sentryOptions(options));
       this.sdk = sdk;
     });

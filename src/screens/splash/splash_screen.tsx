@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { fadeRoute } from '@/core/widgets/navigator_controller';
@@ -9,29 +9,27 @@ export const SPLASH_HAND_OVER_MS = 3500;
 /** The eight glowing dots of the background, placed by their index. */
 const DOTS = Array.from({ length: 8 }, (_, i) => ({ left: (i % 3) * 100 + 50, top: i * 80 + 100 }));
 
-let staticSplashElapsedMs = 0;
+let firstFrame: HTMLElement | null = null;
 
 /**
- * index.html paints the splash before any script runs. How far its animations have gone is read
- * before React replaces it, so the first splash React draws goes on from there.
+ * index.html paints the splash before any script runs. The first splash React shows keeps that
+ * frame on screen instead of drawing a second one, so nothing moves, no animation starts again
+ * and the browser counts no new paint; the frame goes when that splash does.
  */
-export function adoptStaticSplash(root: HTMLElement): void {
-  const animations = root.querySelector('.splash')?.getAnimations?.({ subtree: true }) ?? [];
-  staticSplashElapsedMs = Math.max(0, ...animations.map((animation) => Number(animation.currentTime ?? 0)));
+export function adoptFirstFrame(frame: HTMLElement | null): void {
+  firstFrame = frame;
 }
 
-function takeStaticSplashElapsed(): number {
-  const elapsed = staticSplashElapsedMs;
-  staticSplashElapsedMs = 0;
-  return elapsed;
+function takeFirstFrame(): HTMLElement | null {
+  const frame = firstFrame;
+  firstFrame = null;
+  return frame;
 }
 
 /** The splash as drawn; index.html holds the same markup for the first frame. */
-export function SplashArt({ elapsedMs = 0 }: { elapsedMs?: number }): ReactNode {
-  const style =
-    elapsedMs > 0 ? ({ '--splash-elapsed': `${Math.round(elapsedMs)}ms` } as CSSProperties) : undefined;
+export function SplashArt(): ReactNode {
   return (
-    <div className="splash" dir="rtl" data-testid="splash" style={style}>
+    <div className="splash" dir="rtl" data-testid="splash">
       <div className="splash__circle splash__circle--top" />
       <div className="splash__circle splash__circle--bottom" />
       {DOTS.map((dot) => (
@@ -59,7 +57,7 @@ export function SplashArt({ elapsedMs = 0 }: { elapsedMs?: number }): ReactNode 
 export function SplashScreen(): ReactNode {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const [elapsedMs] = useState(takeStaticSplashElapsed);
+  const [frame] = useState(takeFirstFrame);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -71,5 +69,8 @@ export function SplashScreen(): ReactNode {
     return () => clearTimeout(timer);
   }, [navigator, entry]);
 
-  return <SplashArt elapsedMs={elapsedMs} />;
+  useEffect(() => (frame === null ? undefined : () => frame.remove()), [frame]);
+
+  // The frame lies under the app's layers, which are clear while this page shows.
+  return frame === null ? <SplashArt /> : <div className="splash-over-first-frame" data-testid="splash" />;
 }
