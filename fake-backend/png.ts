@@ -53,3 +53,49 @@ export function avatarPng(size = 96): Buffer {
   }
   return rgbPng(size, size, Buffer.concat(rows));
 }
+
+const SCENE_SKIES = [
+  [0x87, 0xce, 0xeb],
+  [0x1a, 0x23, 0x7e],
+  [0xff, 0xb7, 0x4d],
+  [0x90, 0xa4, 0xae],
+];
+
+/** An invented gate scene (sky, a wall with a barrier, the ground); `variant` changes the sky and the time of day. */
+export function scenePng(width: number, height: number, variant = 0): Buffer {
+  const sky = SCENE_SKIES[variant % SCENE_SKIES.length]!;
+  const wall = [0xbc, 0xaa, 0xa4];
+  const ground = [0x6d, 0x4c, 0x41];
+  const barrier = [0xe5, 0x39, 0x35];
+  const light = [0xff, 0xf1, 0x76];
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    const v = y / height;
+    for (let x = 0; x < width; x += 1) {
+      const u = x / width;
+      let colour: number[];
+      if (Math.hypot(u - 0.8, v - 0.18) < 0.07) colour = light;
+      else if (v < 0.45) colour = sky.map((c) => Math.round(c * (0.75 + 0.25 * v)));
+      else if (v < 0.75) colour = u > 0.35 && u < 0.65 && v > 0.58 && v < 0.62 ? barrier : wall;
+      else colour = ground.map((c) => Math.round(c * (1 - 0.3 * (v - 0.75))));
+      row.set(colour, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  return rgbPng(width, height, Buffer.concat(rows));
+}
+
+/** The picture type read from the first bytes, or null when they are none of JPEG, PNG, GIF or WebP. */
+export function pictureType(bytes: Buffer): string | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  return null;
+}

@@ -3,8 +3,18 @@
 // (config.siteUtcOffsetMinutes), so "today" is Riyadh's today whatever zone the machine runs in.
 import type { BackendConfig } from './config';
 import { DEMO_USERS } from './demo_users.mjs';
-import { avatarPng } from './png';
-import type { ShiftRow, SiteRow, Store, UserRow } from './store';
+import { avatarPng, scenePng } from './png';
+import type {
+  FileRef,
+  GuardReportRow,
+  ShiftRow,
+  SiteRow,
+  Store,
+  UploadRow,
+  UserRow,
+  VehicleLogRow,
+  VisitorRow,
+} from './store';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -240,8 +250,12 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
       },
     ],
     shiftReports: [],
+    guardReports: [],
+    visitors: [],
+    vehicleLogs: [],
     nextId: 100,
   };
+  seedFieldRecords(store, guards, { dayStart, offsetMs, longAgo });
 
   return {
     store,
@@ -276,4 +290,217 @@ function shiftRow(
     createdAt,
     updatedAt: checkOutDate ?? createdAt,
   };
+}
+
+// Field records --------------------------------------------------------------------------------
+
+let scenes: Buffer[] | null = null;
+/** Drawn once per process: a reset must stay quick. The last one is large enough to zoom into. */
+function seedScenes(): Buffer[] {
+  scenes ??= [scenePng(640, 480, 0), scenePng(480, 640, 1), scenePng(800, 600, 2), scenePng(1600, 1200, 3)];
+  return scenes;
+}
+
+interface FieldSeedTimes {
+  dayStart: (day: number) => number;
+  offsetMs: number;
+  longAgo: string;
+}
+
+function seedFieldRecords(store: Store, guards: UserRow[], times: FieldSeedTimes): void {
+  const { dayStart, offsetMs } = times;
+  const iso = (instant: number) => new Date(instant).toISOString();
+  // The app sends the vehicle times as local texts without a zone; the seed writes them the same way.
+  const localText = (instant: number) => new Date(instant + offsetMs).toISOString().slice(0, 23);
+  const pictures = seedScenes();
+
+  guards.forEach((guard, guardIndex) => {
+    const prefix = `g${guardIndex + 1}`;
+    const siteName = store.sites.find((site) => site.id === guard.siteId)?.name ?? '';
+    const picture = (key: string, scene: number): FileRef => {
+      const ref = { fileId: `${prefix}-${key}`, fileName: `${key}.png` };
+      const row: UploadRow = {
+        id: `upload-${prefix}-${key}`,
+        userId: guard.id,
+        type: 'ATTACHMENT',
+        fileId: ref.fileId,
+        fileName: ref.fileName,
+        originalFileName: ref.fileName,
+        mime: 'image/png',
+        bytes: pictures[scene % pictures.length]!,
+        createdAt: times.longAgo,
+      };
+      store.uploads.push(row);
+      return ref;
+    };
+    // Named but never stored: "/files/" answers 404 for it.
+    const missing = (key: string): FileRef => ({
+      fileId: `${prefix}-${key}-missing`,
+      fileName: `${key}.png`,
+    });
+    const at = (day: number, hour: number, minute = 0) => dayStart(day) + (hour * 60 + minute) * 60_000;
+
+    const reports: Array<Omit<GuardReportRow, 'ownerId' | 'siteId' | 'updatedAt'>> = [
+      {
+        id: `${prefix}-report-1`,
+        guardId: guard.id,
+        type: 'DAILY',
+        title: siteName,
+        summary: 'جولة تفقدية كاملة على الأسوار والبوابات دون ملاحظات',
+        status: 'OPEN',
+        notes: 'تم تسليم المفاتيح للمناوب التالي',
+        attachments: [],
+        createdAt: iso(at(0, 7, 10)),
+      },
+      {
+        id: `${prefix}-report-2`,
+        guardId: guard.id,
+        type: 'EVENT',
+        title: siteName,
+        summary: 'وصول شاحنة توريد خارج الموعد المحدد وتم التحقق من أوراقها',
+        status: 'closed',
+        notes: '',
+        attachments: [picture('report-2-a', 0)],
+        createdAt: iso(at(-1, 15, 40)),
+      },
+      {
+        id: `${prefix}-report-3`,
+        guardId: guard.id,
+        type: 'EMERGENCY',
+        title: siteName,
+        summary: 'انقطاع التيار الكهربائي عن البوابة الشمالية لمدة عشرين دقيقة',
+        status: 'PENDING',
+        notes: 'تم تشغيل المولد الاحتياطي وإبلاغ الصيانة',
+        attachments: [picture('report-3-a', 2), picture('report-3-b', 3)],
+        createdAt: iso(at(-2, 21, 5)),
+      },
+      {
+        id: `${prefix}-report-4`,
+        guardId: guard.id,
+        type: 'INCIDENT',
+        title: siteName,
+        summary: 'محاولة دخول مركبة غير مصرح لها من البوابة الخلفية',
+        status: 'IN_REVIEW',
+        notes: 'سجلت الكاميرا رقم اللوحة <b>KSA-4471</b>',
+        attachments: [picture('report-4-a', 1), missing('report-4-b'), picture('report-4-c', 3)],
+        createdAt: iso(at(-3, 11, 20)),
+      },
+      {
+        id: `${prefix}-report-5`,
+        guardId: guard.id,
+        type: 'PATROL',
+        title: siteName,
+        summary: 'جولة ليلية إضافية بطلب من إدارة الموقع',
+        status: 'OPEN',
+        notes: '   ',
+        attachments: [],
+        // 23:30 UTC: the next local day in the company's zone.
+        createdAt: new Date(
+          Math.floor((dayStart(-4) + offsetMs) / 86_400_000) * 86_400_000 - 30 * 60_000,
+        ).toISOString(),
+      },
+      {
+        id: `${prefix}-report-6`,
+        guardId: null,
+        type: 'DAILY',
+        title: siteName,
+        summary: 'تقرير منقول من النظام السابق دون بيانات الحارس',
+        status: 'OPEN',
+        notes: '',
+        attachments: [],
+        createdAt: iso(at(-9, 9, 0)),
+      },
+    ];
+    for (const report of reports) {
+      store.guardReports.push({
+        ...report,
+        ownerId: guard.id,
+        siteId: guard.siteId ?? '',
+        updatedAt: report.createdAt,
+      });
+    }
+
+    const visitors: VisitorRow[] = [
+      {
+        id: `${prefix}-visitor-1`,
+        guardId: guard.id,
+        name: 'عبدالرحمن خالد السبيعي',
+        nationalId: '109283746',
+        visitReason: 'صيانة المصاعد',
+        notes: null,
+        attachment: null,
+        createdAt: iso(at(-1, 10, 15)),
+        updatedAt: iso(at(-1, 10, 15)),
+      },
+      {
+        id: `${prefix}-visitor-2`,
+        guardId: guard.id,
+        name: 'ليان محمد العتيبي',
+        nationalId: null,
+        visitReason: 'زيارة عائلية',
+        notes: 'الوحدة 14',
+        attachment: picture('visitor-2', 1),
+        createdAt: iso(at(0, 9, 30)),
+        updatedAt: iso(at(0, 9, 30)),
+      },
+    ];
+    store.visitors.push(...visitors);
+
+    const plates =
+      guardIndex === 0
+        ? ['RYD-4821', 'JED-1930', 'DMM-7265', 'ABH-3308', 'TBK-5542', 'HAS-0917']
+        : ['QSM-6604', 'MKH-2271', 'TAF-8153', 'NJR-4490', 'JZN-3712', 'ARR-1186'];
+    const log = (
+      key: number,
+      fields: Partial<VehicleLogRow> & Pick<VehicleLogRow, 'driverName' | 'enteredAt'>,
+    ): VehicleLogRow => ({
+      id: `${prefix}-vlog-${key}`,
+      createdById: guard.id,
+      siteId: guard.siteId ?? '',
+      plateNumber: plates[key - 1]!,
+      destination: null,
+      exitedAt: null,
+      notes: null,
+      attachment: null,
+      createdAt: iso(Date.parse(`${fields.enteredAt}Z`) - offsetMs),
+      ...fields,
+    });
+    store.vehicleLogs.push(
+      log(1, {
+        driverName: 'فيصل ناصر الدوسري',
+        enteredAt: localText(at(0, 8, 5)),
+        attachment: picture('vlog-1', 0),
+      }),
+      log(2, {
+        driverName: 'تركي سعد المطيري',
+        enteredAt: localText(at(-1, 13, 0)),
+        exitedAt: localText(at(-1, 14, 25)),
+        destination: 'مستودع الصيانة',
+        notes: 'توصيل قطع غيار للمولد',
+      }),
+      log(3, {
+        driverName: 'بندر علي الزهراني',
+        enteredAt: localText(at(-1, 16, 45)),
+        exitedAt: localText(at(-1, 17, 5)),
+      }),
+      log(4, {
+        driverName: 'Omar Haddad عمر حداد',
+        enteredAt: localText(at(-2, 10, 30)),
+        exitedAt: localText(at(-2, 11, 0)),
+        destination: '',
+        notes: '',
+      }),
+      log(5, {
+        driverName: 'سلطان حمد الغامدي',
+        enteredAt: localText(at(-3, 23, 30)),
+        destination: 'البوابة الشرقية',
+      }),
+      log(6, {
+        driverName: 'مشعل عادل الشهري',
+        enteredAt: localText(at(-4, 7, 50)),
+        exitedAt: localText(at(-4, 9, 10)),
+        attachment: missing('vlog-6'),
+      }),
+    );
+  });
 }

@@ -9,6 +9,8 @@ import { type BackendConfig, loadConfig } from './config';
 import type { BackendContext, RouteModule } from './context';
 import { installErrorHandling, installJsonParser } from './errors';
 import { authRoutes } from './routes/auth_routes';
+// Field records
+import { guardReportRoutes, vehicleLogRoutes, visitorRoutes } from './routes/field_records_routes';
 import { generalizationRoutes } from './routes/generalization_routes';
 import { guardRoutes } from './routes/guard_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
@@ -35,6 +37,10 @@ const ROUTE_MODULES: RouteModule[] = [
   shiftRoutes,
   shiftRecordRoutes,
   generalizationRoutes,
+  // Field records
+  guardReportRoutes,
+  visitorRoutes,
+  vehicleLogRoutes,
 ];
 
 export interface FakeBackendOptions {

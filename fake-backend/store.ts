@@ -85,6 +85,58 @@ export interface ShiftReportRow {
   createdAt: string;
 }
 
+// Field records: incident reports, visitors and the vehicle log. Their pictures are rows of `uploads`
+// (served by "/files/"); a reference whose file id has no row answers 404 there.
+export interface FileRef {
+  fileId: string;
+  fileName: string;
+}
+
+/** An incident report; the inspector's site emergency reports read this collection too. */
+export interface GuardReportRow {
+  id: string;
+  /** Null for a report the backend answers without its "guard". */
+  guardId: string | null;
+  /** The guard whose list holds it, also when "guard" is left out of the answer. */
+  ownerId: string;
+  siteId: string;
+  type: string;
+  title: string;
+  summary: string;
+  status: string;
+  notes: string;
+  attachments: FileRef[];
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface VisitorRow {
+  id: string;
+  guardId: string;
+  name: string;
+  nationalId: string | null;
+  visitReason: string | null;
+  notes: string | null;
+  attachment: FileRef | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** Times are kept as the texts received (the app sends local times without a zone). */
+export interface VehicleLogRow {
+  id: string;
+  createdById: string;
+  siteId: string;
+  plateNumber: string;
+  driverName: string;
+  destination: string | null;
+  enteredAt: string;
+  exitedAt: string | null;
+  notes: string | null;
+  attachment: FileRef | null;
+  createdAt: string;
+}
+
 export interface Store {
   /** The instant the seed was built around. */
   seededAt: string;
@@ -94,6 +146,9 @@ export interface Store {
   ratings: RatingRow[];
   uploads: UploadRow[];
   shiftReports: ShiftReportRow[];
+  guardReports: GuardReportRow[];
+  visitors: VisitorRow[];
+  vehicleLogs: VehicleLogRow[];
   /** Counter behind the ids the server makes. */
   nextId: number;
 }

@@ -146,7 +146,9 @@ export function installRequestHooks(app: FastifyInstance, ctx: BackendContext, c
   app.decorateRequest('logEntry', null);
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
-    if (request.method === 'OPTIONS' || !path.startsWith(`${API_PREFIX}/`)) return;
+    // Picture downloads are logged (and scriptable) too, so tests see their headers and can fail them.
+    if (request.method === 'OPTIONS' || !(path.startsWith(`${API_PREFIX}/`) || path.startsWith('/files/')))
+      return;
     request.logEntry = controls.record({
       method: request.method,
       path,
@@ -285,6 +287,11 @@ export function testRoutes(app: FastifyInstance, deps: TestRouteDeps): void {
   });
 
   app.get('/__test/shift-records', async () => ctx.store.shiftReports);
+
+  // Field records as stored, so a test counts exactly what one send left behind.
+  app.get('/__test/reports', async () => ctx.store.guardReports);
+  app.get('/__test/visitors', async () => ctx.store.visitors);
+  app.get('/__test/vehicle-logs', async () => ctx.store.vehicleLogs);
 
   // Tokens made to order: an expired one, or one for a user without signing in.
   app.post(

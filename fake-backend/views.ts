@@ -2,13 +2,17 @@
 import type { BackendConfig } from './config';
 import { formatDuration, shiftStatus } from './shift_rules';
 import {
+  type FileRef,
   findSite,
   findUser,
+  type GuardReportRow,
   type ShiftRow,
   type SiteRow,
   type Store,
   type UploadRow,
   type UserRow,
+  type VehicleLogRow,
+  type VisitorRow,
 } from './store';
 
 export function roleClaim(user: UserRow): string {
@@ -110,5 +114,72 @@ export function uploadJson(upload: UploadRow, origin: string) {
     },
     type: upload.type,
     createdAt: upload.createdAt,
+  };
+}
+
+// Field records: the guard object of a report, its pictures as absolute addresses on this server.
+export function fileUrl(file: FileRef, origin: string): string {
+  return `${origin}/files/${file.fileId}/${encodeURIComponent(file.fileName)}`;
+}
+
+export function guardReportJson(store: Store, report: GuardReportRow, origin: string) {
+  const guard = report.guardId === null ? undefined : findUser(store, report.guardId);
+  return {
+    id: report.id,
+    ...(guard
+      ? {
+          guard: {
+            id: guard.id,
+            national_id: guard.nationalId,
+            phone_number: guard.phone,
+            first_name: guard.firstName,
+            last_name: guard.lastName,
+            roles: [roleClaim(guard)],
+            createdAt: guard.createdAt,
+            updatedAt: guard.createdAt,
+            deletedAt: null,
+          },
+        }
+      : {}),
+    type: report.type,
+    summary: report.summary,
+    title: report.title,
+    status: report.status,
+    data: { incidents: [], notes: '', checklist: [] },
+    attachment_urls: report.attachments.map((file) => fileUrl(file, origin)),
+    notes: report.notes,
+    createdAt: report.createdAt,
+    updatedAt: report.updatedAt,
+    deletedAt: null,
+  };
+}
+
+/** Absent optional values are left out. */
+export function visitorJson(visitor: VisitorRow, origin: string) {
+  return {
+    id: visitor.id,
+    name: visitor.name,
+    ...(visitor.nationalId !== null ? { national_id: visitor.nationalId } : {}),
+    ...(visitor.visitReason !== null ? { visit_reason: visitor.visitReason } : {}),
+    ...(visitor.notes !== null ? { notes: visitor.notes } : {}),
+    ...(visitor.attachment !== null ? { attachment_url: fileUrl(visitor.attachment, origin) } : {}),
+    created_at: visitor.createdAt,
+    updated_at: visitor.updatedAt,
+  };
+}
+
+/** The backend's own spelling of the id key is kept. */
+export function vehicleLogJson(log: VehicleLogRow, origin: string) {
+  return {
+    viachel_log_id: log.id,
+    created_by_id: log.createdById,
+    plate_number: log.plateNumber,
+    driver_name: log.driverName,
+    destination: log.destination,
+    entered_at: log.enteredAt,
+    exited_at: log.exitedAt,
+    notes: log.notes,
+    attachment_url: log.attachment === null ? null : fileUrl(log.attachment, origin),
+    created_at: log.createdAt,
   };
 }

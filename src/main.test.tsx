@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyGuardApp, LazyInspectorApp } from './app/lazy_shells';
 import { ApiClient } from './core/network/api_client';
 import { chooseHome, main } from './main';
 import { type FakePlatform, installFakePlatform } from './platform/fake_platform';
-import { SplashScreen } from './screens/splash/splash_screen';
 
 let fake: FakePlatform;
 
@@ -79,14 +76,13 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a guard token', 'token', null, LazyGuardApp],
-    ['both tokens', 'token', 'token', LazyGuardApp],
-    ['an empty guard token, which counts as stored', '', null, LazyGuardApp],
-    ['only an inspector token', null, 'token', LazyInspectorApp],
-    ['an empty inspector token', null, '', LazyInspectorApp],
-    ['no token', null, null, SplashScreen],
+    ['a guard token', 'token', null, 'guard-app'],
+    ['both tokens', 'token', 'token', 'guard-app'],
+    ['an empty guard token, which counts as stored', '', null, 'guard-app'],
+    ['only an inspector token', null, 'token', 'inspector-app'],
+    ['an empty inspector token', null, '', 'inspector-app'],
+    ['no token', null, null, 'splash'],
   ])('chooses the home from %s', (_case, guard, inspector, expected) => {
-    const home = chooseHome(guard, inspector);
-    expect(isValidElement(home) && home.type).toBe(expected);
+    expect(chooseHome(guard, inspector)).toBe(expected);
   });
 });

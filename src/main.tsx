@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LazyGuardApp, LazyInspectorApp } from './app/lazy_shells';
+import { adoptFirstFrame } from './app/first_frame';
 import { MyApp } from './app/my_app';
+import { buildRoute } from './app/routes';
 import { settings } from './core/config/settings';
 import { ApiClient } from './core/network/api_client';
 import { LocalStorage } from './core/storage/local_storage';
@@ -9,7 +9,6 @@ import { initializeDateFormatting } from './core/utils/date_formatting';
 import { createNavigatorKey, type NavigatorKey } from './core/widgets/navigator';
 import { installDefaultPlatform } from './platform/install_platform';
 import { platform } from './platform/platform';
-import { adoptFirstFrame, SplashScreen } from './screens/splash/splash_screen';
 import { NotificationService } from './services/notification_service';
 import './core/config/theme/fonts.css';
 import './core/config/theme/app.css';
@@ -28,10 +27,13 @@ export async function requestNotificationPermission(): Promise<void> {
 }
 
 /** An empty token still counts as stored: only an absent one does not. */
-export function chooseHome(guardToken: string | null, inspectorToken: string | null): ReactNode {
-  if (guardToken !== null) return <LazyGuardApp />;
-  if (inspectorToken !== null) return <LazyInspectorApp />;
-  return <SplashScreen />;
+export function chooseHome(
+  guardToken: string | null,
+  inspectorToken: string | null,
+): 'guard-app' | 'inspector-app' | 'splash' {
+  if (guardToken !== null) return 'guard-app';
+  if (inspectorToken !== null) return 'inspector-app';
+  return 'splash';
 }
 
 export async function appRunner(): Promise<void> {
@@ -41,7 +43,7 @@ export async function appRunner(): Promise<void> {
   await platform().scheduler.initialize({ debug: false });
   const guardToken = await LocalStorage.getGuardAccessToken();
   const inspectorToken = await LocalStorage.getInspectorAccessToken();
-  const home = chooseHome(guardToken, inspectorToken);
+  const home = buildRoute(chooseHome(guardToken, inspectorToken));
   const container = document.getElementById('root');
   if (container === null) throw new Error('No root element');
   const firstFrame = document.getElementById('first-frame');

@@ -28,9 +28,12 @@ function origin(request: FastifyRequest): string {
 export function uploadsRoutes(api: FastifyInstance, ctx: BackendContext): void {
   api.get('/uploads/my-attachment', { preHandler: only(ctx, 'guard', 'inspector') }, async (request) => {
     const userId = currentUser(request).id;
-    return ctx.store.uploads
-      .filter((upload) => upload.userId === userId)
-      .map((upload) => uploadJson(upload, origin(request)));
+    return (
+      ctx.store.uploads
+        // The field records' pictures share the collection but are no documents of the profile.
+        .filter((upload) => upload.userId === userId && DOCUMENT_TYPES.includes(upload.type))
+        .map((upload) => uploadJson(upload, origin(request)))
+    );
   });
 
   api.post('/uploads/file', { preHandler: only(ctx, 'guard', 'inspector') }, async (request, reply) => {

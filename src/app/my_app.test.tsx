@@ -30,6 +30,12 @@ function Home(): ReactNode {
   );
 }
 
+const broken = new TypeError('shifts is not iterable');
+
+function Broken(): ReactNode {
+  throw broken;
+}
+
 async function settle() {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
@@ -101,5 +107,20 @@ describe('MyApp', () => {
       { from: null, to: 'home' },
       { from: 'home', to: 'next' },
     ]);
+  });
+
+  it('shows the failure in place of a page that throws while drawing, and its retry rebuilds the home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const key = createNavigatorKey();
+    render(<MyApp home={<Home />} navigatorKey={key} />);
+    await settle();
+    act(() => {
+      void key.current!.push(pageRoute('broken', () => <Broken />));
+    });
+    expect(screen.getByRole('alert').textContent).toContain('حدث خطأ غير متوقع');
+    expect(fake.errorReporter.exceptions.map((entry) => entry.error)).toEqual([broken]);
+    act(() => screen.getByRole('button', { name: 'إعادة المحاولة' }).click());
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(key.current?.routes.map((entry) => entry.route.name)).toEqual(['home']);
   });
 });

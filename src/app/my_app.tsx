@@ -2,11 +2,14 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { useNotifier } from '@/core/state/use_provider';
 import { dialogs } from '@/core/widgets/dialog_controller';
 import { DialogHost } from '@/core/widgets/dialog_host';
+import { ErrorBoundary } from '@/core/widgets/error_boundary';
+import { RouteTableContext } from '@/core/widgets/named_routes';
 import { Navigator, type NavigatorKey } from '@/core/widgets/navigator';
 import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
 import { platform } from '@/platform/platform';
 import { MyAppState } from './my_app_state';
+import { routes } from './routes';
 
 interface OfflineScreens {
   guard: () => ReactNode;
@@ -93,15 +96,19 @@ export function MyApp({ home, navigatorKey }: MyAppProps): ReactNode {
   }, [state]);
 
   return (
-    <NoticeHost>
-      <div className="app-root" inert={dialogOpen}>
-        <Navigator
-          initialRoute={initialRoute}
-          navigatorKey={navigatorKey}
-          onRouteChange={(from, to) => platform().errorReporter.addNavigationBreadcrumb(from, to)}
-        />
-      </div>
-      <DialogHost />
-    </NoticeHost>
+    <RouteTableContext.Provider value={routes}>
+      <NoticeHost>
+        <div className="app-root" inert={dialogOpen}>
+          <ErrorBoundary area="root">
+            <Navigator
+              initialRoute={initialRoute}
+              navigatorKey={navigatorKey}
+              onRouteChange={(from, to) => platform().errorReporter.addNavigationBreadcrumb(from, to)}
+            />
+          </ErrorBoundary>
+        </div>
+        <DialogHost />
+      </NoticeHost>
+    </RouteTableContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
+import type { JsonMap } from '@/core/network/json_body';
 import { ParsedDate } from '@/core/utils/parsed_date';
-import type { JsonMap } from './json_fields';
 
 function requiredText(map: JsonMap, key: string): string {
   const value = map[key];

@@ -1,4 +1,4 @@
-import { type JsonMap, textOr } from './json_fields';
+import { type JsonMap, textOr } from '@/core/network/json_body';
 
 /** A guard's identity, as a shift or the guard list carries it. */
 export class Guard {

@@ -1,5 +1,3 @@
-import type { ParsedDate } from '@/core/utils/parsed_date';
-import { Guard } from './guard_model';
 import {
   flagOr,
   isoOrNull,
@@ -9,7 +7,9 @@ import {
   optionalText,
   requiredDate,
   textOr,
-} from './json_fields';
+} from '@/core/network/json_body';
+import type { ParsedDate } from '@/core/utils/parsed_date';
+import { Guard } from './guard_model';
 import { Site } from './site_model';
 
 /** One shift of a guard at a site. */

@@ -1,5 +1,5 @@
+import { isoOrNull, type JsonMap, lenientDate, optionalDecimal, textOr } from '@/core/network/json_body';
 import type { ParsedDate } from '@/core/utils/parsed_date';
-import { isoOrNull, type JsonMap, lenientDate, optionalDecimal, textOr } from './json_fields';
 
 /** A guarded site. */
 export class Site {

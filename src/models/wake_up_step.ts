@@ -1,5 +1,5 @@
+import type { JsonMap } from '@/core/network/json_body';
 import { ParsedDate } from '@/core/utils/parsed_date';
-import type { JsonMap } from './json_fields';
 
 /** One 30-minute window of a shift in which the guard confirms being awake. */
 export class WakeUpStep {

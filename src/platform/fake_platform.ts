@@ -3,15 +3,18 @@ import { FakeBackgroundScheduler } from './background/fake';
 import { FakeBiometricAuth } from './biometrics/fake';
 import { FakeClock } from './clock/fake';
 import { FakeConnectivity } from './connectivity/fake';
+import { FakeDateTimePicker } from './date_time_picker/fake';
 import { FakeErrorReporter } from './error_reporter/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeLocationProvider } from './location/fake';
 import { FakeNotifier } from './notifier/fake';
 import { FakePermissions } from './permissions/fake';
+import { FakePictureByteStore } from './picture_bytes/fake';
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakeSecretStore } from './secrets/fake';
+import { FakeSqlDatabaseOpener } from './sql_database/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 
 export interface FakePlatform extends Platform {
@@ -28,6 +31,9 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   urlLauncher: FakeUrlLauncher;
   backButton: FakeBackButton;
+  dateTimePicker: FakeDateTimePicker;
+  sqlDatabase: FakeSqlDatabaseOpener;
+  pictureBytes: FakePictureByteStore;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -45,6 +51,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     backButton: new FakeBackButton(),
+    dateTimePicker: new FakeDateTimePicker(),
+    sqlDatabase: new FakeSqlDatabaseOpener(),
+    pictureBytes: new FakePictureByteStore(),
     ...overrides,
   };
 }

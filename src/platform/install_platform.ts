@@ -7,6 +7,7 @@ import { WebBiometricAuth } from './biometrics/web';
 import { SystemClock } from './clock/system';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { WebConnectivity } from './connectivity/web';
+import { DialogDateTimePicker } from './date_time_picker/web';
 import { CapacitorSentryErrorReporter } from './error_reporter/capacitor';
 import { SentryErrorReporter } from './error_reporter/web';
 import { CapacitorImagePicker } from './image_picker/capacitor';
@@ -17,10 +18,13 @@ import { CapacitorNotifier } from './notifier/capacitor';
 import { WebNotifier } from './notifier/web';
 import { CapacitorPermissions } from './permissions/capacitor';
 import { WebPermissions } from './permissions/web';
+import { IndexedDbPictureByteStore } from './picture_bytes/web';
 import { installPlatform, type Platform } from './platform';
 import { WebPreferencesStore } from './preferences/web';
 import { CapacitorSecretStore } from './secrets/capacitor';
 import { WebSecretStore } from './secrets/web';
+import { CapacitorSqlDatabaseOpener } from './sql_database/capacitor';
+import { WebSqlDatabaseOpener } from './sql_database/web';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { WebUrlLauncher } from './url_launcher/web';
 
@@ -54,6 +58,9 @@ function webMembers(): SchedulerFree {
     notifier: new WebNotifier(),
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricAuth(),
+    dateTimePicker: new DialogDateTimePicker(),
+    sqlDatabase: new WebSqlDatabaseOpener(),
+    pictureBytes: new IndexedDbPictureByteStore(),
   };
 }
 
@@ -73,6 +80,10 @@ function capacitorMembers(): SchedulerFree {
     notifier: new CapacitorNotifier(),
     connectivity: new CapacitorConnectivity(),
     biometrics: new CapacitorBiometricAuth(),
+    dateTimePicker: new DialogDateTimePicker(true),
+    sqlDatabase: new CapacitorSqlDatabaseOpener(),
+    // The WebView's IndexedDB keeps the bytes; the native database only their index.
+    pictureBytes: new IndexedDbPictureByteStore(),
   };
 }
 

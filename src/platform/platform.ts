@@ -3,13 +3,16 @@ import type { BackgroundScheduler } from './background';
 import type { BiometricAuth } from './biometrics';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
+import type { DateTimePicker } from './date_time_picker';
 import type { ErrorReporter } from './error_reporter';
 import type { ImagePicker } from './image_picker';
 import type { LocationProvider } from './location';
 import type { Notifier } from './notifier';
 import type { Permissions } from './permissions';
+import type { PictureByteStore } from './picture_bytes';
 import type { PreferencesStore } from './preferences';
 import type { SecretStore } from './secrets';
+import type { SqlDatabaseOpener } from './sql_database';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every platform interface the app uses; one implementation set is chosen once at start. */
@@ -27,6 +30,10 @@ export interface Platform {
   permissions: Permissions;
   urlLauncher: UrlLauncher;
   backButton: BackButton;
+  dateTimePicker: DateTimePicker;
+  /** The app's SQLite database (the picture cache's index). */
+  sqlDatabase: SqlDatabaseOpener;
+  pictureBytes: PictureByteStore;
 }
 
 let current: Platform | null = null;

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 /** The guard's absence requests; its loads arrive with the request screens. */
-export class AbsenceRequestProvider extends ChangeNotifier {}
+export class AbsenceRequestProvider extends ChangeNotifier {
+  static readonly scope = 'guard';
+}

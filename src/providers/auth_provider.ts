@@ -4,6 +4,8 @@ import { AuthService } from '@/services/auth_service';
 
 /** The guard sign-in of the root; the service has already checked the tokens it stored. */
 export class AuthProvider extends ChangeNotifier {
+  static readonly scope = 'run';
+
   private readonly service = new AuthService(ApiClient.client);
 
   async login(nationalId: string, password: string): Promise<boolean> {

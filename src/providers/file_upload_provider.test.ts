@@ -1,18 +1,17 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server, startTestServer } from '@/core/network/test_server';
-import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { BASE, server } from '@/core/network/test_server';
 import type { PickedImage } from '@/platform/image_picker';
 import { fakeImage } from '@/platform/image_picker/fake';
 import { contentTypeOf, FileUploadService } from '@/services/file_upload_service';
 import { InspectorFileUploadService } from '@/services/inspector_file_upload_service';
+import { setUpTestBackend } from '@/test/backend';
 import { FileUploadProvider } from './file_upload_provider';
 import { InspectorFileUploadProvider } from './inspector_file_upload_provider';
 
-startTestServer();
+const backend = setUpTestBackend();
 
-let fake: FakePlatform;
 const LIST = `${BASE}/uploads/my-attachment`;
 const UPLOAD = `${BASE}/uploads/file`;
 
@@ -35,17 +34,6 @@ function element(overrides: Record<string, unknown> = {}, upload: Record<string,
   };
 }
 
-beforeEach(() => {
-  fake = installFakePlatform();
-  ApiClient.init();
-  for (const level of ['debug', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('upload records', () => {
   it('reads an upload and its stored file, keeping the date as parsed', async () => {
     server.use(http.get(LIST, () => HttpResponse.json([element(), element({ type: 'PROFILE_PICTURE' })])));
@@ -67,8 +55,12 @@ describe('upload records', () => {
     const inspector = new InspectorFileUploadProvider();
     await guard.fetchUploads();
     await inspector.fetchUploads();
-    expect(guard.message).toMatch(/^Error: Exception: Fetching uploads failed: /);
-    expect(inspector.message).toMatch(/^فشل في جلب الملفات: Exception: Fetching uploads failed: /);
+    expect(guard.message).toBe(
+      'Error: Exception: Fetching uploads failed: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
+    );
+    expect(inspector.message).toBe(
+      'فشل في جلب الملفات: Exception: Fetching uploads failed: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
+    );
     expect([guard.uploads, inspector.uploads]).toEqual([[], []]);
   });
 });
@@ -141,7 +133,7 @@ describe('uploading one picture', () => {
       '201, then a failed list',
       () => HttpResponse.json({}, { status: 201 }),
       listFails,
-      'Error: Exception: Fetching uploads failed: TypeError: The uploads answer is not a list',
+      'Error: Exception: Fetching uploads failed: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
       'فشل في جلب الملفات: Exception: Fetching uploads failed: Exception: Failed to fetch uploads: {"message":"list down"}',
     ],
     [
@@ -170,7 +162,7 @@ describe('uploading one picture', () => {
       () => HttpResponse.html('<h1>502</h1>', { status: 502 }),
       listFails,
       'حدث خطأ: Exception: فشل رفع الوثيقة',
-      'خطأ أثناء رفع الملف: TypeError: The upload answer is not an object',
+      'خطأ أثناء رفع الملف: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
     ],
     [
       'no connection',
@@ -195,8 +187,8 @@ describe('uploading one picture', () => {
   });
 
   it('sends "type" then "file" as multipart, named after the path, with the role bearer', async () => {
-    await fake.secrets.set('guard_access_token', 'guard-token');
-    await fake.secrets.set('inspector_access_token', 'inspector-token');
+    await backend.fake.secrets.set('guard_access_token', 'guard-token');
+    await backend.fake.secrets.set('inspector_access_token', 'inspector-token');
     const seen: { contentType: string | null; bearer: string | null; parts: [string, unknown][] }[] = [];
     server.use(
       http.post(UPLOAD, async ({ request }) => {

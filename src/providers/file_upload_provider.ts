@@ -7,6 +7,8 @@ import { FileUploadService } from '@/services/file_upload_service';
 
 /** The guard's uploads; the profile shows the list and the upload screen reads the message. */
 export class FileUploadProvider extends ChangeNotifier {
+  static readonly scope = 'guard';
+
   private readonly service = new FileUploadService(ApiClient.client);
   private _uploads: UploadModel[] = [];
   private _message: string | null = null;

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server, startTestServer } from '@/core/network/test_server';
 import type { FakePlatform } from '@/platform/fake_platform';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
@@ -83,5 +83,29 @@ describe('GeneralizationProvider', () => {
     expect(provider.generalizations.map((item) => item.id)).toEqual(['c-1']);
     expect(provider.errorMessage).toBe(message);
     expect(provider.unreadCount).toBe(1);
+  });
+
+  it('shows the list of the newest filters when an older load answers last, busy until both end', async () => {
+    const provider = new GeneralizationProvider();
+    const answers = new Map<string, (response: Response) => void>();
+    server.use(
+      http.get(`${API}/generalization/my`, ({ request }) => {
+        const type = new URL(request.url).searchParams.get('type') ?? '';
+        return new Promise<Response>((resolve) => answers.set(type, resolve));
+      }),
+    );
+    provider.selectedType = 'ALERT';
+    const older = provider.loadGeneralizations();
+    provider.selectedType = 'NOTICE';
+    const newer = provider.loadGeneralizations();
+    await vi.waitFor(() => expect(answers.size).toBe(2));
+    answers.get('NOTICE')?.(HttpResponse.json([circular('c-new')]));
+    await newer;
+    expect(provider.isLoading).toBe(true);
+    answers.get('ALERT')?.(HttpResponse.json([circular('c-old')]));
+    await older;
+    expect(provider.generalizations.map((item) => item.id)).toEqual(['c-new']);
+    expect(fake.preferences.backing.get('saved_generalizations')).toEqual(['c-new']);
+    expect(provider.isLoading).toBe(false);
   });
 });

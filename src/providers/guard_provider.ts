@@ -7,6 +7,8 @@ const DEFAULT_NAME = 'الحارس';
 
 /** The current guard (cached record first, then the backend's) and one site's guard list. */
 export class GuardProvider extends ChangeNotifier {
+  static readonly scope = 'session';
+
   currentGuard: Record<string, unknown> | null = null;
   isLoading = false;
   errorMessage: string | null = null;

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 /** The inspector's inspections; its loads arrive with the inspection screens. */
-export class InspectionProvider extends ChangeNotifier {}
+export class InspectionProvider extends ChangeNotifier {
+  static readonly scope = 'inspector';
+}

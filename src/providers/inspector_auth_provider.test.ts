@@ -1,29 +1,16 @@
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/network/api_client';
-import { BASE, server, startTestServer } from '@/core/network/test_server';
-import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { describe, expect, it, vi } from 'vitest';
+import { BASE, server } from '@/core/network/test_server';
+import { setUpTestBackend } from '@/test/backend';
 import { InspectorAuthProvider } from './inspector_auth_provider';
 
-startTestServer();
+const backend = setUpTestBackend();
 
-let fake: FakePlatform;
 const CACHED = { first_name: 'مفتش', last_name: 'تجريبي', national_id: '2000000002', roles: ['INSPECTOR'] };
 const FRESH = { ...CACHED, phone_number: '0500000000', createdAt: '2024-01-10T08:00:00Z' };
 
-beforeEach(() => {
-  fake = installFakePlatform();
-  ApiClient.init();
-  for (const level of ['debug', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 async function load(answer: () => Response | Promise<Response>, cached: object | null) {
-  if (cached !== null) await fake.preferences.setString('inspector_data', JSON.stringify(cached));
+  if (cached !== null) await backend.fake.preferences.setString('inspector_data', JSON.stringify(cached));
   server.use(http.get(`${BASE}/inspector/me`, answer));
   vi.useFakeTimers();
   const holder = new InspectorAuthProvider();
@@ -73,12 +60,12 @@ describe('InspectorAuthProvider.loadCurrentInspector', () => {
       false,
     ],
     [
-      'a JSON body cut off mid-way',
+      'a JSON body cut off mid-way is a malformed answer, not a lost connection',
       () => new HttpResponse('{"first_name": "م', { headers: { 'Content-Type': 'application/json' } }),
       null,
       null,
-      'تعذر الاتصال بالخادم',
-      true,
+      'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
+      false,
     ],
     [
       'an HTML page with 502',
@@ -105,9 +92,9 @@ describe('InspectorAuthProvider.loadCurrentInspector', () => {
   });
 
   it('shows the cached record while the request runs, then caches the answer; the inspector bearer goes out', async () => {
-    await fake.secrets.set('guard_access_token', 'guard-token');
-    await fake.secrets.set('inspector_access_token', 'inspector-token');
-    await fake.preferences.setString('inspector_data', JSON.stringify(CACHED));
+    await backend.fake.secrets.set('guard_access_token', 'guard-token');
+    await backend.fake.secrets.set('inspector_access_token', 'inspector-token');
+    await backend.fake.preferences.setString('inspector_data', JSON.stringify(CACHED));
     const holder = new InspectorAuthProvider();
     let shownWhileLoading: unknown;
     let bearer: string | null = null;
@@ -122,7 +109,7 @@ describe('InspectorAuthProvider.loadCurrentInspector', () => {
     expect(shownWhileLoading).toEqual(CACHED);
     expect(holder.inspector).toEqual(FRESH);
     expect(holder.errorMessage).toBeNull();
-    expect(JSON.parse((await fake.preferences.getString('inspector_data')) ?? 'null')).toEqual(FRESH);
+    expect(JSON.parse((await backend.fake.preferences.getString('inspector_data')) ?? 'null')).toEqual(FRESH);
     expect(bearer).toBe('Bearer inspector-token');
   });
 

@@ -1,11 +1,14 @@
 import { errorText } from '@/core/helpers/text_exception';
 import { ApiClient } from '@/core/network/api_client';
+import { isObject } from '@/core/network/json_body';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { type JsonMap, LocalStorage } from '@/core/storage/local_storage';
 import { InspectorAuthService } from '@/services/inspector_auth_service';
 
 /** The inspector's sign-in and own record, which the inspector profile shows. */
 export class InspectorAuthProvider extends ChangeNotifier {
+  static readonly scope = 'inspector';
+
   private readonly service = new InspectorAuthService(ApiClient.client);
   private _inspector: JsonMap | null = null;
   private _isLoading = false;
@@ -48,11 +51,9 @@ export class InspectorAuthProvider extends ChangeNotifier {
       const result = await this.service.getCurrentInspector();
       if (result.success === true) {
         const record = result.data;
-        if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-          throw new TypeError('The inspector record is not an object');
-        }
-        this._inspector = record as JsonMap;
-        await LocalStorage.setInspectorData(record as JsonMap);
+        if (!isObject(record)) throw new TypeError('The inspector record is not an object');
+        this._inspector = record;
+        await LocalStorage.setInspectorData(record);
         this._errorMessage = null;
         this._isOffline = false;
       } else {

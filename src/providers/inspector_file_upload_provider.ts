@@ -1,6 +1,7 @@
 import { errorText } from '@/core/helpers/text_exception';
 import { ApiClient } from '@/core/network/api_client';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { shownErrorText } from '@/core/utils/error_handler';
 import type { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
 import { InspectorFileUploadService } from '@/services/inspector_file_upload_service';
@@ -9,6 +10,8 @@ const SUMMARY_TYPES = ['PROFILE_PICTURE', 'ID', 'LICENSE', 'CERTIFICATE'];
 
 /** The inspector's uploads; every operation ends with an outcome text in `message`. */
 export class InspectorFileUploadProvider extends ChangeNotifier {
+  static readonly scope = 'inspector';
+
   private readonly service = new InspectorFileUploadService(ApiClient.client);
   private _uploads: UploadModel[] = [];
   private _message: string | null = null;
@@ -46,7 +49,7 @@ export class InspectorFileUploadProvider extends ChangeNotifier {
         this._message = refusalMessage(answer.data);
       }
     } catch (error) {
-      this._message = `خطأ أثناء رفع الملف: ${errorText(error)}`;
+      this._message = `خطأ أثناء رفع الملف: ${shownErrorText(error)}`;
       console.warn(`❌ Upload failed: ${errorText(error)}\n${stackOf(error)}`);
     }
     this.notifyListeners();

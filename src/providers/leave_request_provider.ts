@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 /** The guard's leave requests; its loads arrive with the request screens. */
-export class LeaveRequestProvider extends ChangeNotifier {}
+export class LeaveRequestProvider extends ChangeNotifier {
+  static readonly scope = 'guard';
+}

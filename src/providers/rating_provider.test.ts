@@ -1,25 +1,18 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server, startTestServer } from '@/core/network/test_server';
-import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { BASE, server } from '@/core/network/test_server';
 import { RatingService } from '@/services/rating_service';
+import { setUpTestBackend } from '@/test/backend';
 import { RatingProvider } from './rating_provider';
 
-startTestServer();
+const backend = setUpTestBackend(['debug', 'warn']);
 
-let fake: FakePlatform;
 const PATH = `${BASE}/ratings/my-average-rating`;
 
-beforeEach(() => {
-  fake = installFakePlatform();
-  ApiClient.init();
-  for (const level of ['debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
-
 it('loads the average with the guard bearer, even while an inspector is signed in', async () => {
-  await fake.secrets.set('guard_access_token', 'guard-token');
-  await fake.secrets.set('inspector_access_token', 'inspector-token');
+  await backend.fake.secrets.set('guard_access_token', 'guard-token');
+  await backend.fake.secrets.set('inspector_access_token', 'inspector-token');
   let bearer: string | null = null;
   server.use(
     http.get(PATH, ({ request }) => {

@@ -5,6 +5,8 @@ import { RatingService } from '@/services/rating_service';
 
 /** The last rating fetched in this run; a failed load keeps the one before. */
 export class RatingProvider extends ChangeNotifier {
+  static readonly scope = 'guard';
+
   private readonly service = new RatingService(ApiClient.client);
   private _summary: RatingSummaryModel | null = null;
 

@@ -6,6 +6,8 @@ export type ShiftMap = Record<string, unknown>;
 
 /** The guard's shift list as the backend sent it, and the emergency leave under way. */
 export class ShiftProvider extends ChangeNotifier {
+  static readonly scope = 'session';
+
   shifts: ShiftMap[] = [];
   isLoading = false;
   errorMessage: string | null = null;

@@ -1,29 +1,17 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, claims, makeJwt, server, startTestServer } from '@/core/network/test_server';
-import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { BASE, claims, makeJwt, server } from '@/core/network/test_server';
 import { AuthProvider } from '@/providers/auth_provider';
 import { InspectorAuthProvider } from '@/providers/inspector_auth_provider';
+import { setUpTestBackend } from '@/test/backend';
 import { AuthService } from './auth_service';
 import { InspectorAuthService } from './inspector_auth_service';
 
-startTestServer();
+const backend = setUpTestBackend();
 
-let fake: FakePlatform;
 const PASSWORD = 'Secret-Pass-9';
 const ACCESS = makeJwt(claims());
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  ApiClient.init();
-  for (const level of ['debug', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 function consoleText(): string {
   return [console.debug, console.warn, console.error]
@@ -52,21 +40,21 @@ describe.each(roles)('$role sign-in', ({ path, prefix, provider }) => {
     );
     expect(await provider().login('1000000001', PASSWORD)).toBe(true);
     expect(body).toEqual({ national_id: '1000000001', password: PASSWORD });
-    expect(fake.secrets.backing.get(`${prefix}_access_token`)).toBe(ACCESS);
-    expect(fake.secrets.backing.get(`${prefix}_refresh_token`)).toBe('refresh-1');
-    expect(fake.secrets.backing.size).toBe(2);
+    expect(backend.fake.secrets.backing.get(`${prefix}_access_token`)).toBe(ACCESS);
+    expect(backend.fake.secrets.backing.get(`${prefix}_refresh_token`)).toBe('refresh-1');
+    expect(backend.fake.secrets.backing.size).toBe(2);
     const logged = consoleText();
     for (const secret of [ACCESS, 'refresh-1', PASSWORD]) expect(logged).not.toContain(secret);
   });
 
   it('leaves the other role signed in', async () => {
     const other = prefix === 'guard' ? 'inspector' : 'guard';
-    await fake.secrets.set(`${other}_access_token`, 'other-access');
+    await backend.fake.secrets.set(`${other}_access_token`, 'other-access');
     server.use(
       http.post(`${BASE}${path}`, () => HttpResponse.json({ accessToken: ACCESS, refreshToken: 'r' })),
     );
     expect(await provider().login('1', PASSWORD)).toBe(true);
-    expect(fake.secrets.backing.get(`${other}_access_token`)).toBe('other-access');
+    expect(backend.fake.secrets.backing.get(`${other}_access_token`)).toBe('other-access');
   });
 
   it.each([
@@ -98,7 +86,7 @@ describe.each(roles)('$role sign-in', ({ path, prefix, provider }) => {
     const signedIn = provider().login('1000000001', PASSWORD);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(await signedIn).toBe(false);
-    expect(fake.secrets.backing.size).toBe(0);
+    expect(backend.fake.secrets.backing.size).toBe(0);
     expect(consoleText()).not.toContain(PASSWORD);
   });
 });

@@ -2,8 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { errorText } from '@/core/helpers/text_exception';
 import type { ApiResult } from '@/core/network/api_result';
-import '@/core/network/request_extra';
-import { isRequestError } from '@/core/network/request_error';
+import { callApi } from '@/core/network/call_api';
+import { isObject } from '@/core/network/json_body';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { readAccessClaims } from '@/core/utils/jwt';
 
@@ -18,8 +18,8 @@ export interface SignInTokens {
  * before anything is stored, so a half-valid answer never leaves a session behind.
  */
 export function readSignInTokens(body: unknown): SignInTokens | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { accessToken, refreshToken } = body as Record<string, unknown>;
+  if (!isObject(body)) return null;
+  const { accessToken, refreshToken } = body;
   if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return null;
   try {
     readAccessClaims(accessToken);
@@ -32,58 +32,90 @@ export function readSignInTokens(body: unknown): SignInTokens | null {
 
 /** True when a body is an object whose "message", as text, is the given one ignoring case. */
 export function hasMessage(body: unknown, expected: string): boolean {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  if (!('message' in body)) return false;
-  return String((body as { message: unknown }).message).toLowerCase() === expected;
+  if (!isObject(body) || !('message' in body)) return false;
+  return String(body.message).toLowerCase() === expected;
 }
 
 const RESET_SENT = 'تم إرسال طلب تغيير كلمة المرور بنجاح';
+const GUARD_NOT_FOUND = 'رقم الهوية غير موجود';
 const UNEXPECTED = 'حدث خطأ غير متوقع';
+const NOT_SENT = 'حدث خطأ أثناء إرسال الطلب';
+
+/** The tokens of a sign-in answer; a throw makes the answer a failure that stores nothing. */
+export function signInTokensOf(body: unknown): SignInTokens {
+  const tokens = readSignInTokens(body);
+  if (tokens === null) throw new TypeError('the sign-in answer is not one a session can start from');
+  return tokens;
+}
+
+/**
+ * A sign-in of either role. Unlike other calls it answers only yes or no, and stores the tokens
+ * only once the whole answer has been read and found valid.
+ */
+export async function signIn(
+  client: AxiosInstance,
+  call: { path: string; role: TokenType; everyStatus: boolean; nationalId: string; password: string },
+  store: (tokens: SignInTokens) => Promise<void>,
+): Promise<ApiResult<SignInTokens>> {
+  const result = await callApi(client, {
+    request: {
+      method: 'post',
+      url: call.path,
+      data: { national_id: call.nationalId, password: call.password },
+    },
+    role: call.role,
+    context: 'sign_in',
+    acceptEveryStatus: call.everyStatus,
+    read: signInTokensOf,
+  });
+  console.debug(`🔐 Sign-in answered ${result.statusCode ?? 'nothing'}`);
+  if (!result.success || result.data === undefined) return { success: false };
+  try {
+    await store(result.data);
+  } catch (error) {
+    console.warn(`❌ Sign-in tokens not stored: ${errorText(error)}`);
+    return { success: false };
+  }
+  return { success: true, ...result.data };
+}
+
+/** A reset request's own texts: the created request, or the Part's refusal texts. */
+export function resetSent(result: ApiResult): ApiResult {
+  return result.success ? { ...result, message: RESET_SENT } : result;
+}
 
 /** Sign-in and password reset of the guard. Never throws. */
 export class AuthService {
   constructor(private readonly client: AxiosInstance) {}
 
-  async login(nationalId: string, password: string): Promise<ApiResult> {
-    try {
-      const response = await this.client.post(
-        '/auth/guard-login',
-        { national_id: nationalId, password },
-        { extra: { token_type: TokenType.guard } },
-      );
-      console.debug(`🔐 Guard sign-in answered ${response.status}`);
-      if (response.status !== 200) return { success: false };
-      const tokens = readSignInTokens(response.data);
-      if (tokens === null) return { success: false };
-      await LocalStorage.setGuardAccessToken(tokens.accessToken);
-      await LocalStorage.setGuardRefreshToken(tokens.refreshToken);
-      return { success: true, ...tokens };
-    } catch (error) {
-      console.warn(`❌ Guard sign-in failed: ${errorText(error)}`);
-      return { success: false };
-    }
+  login(nationalId: string, password: string): Promise<ApiResult<SignInTokens>> {
+    return signIn(
+      this.client,
+      { path: '/auth/guard-login', role: TokenType.guard, everyStatus: false, nationalId, password },
+      async (tokens) => {
+        await LocalStorage.setGuardAccessToken(tokens.accessToken);
+        await LocalStorage.setGuardRefreshToken(tokens.refreshToken);
+      },
+    );
   }
 
   async requestPasswordChange(nationalId: string): Promise<ApiResult> {
-    try {
-      const response = await this.client.post(
-        '/change-password/guard-request',
-        { national_id: nationalId },
-        { extra: { token_type: TokenType.guard } },
-      );
-      if (response.status === 201) return { success: true, message: RESET_SENT, data: response.data };
-      if (response.status === 404 || hasMessage(response.data, 'guard not found')) {
-        return { success: false, message: 'رقم الهوية غير موجود' };
-      }
-      return { success: false, message: UNEXPECTED };
-    } catch (error) {
-      if (isRequestError(error)) {
-        if (hasMessage(error.response?.data, 'guard not found')) {
-          return { success: false, message: 'رقم الهوية غير موجود' };
-        }
-        return { success: false, message: 'حدث خطأ أثناء إرسال الطلب' };
-      }
-      return { success: false, message: UNEXPECTED };
-    }
+    const notFound = (body: unknown) => hasMessage(body, 'guard not found');
+    const result = await callApi(this.client, {
+      request: { method: 'post', url: '/change-password/guard-request', data: { national_id: nationalId } },
+      role: TokenType.guard,
+      context: 'password_reset',
+      success: [201],
+      read: (body) => body,
+      failure: (status, body) => ({
+        success: false,
+        message: status === 404 || notFound(body) ? GUARD_NOT_FOUND : UNEXPECTED,
+      }),
+      requestError: (error) => ({
+        success: false,
+        message: notFound(error.response?.data) ? GUARD_NOT_FOUND : NOT_SENT,
+      }),
+    });
+    return resetSent(result);
   }
 }

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
-import { errorText, TextException } from '@/core/helpers/text_exception';
-import { acceptEveryStatus, setSharedHeaders } from '@/core/network/api_client';
-import '@/core/network/request_extra';
+import { TextException } from '@/core/helpers/text_exception';
+import { setSharedHeaders } from '@/core/network/api_client';
+import { requestData } from '@/core/network/request_data';
+import { shownErrorText } from '@/core/utils/error_handler';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
 
@@ -50,28 +51,38 @@ export async function postUploadForm(
   tokenType: TokenType,
 ): Promise<UploadAnswer> {
   const rebuildBody = () => buildUploadForm(file, type);
-  const response = await client.post('/uploads/file', await rebuildBody(), {
-    validateStatus: acceptEveryStatus,
-    extra: { token_type: tokenType, rebuildBody },
+  const form = await rebuildBody();
+  return requestData(client, {
+    request: { method: 'post', url: '/uploads/file', data: form, extra: { rebuildBody } },
+    role: tokenType,
+    acceptEveryStatus: true,
+    success: 'every',
+    read: (data, status) => ({ status, data }),
+    refusal: (status) => new TextException(`Upload answered ${status}`),
   });
-  return { status: response.status, data: response.data };
 }
 
 /** The guard's document uploads. */
 export class FileUploadService {
   constructor(private readonly client: AxiosInstance) {}
 
+  /** Reads the list whatever the status: any answer that is not a list fails as a whole. */
   async fetchUploads(): Promise<UploadModel[]> {
     try {
       this._setHeaders();
-      const response = await this.client.get('/uploads/my-attachment', {
-        validateStatus: acceptEveryStatus,
-        extra: { token_type: TokenType.guard },
+      return await requestData(this.client, {
+        request: { method: 'get', url: '/uploads/my-attachment' },
+        role: TokenType.guard,
+        acceptEveryStatus: true,
+        success: 'every',
+        read: (body) => {
+          if (!Array.isArray(body)) throw new TypeError('The uploads answer is not a list');
+          return body.map((element) => UploadModel.fromJson(element));
+        },
+        refusal: (status) => new TextException(`The uploads answered ${status}`),
       });
-      if (!Array.isArray(response.data)) throw new TypeError('The uploads answer is not a list');
-      return response.data.map((element) => UploadModel.fromJson(element));
     } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${errorText(error)}`);
+      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`);
     }
   }
 
@@ -80,7 +91,7 @@ export class FileUploadService {
       this._setHeaders();
       return await postUploadForm(this.client, file, type, TokenType.guard);
     } catch (error) {
-      throw new TextException(`File upload failed: ${errorText(error)}`);
+      throw new TextException(`File upload failed: ${shownErrorText(error)}`);
     }
   }
 

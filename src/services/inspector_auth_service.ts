@@ -1,13 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
-import { errorText } from '@/core/helpers/text_exception';
-import { acceptEveryStatus, setSharedHeaders } from '@/core/network/api_client';
+import { setSharedHeaders } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
-import '@/core/network/request_extra';
-import { isRequestError } from '@/core/network/request_error';
+import { callApi } from '@/core/network/call_api';
+import { isObject } from '@/core/network/json_body';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ErrorHandler } from '@/core/utils/error_handler';
-import { readSignInTokens } from './auth_service';
+import { resetSent, type SignInTokens, signIn } from './auth_service';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';
 
@@ -15,66 +14,53 @@ const UNEXPECTED = 'حدث خطأ غير متوقع';
 export class InspectorAuthService {
   constructor(private readonly client: AxiosInstance) {}
 
-  async login(nationalId: string, password: string): Promise<ApiResult> {
-    try {
-      const response = await this.client.post(
-        '/auth/inspector-login',
-        { national_id: nationalId, password },
-        { validateStatus: acceptEveryStatus, extra: { token_type: TokenType.inspector } },
-      );
-      console.debug(`🔐 Inspector sign-in answered ${response.status}`);
-      if (response.status !== 200) return { success: false };
-      const tokens = readSignInTokens(response.data);
-      if (tokens === null) return { success: false };
-      await LocalStorage.setInspectorAccessToken(tokens.accessToken);
-      await LocalStorage.setInspectorRefreshToken(tokens.refreshToken);
-      return { success: true, ...tokens };
-    } catch (error) {
-      console.warn(`❌ Inspector sign-in failed: ${errorText(error)}`);
-      return { success: false };
-    }
+  login(nationalId: string, password: string): Promise<ApiResult<SignInTokens>> {
+    return signIn(
+      this.client,
+      { path: '/auth/inspector-login', role: TokenType.inspector, everyStatus: true, nationalId, password },
+      async (tokens) => {
+        await LocalStorage.setInspectorAccessToken(tokens.accessToken);
+        await LocalStorage.setInspectorRefreshToken(tokens.refreshToken);
+      },
+    );
   }
 
   async requestPasswordChange(nationalId: string): Promise<ApiResult> {
-    try {
-      const response = await this.client.post(
-        '/change-password/inspector-request',
-        { national_id: nationalId },
-        { validateStatus: acceptEveryStatus, extra: { token_type: TokenType.inspector } },
-      );
-      if (response.status === 201) {
-        return { success: true, message: 'تم إرسال طلب تغيير كلمة المرور بنجاح', data: response.data };
-      }
-      return { success: false, message: serverMessage(response.data) ?? UNEXPECTED };
-    } catch (error) {
-      if (isRequestError(error)) return { success: false, message: 'حدث خطأ أثناء إرسال الطلب' };
-      return { success: false, message: UNEXPECTED };
-    }
+    const result = await callApi(this.client, {
+      request: {
+        method: 'post',
+        url: '/change-password/inspector-request',
+        data: { national_id: nationalId },
+      },
+      role: TokenType.inspector,
+      context: 'password_reset',
+      acceptEveryStatus: true,
+      success: [201],
+      read: (body) => body,
+      failure: (_status, body) => ({ success: false, message: serverMessage(body) ?? UNEXPECTED }),
+      requestError: () => ({ success: false, message: 'حدث خطأ أثناء إرسال الطلب' }),
+    });
+    return resetSent(result);
   }
 
-  async getCurrentInspector(): Promise<ApiResult> {
-    try {
-      setSharedHeaders(this.client, { 'Content-Type': 'application/json', Accept: 'application/json' });
-      const response = await this.client.get('/inspector/me', {
-        validateStatus: acceptEveryStatus,
-        extra: { token_type: TokenType.inspector },
-      });
-      if (response.status === 200) return { success: true, data: response.data };
-      if (!isObject(response.data)) throw new TypeError('The inspector answer is not an object');
-      return {
-        success: false,
-        statusCode: response.status,
-        message: serverMessage(response.data) ?? 'فشل جلب البيانات',
-      };
-    } catch (error) {
-      if (isRequestError(error)) return ErrorHandler.handleRequestError(error, 'inspector_profile');
-      return ErrorHandler.handleGenericError(error);
-    }
+  /**
+   * Any 200 counts, whatever its body: the shell's session check only asks whether the inspector is
+   * still let in, and the profile holder reads the record's shape itself.
+   */
+  getCurrentInspector(): Promise<ApiResult<unknown>> {
+    setSharedHeaders(this.client, { 'Content-Type': 'application/json', Accept: 'application/json' });
+    return callApi(this.client, {
+      request: { method: 'get', url: '/inspector/me' },
+      role: TokenType.inspector,
+      context: 'inspector_profile',
+      acceptEveryStatus: true,
+      read: (body) => body,
+      failure: (status, body) =>
+        isObject(body)
+          ? { success: false, statusCode: status, message: serverMessage(body) ?? 'فشل جلب البيانات' }
+          : ErrorHandler.handleGenericError(new TypeError('The inspector answer is not an object')),
+    });
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function serverMessage(body: unknown): string | null {

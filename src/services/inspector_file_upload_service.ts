@@ -1,8 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
-import { errorText, TextException } from '@/core/helpers/text_exception';
-import { acceptEveryStatus, setSharedHeaders } from '@/core/network/api_client';
-import '@/core/network/request_extra';
+import { TextException } from '@/core/helpers/text_exception';
+import { setSharedHeaders } from '@/core/network/api_client';
+import { isObject } from '@/core/network/json_body';
+import { requestData } from '@/core/network/request_data';
+import { shownErrorText } from '@/core/utils/error_handler';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
@@ -19,20 +21,26 @@ export class InspectorFileUploadService {
     try {
       this._setHeaders();
       console.debug(`📡 GET ${LIST_PATH}`);
-      const response = await this.client.get(LIST_PATH, {
-        validateStatus: acceptEveryStatus,
-        extra: { token_type: TokenType.inspector },
+      const logAnswer = (status: number, body: unknown) =>
+        console.debug(`📡 ${LIST_PATH} answered ${status}: ${bodyText(body)}`);
+      const list = await requestData(this.client, {
+        request: { method: 'get', url: LIST_PATH },
+        role: TokenType.inspector,
+        acceptEveryStatus: true,
+        read: (body, status) => {
+          logAnswer(status, body);
+          return uploadList(body);
+        },
+        empty: () => [],
+        refusal: (status, body) => {
+          logAnswer(status, body);
+          return new TextException(`Failed to fetch uploads: ${bodyText(body)}`);
+        },
       });
-      console.debug(`📡 ${LIST_PATH} answered ${response.status}: ${bodyText(response.data)}`);
-      if (response.status === 200) {
-        const list = uploadList(response.data);
-        this.logUploadsTable(list);
-        return list.map((element) => UploadModel.fromJson(element));
-      }
-      if (response.status === 404) return [];
-      throw new TextException(`Failed to fetch uploads: ${bodyText(response.data)}`);
+      this.logUploadsTable(list);
+      return list.map((element) => UploadModel.fromJson(element));
     } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${errorText(error)}`);
+      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`);
     }
   }
 
@@ -44,7 +52,7 @@ export class InspectorFileUploadService {
       console.debug(`📤 Upload answered ${answer.status}: ${bodyText(answer.data)}`);
       return answer;
     } catch (error) {
-      throw new TextException(`File upload failed: ${errorText(error)}`);
+      throw new TextException(`File upload failed: ${shownErrorText(error)}`);
     }
   }
 
@@ -104,9 +112,7 @@ export class InspectorFileUploadService {
 /** 200 answers: a list, an object holding the list under "data", or anything else as empty. */
 function uploadList(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
-  if (typeof body === 'object' && body !== null && Array.isArray((body as { data?: unknown }).data)) {
-    return (body as { data: unknown[] }).data;
-  }
+  if (isObject(body) && Array.isArray(body.data)) return body.data;
   return [];
 }
 
@@ -120,7 +126,7 @@ function bodyText(body: unknown): string {
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return isObject(value) ? value : {};
 }
 
 function optionalText(value: unknown): string | null {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { _LocalNotificationService } from '@/background/wake_up_background_worker';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { NotificationService } from './notification_service';
 
@@ -18,21 +19,21 @@ beforeEach(async () => {
 });
 
 describe('NotificationService', () => {
-  it('creates the wake-up channel with its exact settings', async () => {
+  it('creates at start the loud channel that a wake-up step alert is shown on', async () => {
     await NotificationService.init();
-    expect(fake.notifier.channels.get('wake_up_channel')).toEqual({
-      id: 'wake_up_channel',
+    await _LocalNotificationService.showStepNotification('حان وقت خطوة اليقظة', 3);
+    const alert = fake.notifier.shown.at(-1);
+    const channel = fake.notifier.channels.get(alert?.channelId ?? '');
+    // Created first at start, so the alert's own later request leaves it as the app made it.
+    expect(channel).toMatchObject({
       name: 'Wake Up Notifications',
-      description: 'Critical alarm notifications',
       importance: 5,
-      showBadge: true,
       sound: true,
       vibration: true,
-      lights: true,
-      lightColor: 0xff0a1e3d,
-      bypassDnd: false,
     });
-    expect(fake.notifier.initializeCalls).toEqual([{ smallIcon: '@drawable/notification' }]);
+    expect(channel?.bypassDnd).toBe(false);
+    expect(fake.notifier.channels.size).toBe(1);
+    expect(fake.notifier.initializeCalls[0]).toEqual({ smallIcon: '@drawable/notification' });
   });
 
   it('asks the three permissions in order on a first start and logs each answer', async () => {

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { errorText, TextException } from '@/core/helpers/text_exception';
-import { acceptEveryStatus, setSharedHeaders } from '@/core/network/api_client';
-import '@/core/network/request_extra';
+import { setSharedHeaders } from '@/core/network/api_client';
+import { requestData } from '@/core/network/request_data';
 import { RatingSummaryModel } from '@/models/rating_summary_model';
 
 const PATH = '/ratings/my-average-rating';
@@ -15,13 +15,19 @@ export class RatingService {
     try {
       setSharedHeaders(this.client, { Accept: 'application/json' });
       console.debug(`📊 getMyAverageRating: GET ${PATH}`);
-      const response = await this.client.get(PATH, {
-        validateStatus: acceptEveryStatus,
-        extra: { token_type: TokenType.guard },
+      return await requestData(this.client, {
+        request: { method: 'get', url: PATH },
+        role: TokenType.guard,
+        acceptEveryStatus: true,
+        read: (body, status) => {
+          console.debug(`📊 getMyAverageRating: ${status} ${JSON.stringify(body)}`);
+          return RatingSummaryModel.fromJson(body);
+        },
+        refusal: (status, body) => {
+          console.debug(`📊 getMyAverageRating: ${status} ${JSON.stringify(body)}`);
+          return new TextException('فشل في جلب التقييمات');
+        },
       });
-      console.debug(`📊 getMyAverageRating: ${response.status} ${JSON.stringify(response.data)}`);
-      if (response.status !== 200) throw new TextException('فشل في جلب التقييمات');
-      return RatingSummaryModel.fromJson(response.data);
     } catch (error) {
       console.warn(`❌ Error in getMyAverageRating: ${errorText(error)}`);
       throw error;

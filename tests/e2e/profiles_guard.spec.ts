@@ -343,10 +343,13 @@ test.describe('guard profile', () => {
 
     // The second guard's own record comes late and the rest fails: whatever shows meanwhile and
     // after must not be the first guard's.
-    await signInGuard(page, GUARD_2);
-    await script(backend.url, 'GET', '/api/v1/guard/me', [{ delayMs: 1500 }]);
+    // Scripted before the sign-in: the new shell's session check and home ask for the record at
+    // once, and the sign-in's notice covers the tabs for its 4 seconds before the profile can open.
+    const late = { delayMs: 6000 };
+    await script(backend.url, 'GET', '/api/v1/guard/me', [late, late, late]);
     await script(backend.url, 'GET', '/api/v1/uploads/my-attachment', [{ status: 500, body: {} }]);
     await script(backend.url, 'GET', '/api/v1/ratings/my-average-rating', [{ status: 500, body: {} }]);
+    await signInGuard(page, GUARD_2);
     await openGuardProfile(page);
     view = profile(page);
     await expect(view.locator('.profile-identity')).toHaveAttribute('aria-busy', 'true');

@@ -300,6 +300,10 @@ test.describe('inspector profile', () => {
     // Started again, the app finds no stored token: the splash leads to the guard sign-in.
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
+    // The connection check is a real request with a 3-second limit: let it answer first.
+    await page.evaluate(() =>
+      (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
+    );
     await page.clock.runFor(3600);
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
   });

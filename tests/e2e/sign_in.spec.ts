@@ -40,8 +40,14 @@ test('field texts show only when the button is pressed, and nothing is sent for 
 
   await id.fill('12a34567');
   await expect(id).toHaveValue('1234567');
+  // An edit that would pass 9 digits is refused whole, also a digit typed in front of nine.
   await id.fill('12345678901');
+  await expect(id).toHaveValue('1234567');
+  await id.fill('123456789');
+  await id.press('Home');
+  await id.press('0');
   await expect(id).toHaveValue('123456789');
+  expect(await id.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(0);
   await id.fill('12345678');
   await password.fill('12345');
   await expect(card.getByText('يرجى إدخال رقم الهوية')).toBeVisible();

@@ -235,7 +235,7 @@ test('the sheet closes by its button, a tap outside it or a drag downwards, and 
 
   // Dragged to about two thirds it stays; dragged below half it closes.
   sheet = await openTracked();
-  const handle = sheet.locator('.wake-up-sheet__handle');
+  const handle = sheet.locator('.app-sheet__handle');
   const box = (await handle.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 2);
   await page.mouse.down();

@@ -1,26 +1,13 @@
 import { inspect } from 'node:util';
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TokenType } from '@/core/enum/token_type';
-import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { setUpTestBackend } from '@/test/backend';
 import { ApiClient, acceptEveryStatus, setSharedHeaders } from './api_client';
 import { RequestError } from './request_error';
-import { BASE, server, startTestServer } from './test_server';
+import { BASE, server } from './test_server';
 
-startTestServer();
-
-let fake: FakePlatform;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  ApiClient.init();
-  for (const level of ['debug', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const backend = setUpTestBackend();
 
 function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
   return promise.then(
@@ -124,6 +111,27 @@ describe('RetryInterceptor', () => {
     else expect(value?.status).toBe(expected.status);
   });
 
+  it.each(['post', 'put', 'patch', 'delete'] as const)(
+    'sends a %s that timed out once and fails with the time-out, since the server may have stored it',
+    async (method) => {
+      vi.useFakeTimers();
+      let sends = 0;
+      server.use(
+        http.all(`${BASE}/visitors`, async () => {
+          sends += 1;
+          await delay(45_000);
+          return HttpResponse.json({ ok: true }, { status: 201 });
+        }),
+      );
+      const outcome = settle(ApiClient.client.request({ method, url: '/visitors', data: { name: 'زائر' } }));
+      await vi.advanceTimersByTimeAsync(120_000);
+      const { error } = await outcome;
+      expect(sends).toBe(1);
+      expect(error).toBeInstanceOf(RequestError);
+      expect((error as RequestError).kind).toBe('receiveTimeout');
+    },
+  );
+
   it('repeats a POST with its body', async () => {
     vi.useFakeTimers();
     const bodies: unknown[] = [];
@@ -210,8 +218,8 @@ describe('AuthInterceptor', () => {
     [null, INSPECTOR, `Bearer ${GUARD}`, TokenType.inspector, `Bearer ${INSPECTOR}`],
     ['', null, 'Bearer stale', TokenType.guard, null],
   ])('guard %j, inspector %j, defaults %j, role %s: %j', async (guard, inspector, stale, role, expected) => {
-    if (guard !== null) await fake.secrets.set('guard_access_token', guard);
-    if (inspector !== null) await fake.secrets.set('inspector_access_token', inspector);
+    if (guard !== null) await backend.fake.secrets.set('guard_access_token', guard);
+    if (inspector !== null) await backend.fake.secrets.set('inspector_access_token', inspector);
     if (stale !== null) ApiClient.client.defaults.headers.common.Authorization = stale;
     setSharedHeaders(ApiClient.client, { accept: '*/*' });
     let seen: Headers | undefined;
@@ -236,7 +244,7 @@ describe('AuthInterceptor', () => {
       }),
     );
     await ApiClient.client.get('/guard/me');
-    await fake.secrets.set('guard_access_token', GUARD);
+    await backend.fake.secrets.set('guard_access_token', GUARD);
     await ApiClient.client.get('/guard/me');
     expect(seen).toEqual([null, `Bearer ${GUARD}`]);
   });
@@ -246,7 +254,7 @@ describe('request errors', () => {
   it('carry neither the bearer nor the request body, and nothing logs them', async () => {
     vi.useFakeTimers();
     const token = 'eyJ.secret-guard-token.sig';
-    await fake.secrets.set('guard_access_token', token);
+    await backend.fake.secrets.set('guard_access_token', token);
     server.use(http.post(`${BASE}/auth/guard-login`, () => HttpResponse.error()));
     const outcome = settle(ApiClient.client.post('/auth/guard-login', { password: 'P@ss-word-1' }));
     await vi.advanceTimersByTimeAsync(60_000);

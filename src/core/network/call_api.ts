@@ -34,7 +34,10 @@ export interface ApiCall<T> {
   failureText?: string | ((status: number) => string);
   /** Replaces the default reading of a failure status (the body's "message", else `failureText`). */
   failure?: (status: number, body: unknown) => ApiResult<T>;
-  /** Replaces `ErrorHandler.handleRequestError(error, context)`. */
+  /**
+   * Replaces `ErrorHandler.handleRequestError(error, context)` for every request error, a JSON
+   * body that does not parse included.
+   */
   requestError?: (error: RequestError) => ApiResult<T>;
   /** The request's own time limit, where the shared 30 s does not suit. */
   timeout?: number;
@@ -52,6 +55,13 @@ function parseRaw(data: unknown): unknown {
   }
 }
 
+/** A creating call keeps its bodies as text; a failed answer's body is read like any other. */
+function withParsedBody(error: RequestError): RequestError {
+  if (error.response === undefined) return error;
+  const response = { status: error.response.status, data: parseRaw(error.response.data) };
+  return new RequestError(error.kind, error.message, error.requestOptions, response, error.malformedAnswer);
+}
+
 function failureTextOf<T>(call: ApiCall<T>, status: number): string {
   const text = call.failureText;
   if (typeof text === 'function') return text(status);
@@ -61,6 +71,24 @@ function failureTextOf<T>(call: ApiCall<T>, status: number): string {
 function readFailure<T>(call: ApiCall<T>, status: number, body: unknown): ApiResult<T> {
   if (call.failure) return call.failure(status, body);
   return { success: false, message: messageOf(body) ?? failureTextOf(call, status), statusCode: status };
+}
+
+/** What both ways of calling share: the role, the status rule and the time limit of the call. */
+export type SendRules = Pick<ApiCall<unknown>, 'role' | 'acceptEveryStatus' | 'timeout'>;
+
+export function send(
+  client: AxiosInstance,
+  call: SendRules,
+  config: AxiosRequestConfig,
+  rawBody: boolean,
+): Promise<AxiosResponse<unknown>> {
+  return client.request({
+    ...config,
+    ...(call.acceptEveryStatus ? { validateStatus: acceptEveryStatus } : {}),
+    ...(rawBody ? { transformResponse: [keepText] } : {}),
+    ...(call.timeout === undefined ? {} : { timeout: call.timeout }),
+    extra: { ...config.extra, token_type: call.role },
+  });
 }
 
 /** Sends one request through the shared client and maps every outcome to a typed result. */
@@ -73,24 +101,19 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
       console.warn(`Request not sent [${call.context}]: ${error.message}`);
       return { success: false, message: failureTextOf(call, 0) };
     }
-    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+    return ErrorHandler.handleGenericError(error);
   }
   let response: AxiosResponse<unknown>;
   try {
-    response = await client.request({
-      ...config,
-      ...(call.acceptEveryStatus ? { validateStatus: acceptEveryStatus } : {}),
-      ...(call.creating ? { transformResponse: [keepText] } : {}),
-      ...(call.timeout === undefined ? {} : { timeout: call.timeout }),
-      extra: { ...config.extra, token_type: call.role },
-    });
+    response = await send(client, call, config, call.creating === true);
   } catch (error) {
     if (error instanceof RequestError) {
+      const failed = call.creating ? withParsedBody(error) : error;
       return call.requestError
-        ? call.requestError(error)
-        : (ErrorHandler.handleRequestError(error, call.context) as ApiResult<T>);
+        ? call.requestError(failed)
+        : ErrorHandler.handleRequestError(failed, call.context);
     }
-    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+    return ErrorHandler.handleGenericError(error);
   }
   const status = response.status;
   const body = call.creating ? parseRaw(response.data) : bodyOf(response.data);
@@ -116,6 +139,6 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
     }
     return readFailure(call, status, body);
   } catch (error) {
-    return ErrorHandler.handleGenericError(error) as ApiResult<T>;
+    return ErrorHandler.handleGenericError(error);
   }
 }

@@ -67,18 +67,22 @@ export class RequestError extends Error {
   readonly kind: RequestErrorKind;
   readonly response: RequestErrorResponse | undefined;
   readonly requestOptions: RequestErrorOptions;
+  /** The server answered, but with a JSON body that does not parse: a malformed answer. */
+  readonly malformedAnswer: boolean;
 
   constructor(
     kind: RequestErrorKind,
     message: string,
     requestOptions: RequestErrorOptions,
     response?: RequestErrorResponse,
+    malformedAnswer = false,
   ) {
     super(message);
     this.name = 'RequestError';
     this.kind = kind;
     this.requestOptions = requestOptions;
     this.response = response;
+    this.malformedAnswer = malformedAnswer;
   }
 
   /** The request error of a client failure, or null when the failure is not a request error. */
@@ -99,6 +103,7 @@ export class RequestError extends Error {
         path: config?.url ?? '',
       },
       response,
+      error.code === ERR_INVALID_JSON,
     );
   }
 

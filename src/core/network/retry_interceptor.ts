@@ -2,6 +2,10 @@ import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import './request_extra';
 import { requestErrorKind } from './request_error';
 
+const TIMEOUT_KINDS = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
+/** Methods that change nothing on the server, so a repeat after a time-out stores nothing twice. */
+const READING_METHODS = new Set(['get', 'head', 'options']);
+
 /** Repeats a request that failed on the way or on the server, waiting longer each time. */
 export class RetryInterceptor {
   readonly maxRetries = 3;
@@ -12,14 +16,12 @@ export class RetryInterceptor {
 
   _shouldRetry(error: unknown): boolean {
     const kind = requestErrorKind(error);
-    if (
-      kind === 'connectionTimeout' ||
-      kind === 'sendTimeout' ||
-      kind === 'receiveTimeout' ||
-      kind === 'connectionError'
-    ) {
-      return true;
+    if (TIMEOUT_KINDS.has(kind)) {
+      // A request that timed out may have been stored already: only a reading one is sent again.
+      const method = (isAxiosError(error) ? error.config?.method : undefined) ?? 'get';
+      return READING_METHODS.has(method.toLowerCase());
     }
+    if (kind === 'connectionError') return true;
     if (kind !== 'badResponse' || !isAxiosError(error)) return false;
     const status = error.response?.status;
     return status !== undefined && status >= 500 && status <= 599;

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/core/helpers/app_exception';
 import { TextException } from '@/core/helpers/text_exception';
-import { RequestError, type RequestErrorKind } from '@/core/network/request_error';
+import { ERR_INVALID_JSON, RequestError, type RequestErrorKind } from '@/core/network/request_error';
 import { ErrorHandler } from './error_handler';
 
 const at = { method: 'GET', baseURL: '', path: '/x' };
@@ -56,6 +56,12 @@ describe('ErrorHandler.handleRequestError', () => {
     [networkFailure('CERT_HAS_EXPIRED'), 'shifts', 'تعذر الاتصال بالخادم'],
     [networkFailure('UND_ERR_CONNECT_TIMEOUT'), 'shifts', 'الاتصال بالإنترنت بطيء، يرجى المحاولة مرة أخرى'],
     [new Error('not a request error'), 'shifts', 'تعذر الاتصال بالخادم'],
+    // An answer whose JSON does not parse is malformed, not a failed connection.
+    [
+      new AxiosError('The answer is not valid JSON', ERR_INVALID_JSON),
+      'shifts',
+      'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
+    ],
   ])('%s with "%s"', (error, context, message) => {
     const result = ErrorHandler.handleRequestError(error, context);
     expect(result).toEqual({ success: false, message, userFriendly: true });

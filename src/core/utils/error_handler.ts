@@ -1,6 +1,7 @@
 import { errorText } from '@/core/helpers/text_exception';
 import type { ApiResult } from '@/core/network/api_result';
 import { RequestError } from '@/core/network/request_error';
+import { FormatException } from './parsed_date';
 
 const NOT_FOUND_TEXTS = new Map<string, string>(
   Object.entries({
@@ -20,10 +21,12 @@ const UNEXPECTED = 'حدث خطأ غير متوقع، يرجى المحاولة 
 
 /** Turns failures into the Arabic result the state holders show. Never throws. */
 export class ErrorHandler {
-  static handleRequestError(error: unknown, context: string): ApiResult {
+  static handleRequestError<T = unknown>(error: unknown, context: string): ApiResult<T> {
     const requestError =
       RequestError.from(error) ??
       new RequestError('unknown', errorText(error), { method: '', baseURL: '', path: '' });
+    // A body that does not parse is a malformed answer, not a network failure.
+    if (requestError.malformedAnswer) return ErrorHandler.handleGenericError(requestError);
     const status = requestError.response?.status;
     console.warn(
       `❌ Request Error [${context}]: ${requestError.message} | kind: ${requestError.kind} | status: ${status ?? 'none'}`,
@@ -45,10 +48,23 @@ export class ErrorHandler {
     }
   }
 
-  static handleGenericError(error: unknown): ApiResult {
+  static handleGenericError<T = unknown>(error: unknown): ApiResult<T> {
     console.warn(`❌ Generic Error: ${errorText(error)}`);
     return failure(UNEXPECTED);
   }
+}
+
+/**
+ * The text of a thrown failure where the user reads it: a malformed answer (a body that does not
+ * parse or has the wrong shape) gives the generic text, never the raw exception.
+ */
+export function shownErrorText(error: unknown): string {
+  const malformed =
+    error instanceof TypeError ||
+    error instanceof SyntaxError ||
+    error instanceof FormatException ||
+    (error instanceof RequestError && error.malformedAnswer);
+  return malformed ? UNEXPECTED : errorText(error);
 }
 
 /** The 404 text of a context word, as a failure of that call shows it. */
@@ -56,7 +72,7 @@ export function notFoundText(context: string): string {
   return NOT_FOUND_TEXTS.get(context) ?? NOT_FOUND_FALLBACK;
 }
 
-function badResponse(status: number | undefined, context: string): ApiResult {
+function badResponse<T>(status: number | undefined, context: string): ApiResult<T> {
   if (status === 401) return { ...failure('يرجى تسجيل الدخول مرة أخرى'), requiresReauth: true };
   if (status === 403) return failure('ليس لديك صلاحية للوصول');
   if (status === 404) return failure(notFoundText(context));
@@ -64,6 +80,6 @@ function badResponse(status: number | undefined, context: string): ApiResult {
   return failure('حدث خطأ، يرجى المحاولة لاحقاً');
 }
 
-function failure(message: string): ApiResult {
+function failure<T>(message: string): ApiResult<T> {
   return { success: false, message, userFriendly: true };
 }

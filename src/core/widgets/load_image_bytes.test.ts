@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type ImageProgress, ImageUnreachable, loadImageBytes } from './load_image_bytes';
+import { settings } from '@/core/config/settings';
+import {
+  type ImageProgress,
+  ImageUnreachable,
+  loadImageBytes,
+  RefusedPictureAddress,
+} from './load_image_bytes';
 
 function answer(chunks: number[], headers: Record<string, string>, status = 200): Response {
   const body = new ReadableStream<Uint8Array>({
@@ -63,5 +69,33 @@ describe('loadImageBytes', () => {
     const cancelled = load(new DOMException('aborted', 'AbortError'), abort.signal);
     await expect(cancelled).rejects.toThrow('aborted');
     await expect(cancelled).rejects.not.toBeInstanceOf(ImageUnreachable);
+  });
+
+  it.each([
+    ['an absolute https address', 'https://files.example/a.png', 'https://files.example/a.png'],
+    ['an absolute http address', 'http://files.example/a b.png', 'http://files.example/a%20b.png'],
+    ['a path on the service', '/uploads/a.png', `${new URL(settings.serviceBaseUrl).origin}/uploads/a.png`],
+  ])('fetches %s', async (_case, url, fetched) => {
+    const fetchMock = vi.fn(async () => answer([1], {}));
+    vi.stubGlobal('fetch', fetchMock);
+    await loadImageBytes(url, new AbortController().signal, () => {});
+    expect(fetchMock).toHaveBeenCalledWith(fetched, expect.anything());
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:image/png;base64,AAAA',
+    'file:///sdcard/DCIM/a.png',
+    'blob:http://localhost/1234',
+    'content://media/external/images/1',
+    'http://',
+  ])('refuses %s without a request', async (url) => {
+    const fetchMock = vi.fn(async () => answer([1], {}));
+    vi.stubGlobal('fetch', fetchMock);
+    const failure = loadImageBytes(url, new AbortController().signal, () => {});
+    await expect(failure).rejects.toBeInstanceOf(RefusedPictureAddress);
+    await expect(failure).rejects.not.toBeInstanceOf(ImageUnreachable);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

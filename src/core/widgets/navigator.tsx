@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { platform } from '@/platform/platform';
 import { dialogs } from './dialog_controller';
+import { RouteTableContext } from './named_routes';
 import {
   NavigatorController,
   type NavigatorOptions,
@@ -19,6 +20,14 @@ import {
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The root navigator and its route that holds the calling screen, however deep it sits. */
+export interface RootRoute {
+  navigator: NavigatorController;
+  entry: RouteEntry;
+}
+
+const RootRouteContext = createContext<RootRoute | null>(null);
 
 export interface NavigatorKey {
   current: NavigatorController | null;
@@ -40,10 +49,13 @@ async function dispatchBack(root: NavigatorController): Promise<void> {
   platform().backButton.exitApp();
 }
 
-export function Navigator({ initialRoute, navigatorKey, onRouteChange }: NavigatorProps): ReactNode {
+export function Navigator({ initialRoute, navigatorKey, onRouteChange, routes }: NavigatorProps): ReactNode {
   const parent = useContext(NavigatorContext);
   const parentRoute = useContext(RouteContext);
-  const [controller] = useState(() => new NavigatorController(initialRoute, { onRouteChange }));
+  const table = useContext(RouteTableContext);
+  const [controller] = useState(
+    () => new NavigatorController(initialRoute, { onRouteChange, routes: routes ?? table }),
+  );
   useSyncExternalStore(controller.subscribe, () => controller.version);
 
   useEffect(() => {
@@ -63,12 +75,12 @@ export function Navigator({ initialRoute, navigatorKey, onRouteChange }: Navigat
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const routes = controller.routes;
+  const stack = controller.routes;
   return (
     <div className="navigator">
       <NavigatorContext.Provider value={controller}>
-        {routes.map((entry, index) => {
-          const covered = index < routes.length - 1;
+        {stack.map((entry, index) => {
+          const covered = index < stack.length - 1;
           return (
             <section
               key={entry.key}
@@ -77,7 +89,15 @@ export function Navigator({ initialRoute, navigatorKey, onRouteChange }: Navigat
               inert={covered}
               aria-hidden={covered || undefined}
             >
-              <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+              <RouteContext.Provider value={entry}>
+                {parent === null ? (
+                  <RootRouteContext.Provider value={{ navigator: controller, entry }}>
+                    {entry.element}
+                  </RootRouteContext.Provider>
+                ) : (
+                  entry.element
+                )}
+              </RouteContext.Provider>
             </section>
           );
         })}
@@ -91,6 +111,13 @@ export function useNavigator(): NavigatorController {
   const controller = useContext(NavigatorContext);
   if (controller === null) throw new Error('No navigator above this screen');
   return controller;
+}
+
+/** The root navigator's route that holds the calling screen (a shell, when it sits in one). */
+export function useRootRoute(): RootRoute {
+  const root = useContext(RootRouteContext);
+  if (root === null) throw new Error('No navigator above this screen');
+  return root;
 }
 
 /** The route entry of the calling screen, so it can replace or remove its own route. */

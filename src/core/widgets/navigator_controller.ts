@@ -1,4 +1,12 @@
 import type { ReactNode } from 'react';
+import {
+  type NamedRouteOptions,
+  type RouteArgumentList,
+  type RouteArguments,
+  type RouteName,
+  type RouteTable,
+  resolveNamedRoute,
+} from './named_routes';
 
 export type RouteTransition = 'page' | 'fade' | 'none';
 
@@ -47,6 +55,8 @@ export class RouteEntry {
 export interface NavigatorOptions {
   /** Told of every change of the top route (the error reporter's navigation breadcrumbs). */
   onRouteChange?: (from: string | null, to: string) => void;
+  /** Where route names are looked up; without one, only routes handed in whole can be shown. */
+  routes?: RouteTable;
 }
 
 let nextKey = 1;
@@ -103,6 +113,28 @@ export class NavigatorController {
     const { entry, result } = this.createEntry<T>(route);
     if (!this.change(() => this.entries.push(entry))) entry.complete(undefined);
     return result;
+  }
+
+  /** Pushes the route named `name`; the future completes with the value it is popped with. */
+  pushNamed<N extends RouteName>(name: N, ...rest: RouteArgumentList<N>): Promise<unknown> {
+    const [args, options] = rest;
+    return this.push(this.named(name, args, options));
+  }
+
+  /** Puts the route named `name` in the place of the route with `key`. */
+  replaceNamed<N extends RouteName>(key: number, name: N, ...rest: RouteArgumentList<N>): Promise<unknown> {
+    const [args, options] = rest;
+    return this.replace(key, this.named(name, args, options));
+  }
+
+  /** Pushes the route named `name`, then removes the routes beneath it until `keep` answers true. */
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    args: RouteArguments[N],
+    keep: (entry: RouteEntry) => boolean,
+    options?: NamedRouteOptions,
+  ): Promise<unknown> {
+    return this.pushAndRemoveUntil(this.named(name, args, options), keep);
   }
 
   /** Replaces the top route; the replaced route's future completes with `result`. */
@@ -207,6 +239,10 @@ export class NavigatorController {
     this.disposed = true;
     for (const entry of this.entries) entry.complete(undefined);
     this.listeners.clear();
+  }
+
+  private named(name: string, args: unknown, options: NamedRouteOptions | undefined): PageRoute {
+    return resolveNamedRoute(this.options.routes ?? {}, name, args, options);
   }
 
   private createEntry<T>(route: PageRoute): { entry: RouteEntry; result: Promise<T | undefined> } {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { ImageLoadProgress } from './image_load_progress';
-import { type ImageProgress, ImageUnreachable, loadImageBytes } from './load_image_bytes';
+import { type ImageProgress, ImageUnreachable, loadImageBytes, pictureAddress } from './load_image_bytes';
 import './network_image.css';
 
 type Phase =
@@ -10,7 +10,7 @@ type Phase =
   | { kind: 'direct'; shown: boolean }
   | { kind: 'failed' };
 
-interface NetworkImageProps {
+export interface NetworkImageProps {
   src: string;
   fit: 'contain' | 'cover' | 'fill';
   alt?: string;
@@ -20,6 +20,8 @@ interface NetworkImageProps {
   loading?: (progress: ImageProgress) => ReactNode;
   /** Drawn when the picture cannot be loaded or decoded; nothing by default. */
   fallback?: () => ReactNode;
+  /** Where the bytes come from; the network by default (the cached viewer passes its cache). */
+  loadBytes?: typeof loadImageBytes;
 }
 
 /**
@@ -34,6 +36,7 @@ export function NetworkImage({
   style,
   loading = (progress) => <ImageLoadProgress loaded={progress.loaded} total={progress.total} />,
   fallback = () => null,
+  loadBytes = loadImageBytes,
 }: NetworkImageProps): ReactNode {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', progress: { loaded: 0, total: null } });
 
@@ -43,7 +46,7 @@ export function NetworkImage({
     setPhase({ kind: 'loading', progress: { loaded: 0, total: null } });
     const load = async () => {
       try {
-        const blob = await loadImageBytes(src, abort.signal, (progress) => {
+        const blob = await loadBytes(src, abort.signal, (progress) => {
           if (!abort.signal.aborted) setPhase({ kind: 'loading', progress });
         });
         if (abort.signal.aborted) return;
@@ -59,7 +62,7 @@ export function NetworkImage({
       abort.abort();
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [src]);
+  }, [src, loadBytes]);
 
   const frameClass = `network-image${className ? ` ${className}` : ''}`;
   if (phase.kind === 'failed') {
@@ -80,7 +83,7 @@ export function NetworkImage({
       {phase.kind !== 'loading' && (
         <img
           className="network-image__img"
-          src={phase.kind === 'ready' ? phase.url : src}
+          src={phase.kind === 'ready' ? phase.url : (pictureAddress(src) ?? undefined)}
           alt={alt}
           style={{ objectFit: fit }}
           onLoad={() => {

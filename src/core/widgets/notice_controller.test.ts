@@ -30,6 +30,32 @@ describe('NoticeController', () => {
     expect(notices.current).toBeNull();
   });
 
+  it('dismisses by handle only the notice it was given, whether on show or waiting', () => {
+    const notices = new NoticeController();
+    const check = notices.show({ content: 'check' });
+    const progress = notices.show({ content: 'progress' });
+    const other = notices.show({ content: 'other' });
+
+    notices.dismiss(progress);
+    expect(notices.current?.content).toBe('check');
+    expect(notices.waiting).toBe(1);
+
+    notices.dismiss(check);
+    expect(notices.current?.content).toBe('other');
+    notices.dismiss(check);
+    notices.dismiss(progress);
+    expect(notices.current?.content).toBe('other');
+
+    notices.dismiss(other);
+    expect(notices.current).toBeNull();
+    // The removed waiting notice never shows, and the removed one's timer does not cut the next.
+    const late = notices.show({ content: 'late' });
+    vi.advanceTimersByTime(3999);
+    expect(notices.current?.content).toBe('late');
+    notices.dismiss(late);
+    expect(notices.current).toBeNull();
+  });
+
   it('drops everything once its host has gone', () => {
     const notices = new NoticeController();
     const listener = vi.fn();

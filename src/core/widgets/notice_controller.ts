@@ -7,6 +7,11 @@ export interface Notice {
   durationMs?: number;
 }
 
+/** What `show` gives back: the key to remove that one notice later. */
+export interface NoticeHandle {
+  readonly id: number;
+}
+
 interface ShownNotice {
   id: number;
   content: ReactNode;
@@ -40,14 +45,26 @@ export class NoticeController {
     return () => this.listeners.delete(listener);
   };
 
-  show(notice: Notice): void {
-    if (this.disposed) return;
-    this.queue.push({
-      id: this.nextId++,
-      content: notice.content,
-      durationMs: notice.durationMs ?? DEFAULT_NOTICE_MS,
-    });
+  show(notice: Notice): NoticeHandle {
+    const id = this.nextId++;
+    if (this.disposed) return { id };
+    this.queue.push({ id, content: notice.content, durationMs: notice.durationMs ?? DEFAULT_NOTICE_MS });
     if (this.shown === null) this.next();
+    return { id };
+  }
+
+  /**
+   * Removes that one notice, on show or still waiting, so a caller never takes away a notice that
+   * someone else queued in front of its own; a notice already gone is left alone.
+   */
+  dismiss(handle: NoticeHandle): void {
+    if (this.shown?.id === handle.id) {
+      this.dismissCurrent();
+      return;
+    }
+    const before = this.queue.length;
+    this.queue = this.queue.filter((entry) => entry.id !== handle.id);
+    if (this.queue.length !== before) this.changed();
   }
 
   /** Closes the notice on screen now (its action button); the next one follows. */
@@ -71,6 +88,10 @@ export class NoticeController {
   private next(): void {
     this.shown = this.queue.shift() ?? null;
     if (this.shown !== null) this.timer = setTimeout(() => this.dismissCurrent(), this.shown.durationMs);
+    this.changed();
+  }
+
+  private changed(): void {
     this._version += 1;
     for (const listener of [...this.listeners]) listener();
   }

@@ -2,16 +2,20 @@ import { createContext, type ReactNode, useContext, useEffect, useState, useSync
 import { NoticeController } from './notice_controller';
 
 const NoticeContext = createContext<NoticeController | null>(null);
+const RootNoticeContext = createContext<NoticeController | null>(null);
 
 /** A shell's notice area: its screens' notices show here, one after the other. */
 export function NoticeHost({ children }: { children: ReactNode }): ReactNode {
   const [controller] = useState(() => new NoticeController());
+  const root = useContext(RootNoticeContext);
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <NoticeContext.Provider value={controller}>
-      {children}
-      <NoticeArea controller={controller} />
-    </NoticeContext.Provider>
+    <RootNoticeContext.Provider value={root ?? controller}>
+      <NoticeContext.Provider value={controller}>
+        {children}
+        <NoticeArea controller={controller} />
+      </NoticeContext.Provider>
+    </RootNoticeContext.Provider>
   );
 }
 
@@ -32,6 +36,13 @@ function NoticeArea({ controller }: { controller: NoticeController }): ReactNode
 /** The notice host of the shell that holds the calling screen. */
 export function useNotices(): NoticeController {
   const controller = useContext(NoticeContext);
+  if (controller === null) throw new Error('No notice host above this screen');
+  return controller;
+}
+
+/** The outermost notice host: its notices outlive any shell that is replaced meanwhile. */
+export function useRootNotices(): NoticeController {
+  const controller = useContext(RootNoticeContext);
   if (controller === null) throw new Error('No notice host above this screen');
   return controller;
 }

@@ -2,14 +2,17 @@ import type { BackButton } from '@/platform/back_button';
 import type { BiometricAuth } from '@/platform/biometrics';
 import { WorkerClock } from '@/platform/clock/worker';
 import { WebConnectivity } from '@/platform/connectivity/web';
+import { noDateTimePicker } from '@/platform/date_time_picker/worker';
 import type { ErrorReporter } from '@/platform/error_reporter';
 import type { ImagePicker } from '@/platform/image_picker';
 import type { LocationProvider } from '@/platform/location';
 import { WorkerNotifier } from '@/platform/notifier/worker';
 import type { Permissions } from '@/platform/permissions';
+import { noPictureBytes } from '@/platform/picture_bytes/worker';
 import type { Platform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { SecretStore } from '@/platform/secrets';
+import { noSqlDatabase } from '@/platform/sql_database/worker';
 import type { UrlLauncher } from '@/platform/url_launcher';
 import type { WorkerPort } from './messages';
 import { WorkerSchedulerClient } from './worker_scheduler_client';
@@ -81,5 +84,8 @@ export function createWorkerPlatform(parts: WorkerPlatformParts): Platform {
     permissions: noPermissions,
     urlLauncher: noUrlLauncher,
     backButton: noBackButton,
+    dateTimePicker: noDateTimePicker,
+    sqlDatabase: noSqlDatabase,
+    pictureBytes: noPictureBytes,
   };
 }

@@ -3,8 +3,9 @@ import { Helpers, SnackColors } from '@/core/helpers/helpers';
 import type { ApiResult } from '@/core/network/api_result';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon } from '@/core/widgets/icon';
+import type { PlainRouteName } from '@/core/widgets/named_routes';
+import { useNationalIdInput } from '@/core/widgets/national_id_input';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { useNotices } from '@/core/widgets/notice_host';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { COMPANY_TITLE } from './sign_in_view';
@@ -14,15 +15,10 @@ export interface PasswordResetRole {
   cardTitle: string;
   /** Built once per screen: the screen's own instance of its role's sign-in service. */
   createService: () => { requestPasswordChange(nationalId: string): Promise<ApiResult> };
-  signInRoute: () => PageRoute;
+  signInRoute: PlainRouteName;
 }
 
 const RETURN_DELAY_MS = 1000;
-
-/** Digits only first, then at most 9. */
-function filterNationalId(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, 9);
-}
 
 function validateNationalId(value: string): string | null {
   if (value.length === 0) return 'يرجى إدخال رقم الهوية';
@@ -36,7 +32,8 @@ export function PasswordResetView({ role }: { role: PasswordResetRole }): ReactN
   const notices = useNotices();
   const mounted = useMounted();
   const [service] = useState(role.createService);
-  const [nationalId, setNationalId] = useState('');
+  const nationalIdField = useNationalIdInput();
+  const nationalId = nationalIdField.value;
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,7 +45,7 @@ export function PasswordResetView({ role }: { role: PasswordResetRole }): ReactN
     [],
   );
 
-  const backToSignIn = () => navigator.replace(entry.key, role.signInRoute());
+  const backToSignIn = () => void navigator.replaceNamed(entry.key, role.signInRoute);
 
   const _handleSubmit = async () => {
     if (loading) return;
@@ -100,11 +97,9 @@ export function PasswordResetView({ role }: { role: PasswordResetRole }): ReactN
         <input
           id={`${entry.key}-reset-national-id`}
           className="field__input"
-          inputMode="numeric"
+          {...nationalIdField.inputProps}
           placeholder=" "
-          value={nationalId}
           aria-invalid={error !== null}
-          onChange={(event) => setNationalId(filterNationalId(event.target.value))}
         />
         <label className="field__floating-label" htmlFor={`${entry.key}-reset-national-id`}>
           رقم الهوية

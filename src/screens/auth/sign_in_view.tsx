@@ -1,10 +1,13 @@
 import { type ReactNode, useState } from 'react';
+import { startSession } from '@/app/session';
 import { AppColors } from '@/core/config/theme/app_colors';
+import type { SessionRole } from '@/core/state/provider_registry';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon } from '@/core/widgets/icon';
-import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import type { PageRoute } from '@/core/widgets/navigator_controller';
-import { useNotices } from '@/core/widgets/notice_host';
+import type { PlainRouteName } from '@/core/widgets/named_routes';
+import { useNationalIdInput } from '@/core/widgets/national_id_input';
+import { useNavigator, useRootRoute, useRouteEntry } from '@/core/widgets/navigator';
+import { useRootNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -13,21 +16,17 @@ import { WarningDialog } from './warning_dialog';
 
 /** What the guard and the inspector sign-in screens do differently. */
 export interface SignInRole {
+  session: SessionRole;
   cardTitle: string;
   otherRoleLabel: string;
-  otherRoleRoute: () => PageRoute;
-  resetRoute: () => PageRoute;
+  otherRoleRoute: PlainRouteName;
+  resetRoute: PlainRouteName;
   /** The role's sign-in on the root's state holder, read afresh for each attempt. */
   login: (nationalId: string, password: string) => Promise<boolean>;
-  destination: () => PageRoute;
+  destination: PlainRouteName;
 }
 
 export const COMPANY_TITLE = 'فورلن للخدمات الأمنية والحراسات';
-
-/** Up to 9 characters first, then digits only: pasted letters never reach the field. */
-function limitNationalId(typed: string): string {
-  return typed.slice(0, 9).replace(/\D/g, '');
-}
 
 function validateNationalId(value: string): string | null {
   if (value.length === 0) return 'يرجى إدخال رقم الهوية';
@@ -44,10 +43,12 @@ function validatePassword(value: string): string | null {
 export function SignInView({ role }: { role: SignInRole }): ReactNode {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const notices = useNotices();
+  const root = useRootRoute();
+  const rootNotices = useRootNotices();
   const dialogs = useDialogs();
   const mounted = useMounted();
-  const [nationalId, setNationalId] = useState('');
+  const nationalIdField = useNationalIdInput();
+  const nationalId = nationalIdField.value;
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [consent, setConsent] = useState(false);
@@ -90,8 +91,10 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
     if (!mounted()) return;
     setLoading(false);
     if (signedIn) {
-      navigator.replace(entry.key, role.destination());
-      notices.show({
+      startSession(role.session);
+      // One shell at a time: after a sign-out inside a shell, the new shell takes the old one's place.
+      void root.navigator.replaceNamed(root.entry.key, role.destination);
+      rootNotices.show({
         content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background={AppColors.success} />,
       });
     } else {
@@ -116,12 +119,10 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
         <input
           id={`${entry.key}-national-id`}
           className="field__input"
-          inputMode="numeric"
+          {...nationalIdField.inputProps}
           autoComplete="username"
           placeholder="أدخل رقم الهوية"
-          value={nationalId}
           aria-invalid={errors.id !== null}
-          onChange={(event) => setNationalId(limitNationalId(event.target.value))}
         />
       </div>
       {errors.id && <p className="field__error">{errors.id}</p>}
@@ -198,14 +199,14 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
   );
 
   const _buildForgotPassword = () => (
-    <button type="button" className="text-link" onClick={() => void navigator.push(role.resetRoute())}>
+    <button type="button" className="text-link" onClick={() => void navigator.pushNamed(role.resetRoute)}>
       <span>نسيت كلمة المرور؟</span>
       <Icon name="arrowForward" size={16} />
     </button>
   );
 
   const _buildOtherRoleWidget = () => (
-    <button type="button" className="text-link" onClick={() => void navigator.push(role.otherRoleRoute())}>
+    <button type="button" className="text-link" onClick={() => void navigator.pushNamed(role.otherRoleRoute)}>
       <span>{role.otherRoleLabel}</span>
       <Icon name="arrowForward" size={16} />
     </button>

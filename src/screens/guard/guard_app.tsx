@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { ErrorBoundary } from '@/core/widgets/error_boundary';
 import { Navigator } from '@/core/widgets/navigator';
 import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
@@ -27,8 +28,10 @@ export function GuardApp(): ReactNode {
   return (
     <div className="shell guard-shell" dir="ltr" data-testid="guard-shell">
       <NoticeHost>
-        <GuardShellStart />
-        <Navigator initialRoute={tabsRoute} />
+        <ErrorBoundary area="guard-shell">
+          <GuardShellStart />
+          <Navigator initialRoute={tabsRoute} />
+        </ErrorBoundary>
       </NoticeHost>
     </div>
   );

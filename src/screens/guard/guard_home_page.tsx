@@ -2,20 +2,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { providers } from '@/core/state/provider_registry';
 import { LocalStorage } from '@/core/storage/local_storage';
+import type { PlainRouteName } from '@/core/widgets/named_routes';
 import { useNavigator } from '@/core/widgets/navigator';
-import { pageRoute } from '@/core/widgets/navigator_controller';
 import { useNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { AssetsScreen } from '@/features/assets/presentation/screens/assets_screen';
-import { ReportsScreen } from '@/features/reports/presentation/screens/reports_screen';
-import { NewSalaryScreen } from '@/features/salary/presentation/screens/new_salary_screen';
-import { VisitorsTrackingScreen } from '@/features/visitors/presentation/screens/visitors_tracking_screen';
 import { GuardProvider } from '@/providers/guard_provider';
 import { ShiftProvider } from '@/providers/shift_provider';
-import { GeneralizationsScreen } from '@/screens/generalization/generalizations_screen';
-import { RequestTypeSelectorScreen } from '@/screens/requests/choose_requests_screen';
-import { CreateVehicleLogScreen } from '@/screens/vehicle_log/create_vehicle_log_screen';
 import { GuardHomeHeader, HEADER_COLLAPSED, HEADER_EXPANDED } from './guard_home_header';
 import { type QuickService, QuickServices } from './quick_services';
 import { RecentShifts } from './recent_shifts';
@@ -33,7 +26,7 @@ export function GuardHomePage(): ReactNode {
     void providers.read(GuardProvider).loadCurrentGuard();
   }, []);
 
-  const open = (name: string, build: () => ReactNode) => void navigator.push(pageRoute(name, build));
+  const open = (name: PlainRouteName) => void navigator.pushNamed(name);
 
   const _goToAbsenceRequests = async () => {
     let guard: Record<string, unknown> | null = null;
@@ -49,7 +42,7 @@ export function GuardHomePage(): ReactNode {
       });
       return;
     }
-    open('request-types', () => <RequestTypeSelectorScreen />);
+    open('request-types');
   };
 
   const services: QuickService[] = [
@@ -57,31 +50,31 @@ export function GuardHomePage(): ReactNode {
       label: 'العهدة',
       icon: 'category',
       color: AppColors.gold,
-      onTap: () => open('assets', () => <AssetsScreen />),
+      onTap: () => open('assets'),
     },
     {
       label: 'التقارير',
       icon: 'document',
       color: AppColors.navy,
-      onTap: () => open('reports', () => <ReportsScreen />),
+      onTap: () => open('reports'),
     },
     {
       label: 'حركة الزوار',
       icon: 'person',
       color: AppColors.amber900,
-      onTap: () => open('visitors', () => <VisitorsTrackingScreen />),
+      onTap: () => open('visitors'),
     },
     {
       label: 'حركة السيارات',
       icon: 'car',
       color: AppColors.steelBlue,
-      onTap: () => open('vehicle-log', () => <CreateVehicleLogScreen />),
+      onTap: () => open('vehicle-log'),
     },
     {
       label: 'كشف الراتب',
       icon: 'wallet',
       color: AppColors.purple800,
-      onTap: () => open('salary', () => <NewSalaryScreen />),
+      onTap: () => open('salary'),
     },
     { label: 'طلباتي', icon: 'cardPlus', color: AppColors.red, onTap: () => void _goToAbsenceRequests() },
   ];
@@ -96,10 +89,7 @@ export function GuardHomePage(): ReactNode {
           <RecentShifts />
         </div>
       </div>
-      <GuardHomeHeader
-        height={height}
-        onBell={() => open('generalizations', () => <GeneralizationsScreen />)}
-      />
+      <GuardHomeHeader height={height} onBell={() => open('generalizations')} />
     </div>
   );
 }

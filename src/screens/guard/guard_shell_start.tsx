@@ -1,18 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { endGuardSessionOnUnauthorized } from '@/app/session';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { providers } from '@/core/state/provider_registry';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import { pageRoute } from '@/core/widgets/navigator_controller';
 import { useNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { GeneralizationProvider } from '@/providers/generalization_provider';
-import { LoginScreen } from '@/screens/auth/login_screen';
 import { GuardService } from '@/services/guard_service';
 import { validateCurrentShift } from './guard_shell_checks';
-
-const SIGN_IN_AGAIN_DELAY_MS = 2000;
 
 /**
  * The shell's checks, once per shell: the session first; then, side by side, the circulars and
@@ -30,12 +27,7 @@ export function GuardShellStart(): ReactNode {
       const result = await service.getCurrentGuard();
       if (!mounted() || result.success === true) return;
       if (result.statusCode === 401) {
-        await new Promise((resolve) => setTimeout(resolve, SIGN_IN_AGAIN_DELAY_MS));
-        if (mounted())
-          rootNavigator.replace(
-            entry.key,
-            pageRoute('login', () => <LoginScreen />),
-          );
+        await endGuardSessionOnUnauthorized({ navigator: rootNavigator, replacing: entry.key, mounted });
         return;
       }
       notices.show({

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { NamedPage } from '@/core/widgets/named_routes';
 import { useDialogs } from '@/core/widgets/use_dialogs';
-import { ViolationsScreen } from '@/features/violations/presentation/screens/violations_screen';
-import { ProfileScreen } from '@/screens/profile/profile_screen';
-import { ShiftsScreen } from '@/screens/shift/shift_screen';
 import { showWakeUpSheet } from '@/screens/wake_up_screen';
 import { WakeUpService } from '@/services/wake_up_service';
 import { GuardBottomBar } from './guard_bottom_bar';
@@ -11,9 +9,9 @@ import { WakeUpButton } from './wake_up_button';
 
 const _screens: readonly (() => ReactNode)[] = [
   () => <GuardHomePage />,
-  () => <ShiftsScreen />,
-  () => <ViolationsScreen />,
-  () => <ProfileScreen />,
+  () => <NamedPage name="shifts" />,
+  () => <NamedPage name="violations" />,
+  () => <NamedPage name="profile" />,
 ];
 
 async function upcomingSteps(): Promise<number> {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routes } from '@/app/routes';
 import { ApiClient } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
 import { createNavigatorKey, Navigator } from '@/core/widgets/navigator';
@@ -8,6 +9,7 @@ import { type NavigatorController, pageRoute } from '@/core/widgets/navigator_co
 import { NoticeHost } from '@/core/widgets/notice_host';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { InspectorAuthService } from '@/services/inspector_auth_service';
+import { untilShown } from '@/test/lazy_routes';
 import { InspectorApp } from './inspector_app';
 
 let fake: FakePlatform;
@@ -40,7 +42,11 @@ function showShell(): NavigatorController {
   const key = createNavigatorKey();
   render(
     <NoticeHost>
-      <Navigator navigatorKey={key} initialRoute={pageRoute('inspector-app', () => <InspectorApp />)} />
+      <Navigator
+        navigatorKey={key}
+        routes={routes}
+        initialRoute={pageRoute('inspector-app', () => <InspectorApp />)}
+      />
     </NoticeHost>,
   );
   return key.current!;
@@ -57,7 +63,8 @@ describe('InspectorApp session check', () => {
     await advance(1999);
     expect(screen.queryByText('تسجيل الدخول للمفتش')).toBeNull();
     await advance(1);
-    expect(screen.getByText('تسجيل الدخول للمفتش')).toBeTruthy();
+    // The sign-in screen is a route of its own, loaded when it is first shown.
+    await untilShown(() => screen.getByText('تسجيل الدخول للمفتش'));
     expect(screen.queryByTestId('inspector-shell')).toBeNull();
   });
 

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { resetInspectorSession } from '@/app/session_reset';
+import { endInspectorSessionOnUnauthorized } from '@/app/session';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { ApiClient } from '@/core/network/api_client';
-import { LocalStorage } from '@/core/storage/local_storage';
+import { ErrorBoundary } from '@/core/widgets/error_boundary';
 import { Icon } from '@/core/widgets/icon';
 import { Navigator, useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { pageRoute } from '@/core/widgets/navigator_controller';
@@ -10,11 +10,7 @@ import { NoticeHost, useNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { InspectorLoginScreen } from '@/screens/auth/inspector_login_screen';
 import { InspectorAuthService } from '@/services/inspector_auth_service';
-import { InspectorProfileScreen } from './inspector_profile_screen';
-
-const SIGN_IN_AGAIN_DELAY_MS = 2000;
 
 /** What the drawer does outside the shell's own navigator. */
 const ShellActions = createContext<{ openProfile: () => void } | null>(null);
@@ -100,14 +96,7 @@ function SessionCheck(): null {
       const result = await new InspectorAuthService(ApiClient.client).getCurrentInspector();
       if (!mounted() || result.success === true) return;
       if (result.statusCode === 401) {
-        await LocalStorage.clearInspector();
-        resetInspectorSession();
-        await new Promise((resolve) => setTimeout(resolve, SIGN_IN_AGAIN_DELAY_MS));
-        if (mounted())
-          holder.replace(
-            entry.key,
-            pageRoute('inspector-login', () => <InspectorLoginScreen />),
-          );
+        await endInspectorSessionOnUnauthorized({ navigator: holder, replacing: entry.key, mounted });
         return;
       }
       notices.show({
@@ -125,17 +114,15 @@ export function InspectorApp(): ReactNode {
   const holder = useNavigator();
   const entry = useRouteEntry();
   // The profile takes the place of the page that holds the shell, so nothing lies under it.
-  const openProfile = () =>
-    holder.replace(
-      entry.key,
-      pageRoute('inspector-profile', () => <InspectorProfileScreen />),
-    );
+  const openProfile = () => void holder.replaceNamed(entry.key, 'inspector-profile');
   return (
     <div className="shell" dir="rtl">
       <ShellActions.Provider value={{ openProfile }}>
         <NoticeHost>
-          <SessionCheck />
-          <Navigator initialRoute={homeRoute} />
+          <ErrorBoundary area="inspector-shell">
+            <SessionCheck />
+            <Navigator initialRoute={homeRoute} />
+          </ErrorBoundary>
         </NoticeHost>
       </ShellActions.Provider>
     </div>

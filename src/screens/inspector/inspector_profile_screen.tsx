@@ -1,22 +1,16 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { LazyInspectorApp } from '@/app/lazy_shells';
-import { resetInspectorSession } from '@/app/session_reset';
+import { signOutInspector } from '@/app/session';
 import { AppColors } from '@/core/config/theme/app_colors';
-import { Helpers, SnackColors } from '@/core/helpers/helpers';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
-import { LocalStorage } from '@/core/storage/local_storage';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator, usePopScope, useRouteEntry } from '@/core/widgets/navigator';
-import { pageRoute } from '@/core/widgets/navigator_controller';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { useNotices } from '@/core/widgets/notice_host';
 import { type ScreenDialogs, useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { InspectorAuthProvider } from '@/providers/inspector_auth_provider';
 import { InspectorFileUploadProvider } from '@/providers/inspector_file_upload_provider';
-import { InspectorLoginScreen } from '@/screens/auth/inspector_login_screen';
-import { InspectorImageUploadScreen } from '@/screens/profile/inspector_image_upload_screen';
 import { PROFILE_LOGO_ASSET, ProfileAvatar } from '@/screens/profile/profile_avatar';
 import { ProfileDocumentRow } from '@/screens/profile/profile_document_row';
 import { type DocumentKind, PROFILE_DOCUMENTS, PROFILE_PICTURE } from '@/screens/profile/profile_documents';
@@ -115,10 +109,7 @@ export function InspectorProfileScreen(): ReactNode {
   const _backToShell = () => {
     if (leaving.current) return;
     leaving.current = true;
-    navigator.replace(
-      entry.key,
-      pageRoute('inspector-app', () => <LazyInspectorApp />),
-    );
+    void navigator.replaceNamed(entry.key, 'inspector-app');
   };
   usePopScope(() => {
     _backToShell();
@@ -126,35 +117,18 @@ export function InspectorProfileScreen(): ReactNode {
   });
 
   const _navigateToUpload: OpenUpload = (document) => {
-    void navigator.push(
-      pageRoute('inspector-image-upload', () => (
-        <InspectorImageUploadScreen
-          title={document.title}
-          type={document.type}
-          icon={document.icon}
-          color={document.color}
-        />
-      )),
-    );
+    void navigator.pushNamed('inspector-image-upload', {
+      title: document.title,
+      type: document.type,
+      icon: document.icon,
+      color: document.color,
+    });
   };
 
   const _handleLogout = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await LocalStorage.clearInspector();
-    resetInspectorSession();
-    if (!mounted()) return;
-    navigator.replace(
-      entry.key,
-      pageRoute('inspector-login', () => <InspectorLoginScreen />),
-    );
-    Helpers.showSnackBar({
-      context: notices,
-      color: SnackColors.green,
-      icon: 'info',
-      title: 'تسجيل الخروج',
-      message: 'تم تسجيل الخروج بنجاح',
-    });
+    await signOutInspector({ navigator, replacing: entry.key, mounted }, notices);
   };
 
   const _buildSliverHeader = () => <ProfileHeader title="الملف الشخصي" onBack={_backToShell} />;

@@ -18,7 +18,7 @@ import { UploadProgressDialog } from './upload_progress_dialog';
 import { UploadSuccessDialog } from './upload_success_dialog';
 import './profile.css';
 
-interface InspectorImageUploadScreenProps {
+export interface InspectorImageUploadScreenProps {
   title: string;
   type: string;
   icon: IconName;
@@ -78,6 +78,7 @@ export function InspectorImageUploadScreen({
     void dialogs.show(
       (close) => (
         <ImageSourceSheet
+          onClose={() => close()}
           onGallery={() => {
             close();
             void _pickImage();

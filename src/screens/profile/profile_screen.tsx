@@ -1,12 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { resetGuardSession } from '@/app/session_reset';
+import { signOutGuard } from '@/app/session';
 import { AppColors } from '@/core/config/theme/app_colors';
-import { Helpers, SnackColors } from '@/core/helpers/helpers';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
-import { LocalStorage } from '@/core/storage/local_storage';
 import { useNavigator } from '@/core/widgets/navigator';
-import { pageRoute } from '@/core/widgets/navigator_controller';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { useNotices } from '@/core/widgets/notice_host';
 import { useDialogs } from '@/core/widgets/use_dialogs';
@@ -14,7 +11,6 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import { FileUploadProvider } from '@/providers/file_upload_provider';
 import { GuardProvider } from '@/providers/guard_provider';
 import { RatingProvider } from '@/providers/rating_provider';
-import { LoginScreen } from '@/screens/auth/login_screen';
 import { ImageDialog } from './image_dialog';
 import { PROFILE_LOGO_ASSET, ProfileAvatar } from './profile_avatar';
 import { ProfileDocumentRow } from './profile_document_row';
@@ -25,7 +21,6 @@ import { ProfileSection } from './profile_section';
 import { ProfileSettingRow } from './profile_setting_row';
 import { guardProfileValues } from './profile_values';
 import { RatingStarsRow } from './rating_stars_row';
-import { SingleImageUploadScreen } from './single_image_upload_screen';
 import { showHelpSupportDialog } from './support_dialog';
 import { WakeUpPasswordDialog } from './wake_up_password_dialog';
 import './profile.css';
@@ -56,16 +51,12 @@ export function ProfileScreen(): ReactNode {
   const loading = guardProvider.isLoading || guardProvider.isLoadingGuards;
 
   const _openUpload = (document: DocumentKind) => {
-    void navigator.push(
-      pageRoute('single-image-upload', () => (
-        <SingleImageUploadScreen
-          title={document.title}
-          type={document.type}
-          icon={document.icon}
-          color={document.color}
-        />
-      )),
-    );
+    void navigator.pushNamed('single-image-upload', {
+      title: document.title,
+      type: document.type,
+      icon: document.icon,
+      color: document.color,
+    });
   };
 
   const showImageDialog = (path: string) => {
@@ -78,25 +69,11 @@ export function ProfileScreen(): ReactNode {
     });
   };
 
-  // The next guard must find nothing of this one: the stored session goes, and with it the
-  // holders of this guard's records.
+  // The sign-in screen takes the place of the page that holds the tabs, inside the shell's frame.
   const _signOut = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
-    await LocalStorage.clearGuard();
-    resetGuardSession();
-    if (!mounted()) return;
-    navigator.pushAndRemoveUntil(
-      pageRoute('login', () => <LoginScreen />),
-      () => false,
-    );
-    Helpers.showSnackBar({
-      context: notices,
-      color: SnackColors.green,
-      icon: 'checkCircle',
-      title: 'تسجيل الخروج',
-      message: 'تم تسجيل الخروج بنجاح',
-    });
+    await signOutGuard({ navigator, mounted }, notices);
   };
 
   const buildProfileImage = () => {

@@ -20,7 +20,7 @@ import { UploadSnackBar } from './upload_snack_bar';
 import { UploadSuccessDialog } from './upload_success_dialog';
 import './profile.css';
 
-interface SingleImageUploadScreenProps {
+export interface SingleImageUploadScreenProps {
   title: string;
   type: string;
   icon: IconName;
@@ -108,6 +108,7 @@ export function SingleImageUploadScreen({
     void dialogs.show(
       (close) => (
         <ImageSourceSheet
+          onClose={() => close()}
           withHandle
           subtitle="تصفح الصور المحفوظة"
           onGallery={() => {

@@ -5,14 +5,12 @@ import { useWatch } from '@/core/state/use_provider';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import { pageRoute } from '@/core/widgets/navigator_controller';
 import { useNotices } from '@/core/widgets/notice_host';
 import { Skeletonizer } from '@/core/widgets/skeletonizer';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { platform } from '@/platform/platform';
 import { ShiftProvider } from '@/providers/shift_provider';
-import { CreateLeaveRequestScreen } from '@/screens/leave_request/create_leave_request';
 import {
   checkInToShift,
   checkOutOfShift,
@@ -142,12 +140,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
     <div className="shift-actions">
       <button
         className="styled-action-button"
-        onClick={() =>
-          navigator.replace(
-            entry.key,
-            pageRoute('create-leave-request', () => <CreateLeaveRequestScreen shiftId={shiftId} />),
-          )
-        }
+        onClick={() => void navigator.replaceNamed(entry.key, 'create-leave-request', { shiftId })}
       >
         <span>إنشاء طلب مغادرة</span>
         <Icon name="arrowForward" size={20} />

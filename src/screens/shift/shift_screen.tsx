@@ -4,16 +4,13 @@ import { useWatch } from '@/core/state/use_provider';
 import { buildAppointments, type CalendarAppointment } from '@/core/utils/calendar_appointments';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import { pageRoute } from '@/core/widgets/navigator_controller';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { platform } from '@/platform/platform';
 import { ShiftProvider } from '@/providers/shift_provider';
-import { LoginScreen } from '@/screens/auth/login_screen';
 import { CalendarShift } from './calendar_shift';
 import { ShiftChooserDialog } from './shift_chooser_dialog';
 import { ShiftDataSource } from './shift_data_source';
-import { ShiftDetailsScreen } from './shift_details_screen';
 import { ShiftsHelpDialog } from './shifts_help_dialog';
 import './shift_screens.css';
 
@@ -44,10 +41,7 @@ export function ShiftsScreen(): ReactNode {
     await provider.loadMonthlyShifts();
     if (!mounted()) return;
     if (provider.errorMessage?.includes('تسجيل الدخول')) {
-      navigator.replace(
-        entry.key,
-        pageRoute('login', () => <LoginScreen />),
-      );
+      void navigator.replaceNamed(entry.key, 'login');
     }
   };
 
@@ -56,8 +50,7 @@ export function ShiftsScreen(): ReactNode {
     void _loadShifts();
   }, []);
 
-  const _navigateToDetails = (shiftId: string) =>
-    void navigator.push(pageRoute('shift-details', () => <ShiftDetailsScreen shiftId={shiftId} />));
+  const _navigateToDetails = (shiftId: string) => void navigator.pushNamed('shift-details', { shiftId });
 
   const _showInfoDialog = () =>
     void dialogs.show((close) => <ShiftsHelpDialog onClose={() => close()} />, { label: 'كيفية الاستخدام' });

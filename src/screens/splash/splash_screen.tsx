@@ -1,30 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { takeFirstFrame } from '@/app/first_frame';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
-import { fadeRoute } from '@/core/widgets/navigator_controller';
-import { LoginScreen } from '@/screens/auth/login_screen';
 
 export const SPLASH_HAND_OVER_MS = 3500;
 
 /** The eight glowing dots of the background, placed by their index. */
 const DOTS = Array.from({ length: 8 }, (_, i) => ({ left: (i % 3) * 100 + 50, top: i * 80 + 100 }));
-
-let firstFrame: HTMLElement | null = null;
-
-/**
- * index.html paints the splash before any script runs. The first splash React shows keeps that
- * frame on screen instead of drawing a second one, so nothing moves, no animation starts again
- * and the browser counts no new paint; the frame goes when that splash does.
- */
-export function adoptFirstFrame(frame: HTMLElement | null): void {
-  firstFrame = frame;
-}
-
-function takeFirstFrame(): HTMLElement | null {
-  const frame = firstFrame;
-  firstFrame = null;
-  return frame;
-}
 
 /** The splash as drawn; index.html holds the same markup for the first frame. */
 export function SplashArt(): ReactNode {
@@ -61,10 +43,7 @@ export function SplashScreen(): ReactNode {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      navigator.replace(
-        entry.key,
-        fadeRoute('login', () => <LoginScreen />),
-      );
+      void navigator.replaceNamed(entry.key, 'login', undefined, { transition: 'fade' });
     }, SPLASH_HAND_OVER_MS);
     return () => clearTimeout(timer);
   }, [navigator, entry]);

@@ -9,9 +9,12 @@ export class AppColors {
   static readonly error = '#D32F2F';
   static readonly warning = '#FF9800';
   static readonly pageBackground = '#F8F9FC';
+  static readonly surface = '#FFFFFF';
+  static readonly black = '#000000';
+  static readonly divider = '#E0E0E0';
+  static readonly disabled = '#BDBDBD';
 
   static readonly white = '#FFFFFF';
-  static readonly black = '#000000';
   static readonly snackBarGrey = '#323232';
   static readonly slateNavy = '#1A3A5C';
   static readonly lightGold = '#E6C65C';

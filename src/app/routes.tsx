@@ -1,0 +1,206 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import type { NamedRoute, RouteArgumentList, RouteName } from '@/core/widgets/named_routes';
+import type { RouteTransition } from '@/core/widgets/navigator_controller';
+import type { InspectorImageUploadScreenProps } from '@/screens/profile/inspector_image_upload_screen';
+import type { SingleImageUploadScreenProps } from '@/screens/profile/single_image_upload_screen';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+
+function RouteLoading(): ReactNode {
+  return <div className="shell-loading" />;
+}
+
+/** A route's module, fetched once and kept. */
+class ModuleLoader<M> {
+  loaded: M | undefined;
+  private pending: Promise<M> | undefined;
+
+  constructor(private readonly fetch: () => Promise<M>) {}
+
+  load(): Promise<M> {
+    this.pending ??= this.fetch().then(
+      (module) => {
+        this.loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        // A later visit may try again (an update replaced the chunk, say).
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+/**
+ * Draws the route once its module is there. Plain state rather than Suspense: Suspense reveals
+ * on a timer, and a route must not wait for a clock that tests or a paused page hold still.
+ */
+function LazyScreen<M, A>({
+  loader,
+  draw,
+  args,
+}: {
+  loader: ModuleLoader<M>;
+  draw: (module: M, args: A) => ReactNode;
+  args: A;
+}): ReactNode {
+  const [module, setModule] = useState(() => loader.loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (module !== undefined) return;
+    let live = true;
+    loader.load().then(
+      (loaded) => {
+        if (live) setModule(() => loaded);
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, module]);
+  if (failure !== null) throw failure.error;
+  return module === undefined ? <RouteLoading /> : draw(module, args);
+}
+
+/**
+ * A route whose module loads the first time it is shown, so every screen and area is a chunk of
+ * its own and the first screen carries none of them.
+ */
+function screen<M, A = undefined>(
+  fetch: () => Promise<M>,
+  draw: (module: M, args: A) => ReactNode,
+  transition?: RouteTransition,
+): NamedRoute<A> {
+  const loader = new ModuleLoader(fetch);
+  return { transition, build: (args) => <LazyScreen loader={loader} draw={draw} args={args} /> };
+}
+
+interface ShiftArgs {
+  shiftId: string;
+}
+
+/**
+ * Every route of the app by name. One entry per route, grouped by area; a new area adds its
+ * entries in its own group.
+ */
+export const routes = {
+  // start
+  splash: { build: () => <SplashScreen />, transition: 'none' } satisfies NamedRoute<undefined>,
+
+  // sign-in
+  'forget-password': screen(
+    () => import('@/screens/auth/forget_password'),
+    (m) => <m.ForgetPasswordScreen />,
+  ),
+  'inspector-forget-password': screen(
+    () => import('@/screens/auth/inspector_forget_password'),
+    (m) => <m.InspectorForgetPasswordScreen />,
+  ),
+  'inspector-login': screen(
+    () => import('@/screens/auth/inspector_login_screen'),
+    (m) => <m.InspectorLoginScreen />,
+  ),
+  login: screen(
+    () => import('@/screens/auth/login_screen'),
+    (m) => <m.LoginScreen />,
+  ),
+
+  // guard shell and duty
+  'guard-app': screen(
+    () => import('@/screens/guard/guard_app'),
+    (m) => <m.GuardApp />,
+  ),
+  shifts: screen(
+    () => import('@/screens/shift/shift_screen'),
+    (m) => <m.ShiftsScreen />,
+  ),
+  'shift-details': screen(
+    () => import('@/screens/shift/shift_details_screen'),
+    (m, args: ShiftArgs) => <m.ShiftDetailsScreen shiftId={args.shiftId} />,
+  ),
+
+  // guard profile
+  profile: screen(
+    () => import('@/screens/profile/profile_screen'),
+    (m) => <m.ProfileScreen />,
+  ),
+  'single-image-upload': screen(
+    () => import('@/screens/profile/single_image_upload_screen'),
+    (m, args: SingleImageUploadScreenProps) => <m.SingleImageUploadScreen {...args} />,
+  ),
+
+  // inspector shell and profile
+  'inspector-app': screen(
+    () => import('@/screens/inspector/inspector_app'),
+    (m) => <m.InspectorApp />,
+  ),
+  'inspector-image-upload': screen(
+    () => import('@/screens/profile/inspector_image_upload_screen'),
+    (m, args: InspectorImageUploadScreenProps) => <m.InspectorImageUploadScreen {...args} />,
+  ),
+  'inspector-profile': screen(
+    () => import('@/screens/inspector/inspector_profile_screen'),
+    (m) => <m.InspectorProfileScreen />,
+  ),
+
+  // field records
+  reports: screen(
+    () => import('@/features/reports/presentation/screens/reports_screen'),
+    (m) => <m.ReportsScreen />,
+  ),
+  'vehicle-log': screen(
+    () => import('@/screens/vehicle_log/create_vehicle_log_screen'),
+    (m) => <m.CreateVehicleLogScreen />,
+  ),
+  visitors: screen(
+    () => import('@/features/visitors/presentation/screens/visitors_tracking_screen'),
+    (m) => <m.VisitorsTrackingScreen />,
+  ),
+
+  // custody and pay
+  assets: screen(
+    () => import('@/features/assets/presentation/screens/assets_screen'),
+    (m) => <m.AssetsScreen />,
+  ),
+  salary: screen(
+    () => import('@/features/salary/presentation/screens/new_salary_screen'),
+    (m) => <m.NewSalaryScreen />,
+  ),
+  violations: screen(
+    () => import('@/features/violations/presentation/screens/violations_screen'),
+    (m) => <m.ViolationsScreen />,
+  ),
+
+  // staff requests and circulars
+  'create-leave-request': screen(
+    () => import('@/screens/leave_request/create_leave_request'),
+    (m, args: ShiftArgs) => <m.CreateLeaveRequestScreen shiftId={args.shiftId} />,
+  ),
+  generalizations: screen(
+    () => import('@/screens/generalization/generalizations_screen'),
+    (m) => <m.GeneralizationsScreen />,
+  ),
+  'request-types': screen(
+    () => import('@/screens/requests/choose_requests_screen'),
+    (m) => <m.RequestTypeSelectorScreen />,
+  ),
+};
+
+type AppRoutes = typeof routes;
+type ArgumentsOf<T> = T extends NamedRoute<infer A> ? A : never;
+
+declare module '@/core/widgets/named_routes' {
+  interface RouteArguments extends AppRouteArguments {}
+}
+
+type AppRouteArguments = { [N in keyof AppRoutes]: ArgumentsOf<AppRoutes[N]> };
+
+/** The page of a named route outside any navigator call (the root's first page). */
+export function buildRoute<N extends RouteName>(name: N, ...rest: RouteArgumentList<N>): ReactNode {
+  const entry = routes[name] as NamedRoute<unknown>;
+  return entry.build(rest[0]);
+}

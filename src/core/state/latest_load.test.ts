@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { LatestLoads } from './latest_load';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('LatestLoads', () => {
+  it('applies the newer of two loads answered out of order, and only that one', async () => {
+    const loads = new LatestLoads();
+    const applied: string[] = [];
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const first = loads.run(
+      'list',
+      () => older.promise,
+      (value) => applied.push(value),
+    );
+    const second = loads.run(
+      'list',
+      () => newer.promise,
+      (value) => applied.push(value),
+    );
+    newer.resolve('new');
+    older.resolve('old');
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(applied).toEqual(['new']);
+  });
+
+  it('keeps kinds apart', async () => {
+    const loads = new LatestLoads();
+    const applied: string[] = [];
+    await Promise.all([
+      loads.run(
+        'list',
+        async () => 'list',
+        (value) => applied.push(value),
+      ),
+      loads.run(
+        'detail',
+        async () => 'detail',
+        (value) => applied.push(value),
+      ),
+    ]);
+    expect(applied.sort()).toEqual(['detail', 'list']);
+  });
+
+  it('is busy while any operation runs, a failed one included', async () => {
+    const loads = new LatestLoads();
+    const load = deferred<number>();
+    const creation = deferred<number>();
+    const running = [
+      loads.run(
+        'list',
+        () => load.promise,
+        () => {},
+      ),
+      loads.run(
+        'create',
+        () => creation.promise,
+        () => {},
+      ),
+    ];
+    expect(loads.busy).toBe(true);
+    load.resolve(1);
+    await running[0];
+    expect(loads.busy).toBe(true);
+    creation.reject(new Error('refused'));
+    await expect(running[1]).rejects.toThrow('refused');
+    expect(loads.busy).toBe(false);
+  });
+
+  it('drops the answer of a load running when its kind is invalidated, not of the next one', async () => {
+    const loads = new LatestLoads();
+    const applied: string[] = [];
+    const stale = deferred<string>();
+    const dropped = loads.run(
+      'list',
+      () => stale.promise,
+      (value) => applied.push(value),
+    );
+    loads.invalidate('list');
+    stale.resolve('before sign-out');
+    expect(await dropped).toBe(false);
+    expect(
+      await loads.run(
+        'list',
+        async () => 'after',
+        (value) => applied.push(value),
+      ),
+    ).toBe(true);
+    expect(applied).toEqual(['after']);
+  });
+});

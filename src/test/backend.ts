@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
+import { startTestServer } from '@/core/network/test_server';
+import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+
+type ConsoleLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
+
+export interface TestBackend {
+  /** The fake platform of the running test. */
+  readonly fake: FakePlatform;
+}
+
+/**
+ * For a test file that talks to the msw server through the shared client: each test starts with a
+ * fresh fake platform and client, the given console levels silenced, and real timers afterwards.
+ */
+export function setUpTestBackend(quiet: readonly ConsoleLevel[] = ['debug', 'warn', 'error']): TestBackend {
+  startTestServer();
+  let fake: FakePlatform | null = null;
+  beforeEach(() => {
+    fake = installFakePlatform();
+    ApiClient.init();
+    for (const level of quiet) vi.spyOn(console, level).mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return {
+    get fake(): FakePlatform {
+      if (fake === null) throw new Error('the fake platform is installed before each test');
+      return fake;
+    },
+  };
+}
