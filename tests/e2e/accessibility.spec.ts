@@ -5,11 +5,12 @@ import {
   openGuardSignIn,
   pressBack,
   SPLASH_MS,
+  signIn,
   signInCard,
 } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { openGuardProfile, openInspectorProfile, signIn } from './profiles_support';
+import { openGuardProfile, openInspectorProfile } from './profiles_support';
 
 // The journeys drive a paused clock, which axe's timers need running.
 const paused = { pausedClock: true };
