@@ -156,13 +156,14 @@ describe('incident reports', () => {
       text: new Blob(['<html>not a picture</html>']),
       huge: new Blob([new Uint8Array(300 * 1024)]),
     };
+    const before = (await call(backend, 'GET', '/__test/reports')).body.length;
     const answer = await post(
       '/guard-report',
       guard1,
       parts.map(([name, value]) => (name.startsWith('files') ? [name, blobs[value]!] : [name, value])),
     );
     expect(answer.status).toBe(status);
-    expect((await call(backend, 'GET', '/__test/reports')).body).toHaveLength(12);
+    expect((await call(backend, 'GET', '/__test/reports')).body).toHaveLength(before);
   });
 });
 

@@ -3,6 +3,7 @@
 // (config.siteUtcOffsetMinutes), so "today" is Riyadh's today whatever zone the machine runs in.
 import type { BackendConfig } from './config';
 import { DEMO_USERS } from './demo_users.mjs';
+import { type InspectionSeedSummary, seedInspections } from './inspection_seed';
 import { avatarPng, scenePng } from './png';
 import type {
   FileRef,
@@ -60,6 +61,7 @@ export interface SeedSummary {
   guards: SeedGuardSummary[];
   inspectorId: string;
   uploadIds: string[];
+  inspections: InspectionSeedSummary;
 }
 
 interface PlannedShift {
@@ -253,13 +255,25 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
     guardReports: [],
     visitors: [],
     vehicleLogs: [],
+    inspections: [],
+    inspectionReports: [],
     nextId: 100,
   };
   seedFieldRecords(store, guards, { dayStart, offsetMs, longAgo });
 
+  // ---- Inspector area ----
+  const inspections = seedInspections(store, { now, todayStart, config, longAgo });
+  // ---- end of the inspector area ----
+
   return {
     store,
-    summary: { now: nowIso, guards: summaries, inspectorId: inspector.id, uploadIds: ['upload-1'] },
+    summary: {
+      now: nowIso,
+      guards: summaries,
+      inspectorId: inspector.id,
+      uploadIds: ['upload-1'],
+      inspections,
+    },
   };
 }
 

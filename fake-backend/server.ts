@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth_routes';
 import { guardReportRoutes, vehicleLogRoutes, visitorRoutes } from './routes/field_records_routes';
 import { generalizationRoutes } from './routes/generalization_routes';
 import { guardRoutes } from './routes/guard_routes';
+import { inspectionRoutes } from './routes/inspection_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
 import { shiftRecordRoutes } from './routes/shift_record_routes';
 import { shiftRoutes } from './routes/shift_routes';
@@ -41,6 +42,8 @@ const ROUTE_MODULES: RouteModule[] = [
   guardReportRoutes,
   visitorRoutes,
   vehicleLogRoutes,
+  // Inspector area
+  inspectionRoutes,
 ];
 
 export interface FakeBackendOptions {

@@ -199,4 +199,25 @@ describe('shift-end report', () => {
     ).toBe(400);
     expect((await call(backend, 'GET', '/__test/shift-records')).body).toHaveLength(0);
   });
+  it('replays the first answer to a repeated idempotency key and refuses a second report without it', async () => {
+    const send = (key: string | null) =>
+      fetch(`${backend.url}/api/v1/shift-records/create`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          ...(key === null ? {} : { 'idempotency-key': key }),
+        },
+        body: JSON.stringify(report(guard1().activeShiftId)),
+      });
+    const first = await send('k-1');
+    expect(first.status).toBe(201);
+    const stored = await first.json();
+    const repeat = await send('k-1');
+    expect(repeat.status).toBe(201);
+    expect(await repeat.json()).toEqual(stored);
+    expect((await send(null)).status).toBe(409);
+    expect((await send('k-2')).status).toBe(409);
+    expect((await call(backend, 'GET', '/__test/shift-records')).body).toHaveLength(1);
+  });
 });

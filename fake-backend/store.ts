@@ -106,9 +106,42 @@ export interface GuardReportRow {
   status: string;
   notes: string;
   attachments: FileRef[];
+  /** The structured part the inspector's site reports show; empty when absent. */
+  data?: { incidents: unknown[]; notes: string; checklist: unknown[] };
   createdAt: string;
   updatedAt: string;
 }
+
+// ---- Inspections and inspection reports (inspector area) ----
+
+/** An inspection's status follows from its times and check-in/out, as a shift's does; cancelling is stored. */
+export interface InspectionRow {
+  id: string;
+  siteId: string;
+  inspectorId: string;
+  startDate: string;
+  endDate: string;
+  checkInDate: string | null;
+  checkOutDate: string | null;
+  inLocationWhenStart: boolean | null;
+  cancelled: boolean;
+}
+
+/** An inspection report as the form sent it: text fields by name, and the files' names and sizes. */
+export interface InspectionReportRow {
+  id: string;
+  inspectionId: string;
+  inspectorId: string;
+  type: string;
+  summery: string;
+  siteRate: number;
+  notes: string;
+  recomendations: string;
+  files: Array<{ fieldname: string; filename: string; mimetype: string; size: number }>;
+  createdAt: string;
+}
+
+// ---- end of the inspector area ----
 
 export interface VisitorRow {
   id: string;
@@ -146,6 +179,8 @@ export interface Store {
   ratings: RatingRow[];
   uploads: UploadRow[];
   shiftReports: ShiftReportRow[];
+  inspections: InspectionRow[];
+  inspectionReports: InspectionReportRow[];
   guardReports: GuardReportRow[];
   visitors: VisitorRow[];
   vehicleLogs: VehicleLogRow[];

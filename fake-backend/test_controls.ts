@@ -287,6 +287,8 @@ export function testRoutes(app: FastifyInstance, deps: TestRouteDeps): void {
   });
 
   app.get('/__test/shift-records', async () => ctx.store.shiftReports);
+  // What the inspection report form sent: field values, and the files' names and sizes.
+  app.get('/__test/inspection-reports', async () => ctx.store.inspectionReports);
 
   // Field records as stored, so a test counts exactly what one send left behind.
   app.get('/__test/reports', async () => ctx.store.guardReports);

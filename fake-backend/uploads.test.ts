@@ -87,3 +87,22 @@ describe('uploads', () => {
     expect(sanitiseFileName(undefined)).toBe('file');
   });
 });
+
+describe('malformed multipart bodies', () => {
+  const BOUNDARY = 'b0undary';
+  const whole = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="type"\r\n\r\nLICENSE\r\n--${BOUNDARY}--\r\n`;
+
+  it.each([
+    ['cut off', `multipart/form-data; boundary=${BOUNDARY}`, whole.slice(0, 40)],
+    ['without a boundary', 'multipart/form-data', whole],
+    ['garbage', `multipart/form-data; boundary=${BOUNDARY}`, '\u0000\u0001 not a form at all'],
+  ])('answers a body %s with 400 and a message', async (_, contentType, body) => {
+    const answer = await fetch(`${backend.url}/api/v1/uploads/file`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${await signIn(backend, GUARD_1)}`, 'content-type': contentType },
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ message: expect.any(String) });
+  });
+});

@@ -6,6 +6,8 @@ import {
   findSite,
   findUser,
   type GuardReportRow,
+  type InspectionReportRow,
+  type InspectionRow,
   type ShiftRow,
   type SiteRow,
   type Store,
@@ -117,6 +119,46 @@ export function uploadJson(upload: UploadRow, origin: string) {
   };
 }
 
+// ---- Inspector area ----
+
+export type InspectionStatus = 'PENDING' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED' | 'MISSED';
+
+export function inspectionStatus(inspection: InspectionRow, now: Date): InspectionStatus {
+  if (inspection.cancelled) return 'CANCELLED';
+  if (inspection.checkOutDate) return 'COMPLETED';
+  if (inspection.checkInDate) return 'IN_PROGRESS';
+  return now.getTime() > Date.parse(inspection.endDate) ? 'MISSED' : 'PENDING';
+}
+
+export function inspectionJson(store: Store, inspection: InspectionRow, now: Date) {
+  const site = findSite(store, inspection.siteId);
+  const inspector = findUser(store, inspection.inspectorId);
+  return {
+    id: inspection.id,
+    site: site ? siteJson(site) : null,
+    inspector: inspector
+      ? {
+          id: inspector.id,
+          national_id: inspector.nationalId,
+          phone_number: inspector.phone,
+          first_name: inspector.firstName,
+          last_name: inspector.lastName,
+        }
+      : null,
+    status: inspectionStatus(inspection, now),
+    start_date: inspection.startDate,
+    end_date: inspection.endDate,
+    check_in_date: inspection.checkInDate,
+    check_out_date: inspection.checkOutDate,
+    duration: formatDuration(Date.parse(inspection.endDate) - Date.parse(inspection.startDate)),
+    worked_duration:
+      inspection.checkInDate && inspection.checkOutDate
+        ? formatDuration(Date.parse(inspection.checkOutDate) - Date.parse(inspection.checkInDate))
+        : null,
+    in_location_when_start: inspection.inLocationWhenStart,
+  };
+}
+
 // Field records: the guard object of a report, its pictures as absolute addresses on this server.
 export function fileUrl(file: FileRef, origin: string): string {
   return `${origin}/files/${file.fileId}/${encodeURIComponent(file.fileName)}`;
@@ -145,12 +187,26 @@ export function guardReportJson(store: Store, report: GuardReportRow, origin: st
     summary: report.summary,
     title: report.title,
     status: report.status,
-    data: { incidents: [], notes: '', checklist: [] },
+    data: report.data ?? { incidents: [], notes: '', checklist: [] },
     attachment_urls: report.attachments.map((file) => fileUrl(file, origin)),
     notes: report.notes,
     createdAt: report.createdAt,
     updatedAt: report.updatedAt,
     deletedAt: null,
+  };
+}
+
+export function inspectionReportJson(report: InspectionReportRow) {
+  return {
+    id: report.id,
+    inspection_id: report.inspectionId,
+    type: report.type,
+    summery: report.summery,
+    site_rate: report.siteRate,
+    notes: report.notes,
+    recomendations: report.recomendations,
+    files: report.files.map((file) => file.filename),
+    createdAt: report.createdAt,
   };
 }
 

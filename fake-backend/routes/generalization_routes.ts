@@ -3,8 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';
+import { fileUrl } from '../views';
+import { origin } from './uploads_routes';
 
-const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
 
 const SENDER = {
   id: 'admin-1',
@@ -21,8 +23,13 @@ interface Circular {
   type: 'GENERALIZATION' | 'RECOMMENDATION' | 'ALERT';
   status: 'NORMAL' | 'ARGENT';
   allowedRoles: Array<'GUARD' | 'INSPECTOR'>;
-  daysAgo: number;
+  minutesAgo: number;
+  /** A stored upload whose address becomes "image_url". */
+  imageFileId?: string;
 }
+
+const HOUR = 60;
+const DAY = 24 * HOUR;
 
 const CIRCULARS: Circular[] = [
   {
@@ -31,7 +38,7 @@ const CIRCULARS: Circular[] = [
     type: 'GENERALIZATION',
     status: 'NORMAL',
     allowedRoles: ['GUARD', 'INSPECTOR'],
-    daysAgo: 6,
+    minutesAgo: 6 * DAY,
   },
   {
     id: 'gen-2',
@@ -39,7 +46,7 @@ const CIRCULARS: Circular[] = [
     type: 'RECOMMENDATION',
     status: 'NORMAL',
     allowedRoles: ['GUARD'],
-    daysAgo: 3,
+    minutesAgo: 3 * DAY,
   },
   {
     id: 'gen-3',
@@ -47,11 +54,64 @@ const CIRCULARS: Circular[] = [
     type: 'ALERT',
     status: 'ARGENT',
     allowedRoles: ['GUARD', 'INSPECTOR'],
-    daysAgo: 1,
+    minutesAgo: DAY + 2 * HOUR,
+  },
+  {
+    id: 'gen-4',
+    content: 'تم تحديث جدول الجولات التفتيشية لهذا الشهر، يرجى مراجعته قبل بداية الأسبوع.',
+    type: 'GENERALIZATION',
+    status: 'ARGENT',
+    allowedRoles: ['INSPECTOR'],
+    minutesAgo: 25,
+    imageFileId: 'circular-1',
+  },
+  {
+    id: 'gen-5',
+    content:
+      'إلى جميع الحراس والمفتشين: نذكركم بأن سلامة الموقع مسؤولية مشتركة. عند ملاحظة أي جسم مشبوه يرجى عدم لمسه وإبلاغ غرفة العمليات فوراً، ثم إخلاء المنطقة المحيطة وتوجيه الزوار إلى نقاط التجمع المعتمدة، مع تسجيل وقت البلاغ واسم المبلغ في سجل الموقع، والانتظار حتى وصول الفريق المختص وعدم السماح لأي شخص بالاقتراب من المكان حتى انتهاء الفحص.',
+    type: 'RECOMMENDATION',
+    status: 'ARGENT',
+    allowedRoles: ['GUARD', 'INSPECTOR'],
+    minutesAgo: 5 * HOUR,
+  },
+  {
+    id: 'gen-6',
+    content: 'يمنع استخدام الهاتف الشخصي أثناء الوقوف عند البوابة الرئيسية.',
+    type: 'ALERT',
+    status: 'NORMAL',
+    allowedRoles: ['GUARD'],
+    minutesAgo: 40,
+    imageFileId: 'circular-2',
+  },
+  {
+    id: 'gen-7',
+    content: 'شكراً لجميع فرق الحراسة على الالتزام خلال موسم الأعياد.',
+    type: 'GENERALIZATION',
+    status: 'NORMAL',
+    allowedRoles: ['GUARD', 'INSPECTOR'],
+    minutesAgo: 12 * DAY,
+  },
+  {
+    id: 'gen-8',
+    content: 'يرجى تسليم تقارير التفتيش في نفس يوم الزيارة.',
+    type: 'RECOMMENDATION',
+    status: 'NORMAL',
+    allowedRoles: ['INSPECTOR'],
+    minutesAgo: 2 * DAY + 3 * HOUR,
   },
 ];
 
+/** The pictures of the circulars that have one, stored as uploads so "/files/…" serves them. */
+export const CIRCULAR_IMAGE_IDS = CIRCULARS.flatMap((circular) =>
+  circular.imageFileId ? [circular.imageFileId] : [],
+);
+
 export function generalizationRoutes(api: FastifyInstance, ctx: BackendContext): void {
+  const imageUrl = (circular: Circular, from: string): string | null => {
+    const upload = ctx.store.uploads.find((candidate) => candidate.fileId === circular.imageFileId);
+    return upload ? fileUrl(upload, from) : null;
+  };
+
   api.get(
     '/generalization/my',
     {
@@ -75,8 +135,8 @@ export function generalizationRoutes(api: FastifyInstance, ctx: BackendContext):
           allowed_roles: circular.allowedRoles,
           type: circular.type,
           status: circular.status,
-          image_url: null,
-          createdAt: new Date(now - circular.daysAgo * DAY_MS).toISOString(),
+          image_url: imageUrl(circular, origin(request)),
+          createdAt: new Date(now - circular.minutesAgo * MINUTE_MS).toISOString(),
         }));
     },
   );

@@ -21,7 +21,7 @@ export function sanitiseFileName(name: string | undefined): string {
 }
 
 /** The address the client reached this server by, so file paths work from a phone on the LAN too. */
-function origin(request: FastifyRequest): string {
+export function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
@@ -41,20 +41,27 @@ export function uploadsRoutes(api: FastifyInstance, ctx: BackendContext): void {
     let type: string | undefined;
     let file: { name: string; mime: string; bytes: Buffer } | undefined;
     const summary: Array<Record<string, unknown>> = [];
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        summary.push({
-          name: part.fieldname,
-          filename: part.filename,
-          mimetype: part.mimetype,
-          size: bytes.length,
-        });
-        if (part.fieldname === 'file' && !file) file = { name: part.filename, mime: part.mimetype, bytes };
-      } else {
-        summary.push({ name: part.fieldname, value: part.value });
-        if (part.fieldname === 'type' && typeof part.value === 'string') type = part.value;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          summary.push({
+            name: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            size: bytes.length,
+          });
+          if (part.fieldname === 'file' && !file) file = { name: part.filename, mime: part.mimetype, bytes };
+        } else {
+          summary.push({ name: part.fieldname, value: part.value });
+          if (part.fieldname === 'type' && typeof part.value === 'string') type = part.value;
+        }
       }
+    } catch (error) {
+      // A cut-off, boundary-less or garbled body is the sender's fault, not a server failure.
+      const status = (error as { statusCode?: number }).statusCode;
+      if (error instanceof HttpError || (status !== undefined && status >= 400 && status < 500)) throw error;
+      throw new HttpError(400, 'Malformed multipart body');
     }
     noteMultipart(request, summary);
     if (!type) throw new HttpError(400, 'The part "type" is required');

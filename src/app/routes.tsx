@@ -83,6 +83,12 @@ interface ShiftArgs {
   shiftId: string;
 }
 
+const inspectionScreens = () => import('@/screens/inspector/inspections/inspection_screens');
+
+interface InspectionArgs {
+  inspectionId: string;
+}
+
 /**
  * Every route of the app by name. One entry per route, grouped by area; a new area adds its
  * entries in its own group.
@@ -135,7 +141,7 @@ export const routes = {
 
   // inspector shell and profile
   'inspector-app': screen(
-    () => import('@/screens/inspector/inspector_app'),
+    () => import('@/screens/inspector/app/inspector_screen'),
     (m) => <m.InspectorApp />,
   ),
   'inspector-image-upload': screen(
@@ -146,6 +152,21 @@ export const routes = {
     () => import('@/screens/inspector/inspector_profile_screen'),
     (m) => <m.InspectorProfileScreen />,
   ),
+
+  // inspections
+  'monthly-inspections': screen(inspectionScreens, (m) => <m.MonthlyInspectionsScreen />),
+  'inspection-details': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.InspectionDetailsScreen inspectionId={args.inspectionId} />
+  )),
+  'create-inspection-report': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.CreateInspectionReportScreen inspectionId={args.inspectionId} />
+  )),
+  'active-shifts': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.ActiveShiftsScreen inspectionId={args.inspectionId} />
+  )),
+  'site-reports': screen(inspectionScreens, (m, args: InspectionArgs) => (
+    <m.SiteReportsScreen inspectionId={args.inspectionId} />
+  )),
 
   // field records
   reports: screen(

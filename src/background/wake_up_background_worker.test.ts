@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
 import { executeTask } from '@/platform/background/task_runtime';
-import type { FakePlatform } from '@/platform/fake_platform';
 import { ShiftRecordService } from '@/services/shift_record_service';
 import { RETRY_REPORTS_TASK, WakeUpManager } from '@/services/wake_up_manager';
-import { at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '@/test/duty_fixtures';
+import { at, dutyDay, keepReport, reportEndpoint, setNow } from '@/test/duty_fixtures';
 import {
   _formatTime,
   callbackDispatcher,
@@ -14,22 +14,13 @@ import {
 
 vi.mock('@/platform/background/task_runtime', () => ({ executeTask: vi.fn() }));
 
-let fake: FakePlatform;
-const backing = () => fake.preferences.backing;
+const backing = () => duty.fake.preferences.backing;
 const wakeUpRun = () => handleBackgroundTask('wake_up_check_task', null);
 const retryRun = () => handleBackgroundTask('retry_pending_reports', null);
 
 startTestServer();
-afterEach(() => {
-  vi.useRealTimers();
-});
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  setNow(at(7, 55));
-  fake = installDutyPlatform();
-  await signInGuard(fake);
-});
+const duty = dutyDay(at(7, 55));
 
 it('hands its task handler to the runtime', () => {
   callbackDispatcher();
@@ -40,7 +31,7 @@ it('answers success for a task it does not know and touches nothing', async () =
   const before = new Map(backing());
   expect(await handleBackgroundTask('sync_everything', { force: true })).toBe(true);
   expect(backing()).toEqual(before);
-  expect(fake.notifier.shown).toEqual([]);
+  expect(duty.fake.notifier.shown).toEqual([]);
 });
 
 describe('the step notification', () => {
@@ -49,7 +40,7 @@ describe('the step notification', () => {
   it('notifies the step under way once, by its index, with its times', async () => {
     setNow(at(8, 40));
     expect(await wakeUpRun()).toBe(true);
-    expect(fake.notifier.shown).toEqual([
+    expect(duty.fake.notifier.shown).toEqual([
       {
         id: 2,
         title: 'تنبيه اليقظة ⏰',
@@ -60,10 +51,10 @@ describe('the step notification', () => {
       },
     ]);
     expect(backing().get('wake_up_last_notified_2025-03-01')).toBe(2);
-    expect(fake.notifier.channels.get('wake_up_channel')?.name).toBe('تنبيهات اليقظة');
+    expect(duty.fake.notifier.channels.get('wake_up_channel')?.name).toBe('تنبيهات اليقظة');
     setNow(at(8, 55));
     await wakeUpRun();
-    expect(fake.notifier.shown).toHaveLength(1);
+    expect(duty.fake.notifier.shown).toHaveLength(1);
   });
 
   it.each([
@@ -74,14 +65,14 @@ describe('the step notification', () => {
   ])('posts nothing %s', async (_, now) => {
     setNow(now);
     await wakeUpRun();
-    expect(fake.notifier.shown).toEqual([]);
+    expect(duty.fake.notifier.shown).toEqual([]);
   });
 
   it('finds no window once the monitoring stopped', async () => {
     await WakeUpManager.stopShiftMonitoring('g-1001');
     setNow(at(8, 40));
     await wakeUpRun();
-    expect(fake.notifier.shown).toEqual([]);
+    expect(duty.fake.notifier.shown).toEqual([]);
   });
 
   it.each([
@@ -107,7 +98,7 @@ describe('the automatic report', () => {
     expect(backing().get('shift_report_sent_id_s-1')).toBe(true);
     expect(backing().has('current_shift_id')).toBe(false);
     expect(backing().has('wake_up_shift_end')).toBe(false);
-    expect(await fake.scheduler.registered()).toEqual([]);
+    expect(await duty.fake.scheduler.registered()).toEqual([]);
   });
 
   it.each([
@@ -125,7 +116,7 @@ describe('the automatic report', () => {
     backing().set('shift_report_sent_id_s-1', true);
     setNow(at(16, 30));
     await wakeUpRun();
-    expect(fake.scheduler.tasks.has('wake_up_monitor')).toBe(false);
+    expect(duty.fake.scheduler.tasks.has('wake_up_monitor')).toBe(false);
     expect(backing().has('wake_up_shift_start')).toBe(false);
     expect(backing().has('current_shift_id')).toBe(false);
   });
@@ -139,11 +130,11 @@ describe('the automatic report', () => {
     expect(backend.attempts).toHaveLength(1);
     expect(backing().get('pending_reports')).toEqual(['s-1']);
     expect(backing().has('pending_report_body_s-1')).toBe(true);
-    expect(fake.scheduler.log.filter((entry) => entry.includes('retry'))).toEqual([
+    expect(duty.fake.scheduler.log.filter((entry) => entry.includes('retry'))).toEqual([
       'cancel retry_pending_reports_task',
       'register retry_pending_reports_task',
     ]);
-    expect(fake.scheduler.tasks.get('retry_pending_reports_task')).toEqual({
+    expect(duty.fake.scheduler.tasks.get('retry_pending_reports_task')).toEqual({
       uniqueName: 'retry_pending_reports_task',
       taskName: 'retry_pending_reports',
       periodMs: 2 * 60 * 60_000,
@@ -172,7 +163,7 @@ describe('the retry of pending reports', () => {
   function answer(outcomes: Record<string, boolean | 'silent'>) {
     const calls: { id: string; at: number }[] = [];
     vi.spyOn(ShiftRecordService.prototype, 'submitShiftRecordWithCleanup').mockImplementation(async (id) => {
-      calls.push({ id, at: fake.clock.now() });
+      calls.push({ id, at: duty.fake.clock.now() });
       const outcome = outcomes[id];
       return outcome === 'silent' ? new Promise<boolean>(() => {}) : outcome === true;
     });
@@ -181,9 +172,11 @@ describe('the retry of pending reports', () => {
 
   it('waits five seconds between two ids and not after the last, then empties the list', async () => {
     backing().set('pending_reports', ['s-1', 's-2']);
-    await fake.scheduler.registerPeriodicTask(RETRY_REPORTS_TASK);
+    await keepReport('s-1');
+    await keepReport('s-2');
+    await duty.fake.scheduler.registerPeriodicTask(RETRY_REPORTS_TASK);
     const calls = answer({ 's-1': true, 's-2': true });
-    const started = fake.clock.now();
+    const started = duty.fake.clock.now();
     let done = false;
     const run = retryRun().then(() => {
       done = true;
@@ -196,13 +189,15 @@ describe('the retry of pending reports', () => {
       ['s-2', 5_000],
     ]);
     expect(backing().get('pending_reports')).toEqual([]);
-    expect(fake.scheduler.tasks.has('retry_pending_reports_task')).toBe(false);
+    expect(duty.fake.scheduler.tasks.has('retry_pending_reports_task')).toBe(false);
   });
 
   it('goes on at once after a time-out and keeps what was not sent', async () => {
     backing().set('pending_reports', ['s-1', 's-2']);
+    await keepReport('s-1');
+    await keepReport('s-2');
     const calls = answer({ 's-1': 'silent', 's-2': true });
-    const started = fake.clock.now();
+    const started = duty.fake.clock.now();
     const run = retryRun();
     await vi.advanceTimersByTimeAsync(30_000);
     await run;
@@ -215,13 +210,13 @@ describe('the retry of pending reports', () => {
 
   it('cancels its task when it finds nothing pending', async () => {
     await retryRun();
-    expect(fake.scheduler.log).toEqual(['cancel retry_pending_reports_task']);
+    expect(duty.fake.scheduler.log).toEqual(['cancel retry_pending_reports_task']);
   });
 
   it('loses no id that the app queues while the retry removes a sent one', async () => {
     await WakeUpManager.startShiftMonitoring('g-1001', at(8), at(9), 's-1');
     reportEndpoint(server, [400]);
-    await new ShiftRecordService().submitShiftRecordWithCleanup('s-1');
+    await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1');
     await savePendingReport('s-1');
     await WakeUpManager.stopShiftMonitoring('g-1001');
 

@@ -1,19 +1,17 @@
 import { ApiClient } from '@/core/network/api_client';
-import { LocalStorage } from '@/core/storage/local_storage';
+import { DayKeys, PrefKeys, ShiftKeys } from '@/core/storage/keys';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { StepsGenerator } from '@/core/utils/steps_generator';
-import { withTimeLimit } from '@/core/utils/time_limit';
 import { executeTask } from '@/platform/background/task_runtime';
 import { platform } from '@/platform/platform';
+import { PendingReports } from '@/services/pending_reports';
 import { ShiftRecordService } from '@/services/shift_record_service';
-import { WakeUpKeys } from '@/services/wake_up_keys';
-import { RETRY_REPORTS_TASK, WakeUpManager } from '@/services/wake_up_manager';
+import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
 
 export const WAKE_UP_TASK_NAME = 'wake_up_check_task';
 export const RETRY_TASK_NAME = 'retry_pending_reports';
 
-const REPORT_TIME_LIMIT_MS = 30_000;
 const REPORT_DELAY_AFTER_END_MINUTES = 10;
 const PAUSE_BETWEEN_RETRIES_MS = 5_000;
 
@@ -51,8 +49,8 @@ export async function handleBackgroundTask(
 async function _checkAndNotifyStep(): Promise<void> {
   try {
     const store = platform().preferences;
-    const startText = await store.getString(WakeUpKeys.shiftStart);
-    const endText = await store.getString(WakeUpKeys.shiftEnd);
+    const startText = await store.getString(PrefKeys.shiftStart);
+    const endText = await store.getString(PrefKeys.shiftEnd);
     if (startText === null || endText === null) return;
     const start = ParsedDate.parse(startText).millisecondsSinceEpoch;
     const end = ParsedDate.parse(endText).millisecondsSinceEpoch;
@@ -67,7 +65,7 @@ async function _checkAndNotifyStep(): Promise<void> {
     );
     if (step === undefined) return;
 
-    const markerKey = `${WakeUpKeys.lastNotifiedPrefix}${await wakeUpService.dayKey()}`;
+    const markerKey = DayKeys.lastNotified(await wakeUpService.dayKey());
     if ((await store.getInt(markerKey)) === step.index) return;
     const body =
       `حان موعد خطوة اليقظة رقم ${step.index}\n` +
@@ -84,105 +82,60 @@ async function _checkShiftEndAndSendReport(): Promise<void> {
   try {
     const store = platform().preferences;
     // The id first: check-in writes it after the window, so a new id always comes with its window.
-    const currentId = await store.getString(WakeUpKeys.currentShiftId);
-    const startText = await store.getString(WakeUpKeys.shiftStart);
-    const endText = await store.getString(WakeUpKeys.shiftEnd);
+    const currentId = await store.getString(PrefKeys.currentShiftId);
+    const startText = await store.getString(PrefKeys.shiftStart);
+    const endText = await store.getString(PrefKeys.shiftEnd);
     if (currentId === null || startText === null || endText === null) return;
     shiftId = currentId;
     const end = ParsedDate.parse(endText).millisecondsSinceEpoch;
     const now = platform().clock.now();
     if (now < end) return;
     if (Math.trunc((now - end) / 60_000) < REPORT_DELAY_AFTER_END_MINUTES) return;
-    if ((await store.getBool(`${WakeUpKeys.reportSentShiftPrefix}${shiftId}`)) === true) {
+    if ((await store.getBool(ShiftKeys.reportSent(shiftId))) === true) {
       // Sent by a retry or by the app after an earlier failure: the ended shift needs no monitoring.
-      await endMonitoring(shiftId);
+      await WakeUpManager.forgetMonitoredShift(shiftId);
       return;
     }
-    if ((await store.getStringList(WakeUpKeys.pendingReports))?.includes(shiftId)) return;
+    if ((await store.getStringList(PrefKeys.pendingReports))?.includes(shiftId)) return;
   } catch (error) {
     console.log(`Shift end check failed: ${error}`);
     return;
   }
 
-  let sent = false;
-  try {
-    sent = await withTimeLimit(
-      new ShiftRecordService().submitShiftRecordWithCleanup(shiftId),
-      REPORT_TIME_LIMIT_MS,
-    );
-  } catch (error) {
-    console.log(`Automatic shift report failed: ${error}`);
-  }
-  if (sent) {
-    try {
-      await endMonitoring(shiftId);
-    } catch (error) {
-      console.log(`Stopping the monitoring failed: ${error}`);
-    }
-  } else {
-    await savePendingReport(shiftId);
-  }
+  if (await PendingReports.sendOrQueue(reporter(), shiftId))
+    await WakeUpManager.forgetMonitoredShift(shiftId);
 }
 
-async function endMonitoring(shiftId: string): Promise<void> {
-  const guard = await LocalStorage.getGuardData();
-  const guardId = guard?.id === undefined || guard.id === null ? 'unknown' : String(guard.id);
-  await WakeUpManager.stopShiftMonitoring(guardId);
-  const store = platform().preferences;
-  // A check-in made meanwhile has written its own id; that one stays.
-  if ((await store.getString(WakeUpKeys.currentShiftId)) === shiftId)
-    await store.remove(WakeUpKeys.currentShiftId);
+function reporter(): ShiftRecordService {
+  return new ShiftRecordService(ApiClient.client);
 }
 
-/**
- * Queues a shift whose report did not go out; the retry task is registered only when the id is
- * new to the list. Answers whether it was added. Check-out and emergency leave queue the same way.
- */
-export async function savePendingReport(shiftId: string): Promise<boolean> {
-  try {
-    let added = false;
-    await platform().preferences.updateStringList(WakeUpKeys.pendingReports, (current) => {
-      const list = current ?? [];
-      added = !list.includes(shiftId);
-      return added ? [...list, shiftId] : list;
-    });
-    if (added) await scheduleRetryPendingReportsIfNeeded();
-    return added;
-  } catch (error) {
-    console.log(`Queueing the report of shift ${shiftId} failed: ${error}`);
-    return false;
-  }
-}
+/** Queues a shift whose report did not go out; answers whether it was new to the list. */
+export const savePendingReport = PendingReports.add;
 
-export async function scheduleRetryPendingReportsIfNeeded(): Promise<void> {
-  try {
-    const store = platform().preferences;
-    await store.reload();
-    const pending = await store.getStringList(WakeUpKeys.pendingReports);
-    if (pending === null || pending.length === 0) return;
-    await platform().scheduler.cancelByUniqueName(RETRY_REPORTS_TASK.uniqueName);
-    await platform().scheduler.registerPeriodicTask(RETRY_REPORTS_TASK);
-  } catch (error) {
-    console.log(`Scheduling the report retry failed: ${error}`);
-  }
-}
+export const scheduleRetryPendingReportsIfNeeded = PendingReports.scheduleRetryIfNeeded;
 
 async function _retryPendingReports(): Promise<void> {
   try {
-    const store = platform().preferences;
-    const pending = (await store.getStringList(WakeUpKeys.pendingReports)) ?? [];
+    const pending = await PendingReports.ids();
     if (pending.length === 0) {
-      await platform().scheduler.cancelByUniqueName(RETRY_REPORTS_TASK.uniqueName);
+      await PendingReports.cancelRetry();
       return;
     }
-    const sent = new Set<string>();
+    /** Sent, or dropped as never sendable: both leave the list. */
+    const leaving = new Set<string>();
     for (const shiftId of pending) {
+      if (!(await PendingReports.hasData(shiftId))) {
+        // Nothing kept and not monitored: no run could ever build this report.
+        console.log(`Report of shift ${shiftId} can never be sent: it leaves the pending list`);
+        platform().errorReporter.captureMessage('A pending shift report had no data and was dropped', {
+          shiftId,
+        });
+        leaving.add(shiftId);
+        continue;
+      }
       try {
-        const ok = await withTimeLimit(
-          new ShiftRecordService().submitShiftRecordWithCleanup(shiftId, { retry: true }),
-          REPORT_TIME_LIMIT_MS,
-        );
-        if (ok) sent.add(shiftId);
+        if (await PendingReports.sendWithinLimit(reporter(), shiftId, true)) leaving.add(shiftId);
         if (pending.indexOf(shiftId) !== pending.length - 1) {
           await new Promise((resolve) => setTimeout(resolve, PAUSE_BETWEEN_RETRIES_MS));
         }
@@ -190,14 +143,8 @@ async function _retryPendingReports(): Promise<void> {
         console.log(`Retry of the report of shift ${shiftId} failed: ${error}`);
       }
     }
-    let remaining = pending.filter((id) => !sent.has(id));
-    if (sent.size > 0) {
-      remaining =
-        (await store.updateStringList(WakeUpKeys.pendingReports, (current) =>
-          (current ?? []).filter((id) => !sent.has(id)),
-        )) ?? [];
-    }
-    if (remaining.length === 0) await platform().scheduler.cancelByUniqueName(RETRY_REPORTS_TASK.uniqueName);
+    const remaining = leaving.size > 0 ? await PendingReports.remove(leaving) : pending;
+    if (remaining.length === 0) await PendingReports.cancelRetry();
   } catch (error) {
     console.log(`Report retry failed: ${error}`);
   }

@@ -1,3 +1,4 @@
+import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
 import { setClockOffset } from '@/platform/clock/system';
 import { platform } from '@/platform/platform';
@@ -29,8 +30,8 @@ export function installDutyTestHooks(): void {
         throw new Error('sign-in refused');
       await providers.read(GuardProvider).loadCurrentGuard();
     },
-    checkIn: (shiftId: string) => checkInToShift(new ShiftService(), shiftId),
-    checkOut: (shiftId: string) => checkOutOfShift(new ShiftService(), shiftId),
+    checkIn: (shiftId: string) => checkInToShift(new ShiftService(ApiClient.client), shiftId),
+    checkOut: (shiftId: string) => checkOutOfShift(new ShiftService(ApiClient.client), shiftId),
     runTask: async (uniqueName: string) => {
       const scheduler = platform().scheduler;
       if (!(scheduler instanceof DrivenBackgroundScheduler)) throw new Error('no driven scheduler installed');

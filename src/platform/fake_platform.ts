@@ -13,6 +13,7 @@ import { FakePictureByteStore } from './picture_bytes/fake';
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
 import { FakePreferencesStore } from './preferences/fake';
+import { FakeReportLock } from './report_lock/fake';
 import { FakeSecretStore } from './secrets/fake';
 import { FakeSqlDatabaseOpener } from './sql_database/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   urlLauncher: FakeUrlLauncher;
   backButton: FakeBackButton;
+  reportLock: FakeReportLock;
   dateTimePicker: FakeDateTimePicker;
   sqlDatabase: FakeSqlDatabaseOpener;
   pictureBytes: FakePictureByteStore;
@@ -51,6 +53,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     backButton: new FakeBackButton(),
+    reportLock: new FakeReportLock(),
     dateTimePicker: new FakeDateTimePicker(),
     sqlDatabase: new FakeSqlDatabaseOpener(),
     pictureBytes: new FakePictureByteStore(),

@@ -21,6 +21,7 @@ import { WebPermissions } from './permissions/web';
 import { IndexedDbPictureByteStore } from './picture_bytes/web';
 import { installPlatform, type Platform } from './platform';
 import { WebPreferencesStore } from './preferences/web';
+import { WebReportLock } from './report_lock';
 import { CapacitorSecretStore } from './secrets/capacitor';
 import { WebSecretStore } from './secrets/web';
 import { CapacitorSqlDatabaseOpener } from './sql_database/capacitor';
@@ -55,6 +56,7 @@ function webMembers(): SchedulerFree {
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
+    reportLock: new WebReportLock(),
     notifier: new WebNotifier(),
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricAuth(),
@@ -77,6 +79,7 @@ function capacitorMembers(): SchedulerFree {
     permissions: new CapacitorPermissions(),
     urlLauncher: new CapacitorUrlLauncher(),
     backButton: new CapacitorBackButton(),
+    reportLock: new WebReportLock(),
     notifier: new CapacitorNotifier(),
     connectivity: new CapacitorConnectivity(),
     biometrics: new CapacitorBiometricAuth(),

@@ -11,6 +11,7 @@ import type { Notifier } from './notifier';
 import type { Permissions } from './permissions';
 import type { PictureByteStore } from './picture_bytes';
 import type { PreferencesStore } from './preferences';
+import type { ReportLock } from './report_lock';
 import type { SecretStore } from './secrets';
 import type { SqlDatabaseOpener } from './sql_database';
 import type { UrlLauncher } from './url_launcher';
@@ -30,6 +31,8 @@ export interface Platform {
   permissions: Permissions;
   urlLauncher: UrlLauncher;
   backButton: BackButton;
+  /** Held by whichever context (a page or the worker) sends a shift report. */
+  reportLock: ReportLock;
   dateTimePicker: DateTimePicker;
   /** The app's SQLite database (the picture cache's index). */
   sqlDatabase: SqlDatabaseOpener;

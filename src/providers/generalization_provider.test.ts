@@ -1,6 +1,7 @@
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server, startTestServer } from '@/core/network/test_server';
+import { TokenType } from '@/core/enum/token_type';
+import { makeJwt, server, startTestServer } from '@/core/network/test_server';
 import type { FakePlatform } from '@/platform/fake_platform';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
 import { GeneralizationProvider } from './generalization_provider';
@@ -48,7 +49,7 @@ describe('GeneralizationProvider', () => {
     expect(provider.unreadCount).toBe(2);
     expect(provider.isLoading).toBe(false);
     expect(provider.errorMessage).toBeNull();
-    expect(fake.preferences.backing.get('saved_generalizations')).toEqual(['c-1', 'c-2', 'c-3']);
+    expect(fake.preferences.backing.has('saved_generalizations')).toBe(false);
   });
 
   it('sends only the filters that are set', async () => {
@@ -84,7 +85,9 @@ describe('GeneralizationProvider', () => {
     expect(provider.errorMessage).toBe(message);
     expect(provider.unreadCount).toBe(1);
   });
+});
 
+describe('overlapping loads', () => {
   it('shows the list of the newest filters when an older load answers last, busy until both end', async () => {
     const provider = new GeneralizationProvider();
     const answers = new Map<string, (response: Response) => void>();
@@ -105,7 +108,95 @@ describe('GeneralizationProvider', () => {
     answers.get('ALERT')?.(HttpResponse.json([circular('c-old')]));
     await older;
     expect(provider.generalizations.map((item) => item.id)).toEqual(['c-new']);
-    expect(fake.preferences.backing.get('saved_generalizations')).toEqual(['c-new']);
     expect(provider.isLoading).toBe(false);
+  });
+});
+
+describe('read marks', () => {
+  const list =
+    (...ids: string[]) =>
+    () =>
+      HttpResponse.json(ids.map((id) => circular(id)));
+
+  it('writes one mark once, in order, and marking all keeps stored places', async () => {
+    server.use(http.get(`${API}/generalization/my`, list('c-1', 'c-2', 'c-3')));
+    fake.preferences.backing.set('read_generalizations', ['c-old']);
+    const provider = new GeneralizationProvider();
+    await provider.loadGeneralizations();
+    let notified = 0;
+    provider.addListener(() => {
+      notified += 1;
+    });
+    await provider.markAsRead('c-2');
+    await provider.markAsRead('c-2');
+    expect(notified).toBe(1);
+    await provider.markAllAsRead();
+    expect(fake.preferences.backing.get('read_generalizations')).toEqual(['c-old', 'c-2', 'c-1', 'c-3']);
+    expect([provider.unreadCount, provider.isNewGeneralization('c-3')]).toEqual([0, false]);
+    await provider.markAllAsRead();
+    expect(notified).toBe(3);
+  });
+
+  it('loses no mark to two quick taps, a mark-all beside them, or a load ending meanwhile', async () => {
+    server.use(http.get(`${API}/generalization/my`, list('c-1', 'c-2', 'c-3', 'c-4')));
+    const provider = new GeneralizationProvider();
+    await provider.loadGeneralizations();
+    server.use(
+      http.get(`${API}/generalization/my`, async () => {
+        await delay(5);
+        return list('c-1', 'c-2', 'c-3', 'c-4', 'c-5')();
+      }),
+    );
+    const reload = provider.loadGeneralizations();
+    await Promise.all([provider.markAsRead('c-1'), provider.markAsRead('c-2'), reload]);
+    expect(provider.unreadCount).toBe(3);
+    expect(fake.preferences.backing.get('read_generalizations')).toEqual(['c-1', 'c-2']);
+    await Promise.all([provider.markAsRead('c-3'), provider.markAllAsRead(), provider.markAsRead('c-4')]);
+    expect(new Set(fake.preferences.backing.get('read_generalizations') as string[])).toEqual(
+      new Set(['c-1', 'c-2', 'c-3', 'c-4', 'c-5']),
+    );
+  });
+
+  it('counts the unread circulars of the current filter only, and the newest filter wins', async () => {
+    server.use(
+      http.get(`${API}/generalization/my`, async ({ request }) => {
+        const type = new URL(request.url).searchParams.get('type');
+        await delay(type === 'ALERT' ? 40 : 0);
+        return type === null ? list('c-1', 'c-2', 'c-3')() : list(`${type}-1`)();
+      }),
+    );
+    const provider = new GeneralizationProvider();
+    provider.updateType('ALERT');
+    provider.updateType('RECOMMENDATION');
+    expect(provider.isLoading).toBe(true);
+    await delay(80);
+    expect([
+      provider.generalizations.map((item) => item.id),
+      provider.unreadCount,
+      provider.isLoading,
+    ]).toEqual([['RECOMMENDATION-1'], 1, false]);
+  });
+});
+
+describe('the role of the shell', () => {
+  it('asks with the bearer of the shell role, and a role change empties the list first', async () => {
+    const inspectorToken = makeJwt({ sub: 'i-2001' });
+    fake.secrets.backing.set('inspector_access_token', inspectorToken);
+    const bearers: Array<string | null> = [];
+    server.use(
+      http.get(`${API}/generalization/my`, ({ request }) => {
+        bearers.push(request.headers.get('authorization'));
+        return HttpResponse.json([circular('c-1')]);
+      }),
+    );
+    const provider = new GeneralizationProvider();
+    await provider.loadGeneralizationsAs(TokenType.guard);
+    fake.preferences.backing.set('read_generalizations', ['c-1']);
+    const inspectorLoad = provider.loadGeneralizationsAs(TokenType.inspector);
+    expect([provider.generalizations, provider.readIds.size]).toEqual([[], 0]);
+    await inspectorLoad;
+    expect(bearers[0]).not.toBe(`Bearer ${inspectorToken}`);
+    expect(bearers[0]).toMatch(/^Bearer /);
+    expect(bearers[1]).toBe(`Bearer ${inspectorToken}`);
   });
 });

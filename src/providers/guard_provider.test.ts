@@ -43,6 +43,18 @@ describe('loadCurrentGuard', () => {
     expect(await LocalStorage.getGuardData()).toEqual({ id: 'g-1001', first_name: 'ماجد' });
     expect(provider.currentGuardFullName).toBe('ماجد');
   });
+
+  it.each([
+    ['a list', [{ id: 'g-1001' }]],
+    ['text', 'ok'],
+  ])('caches nothing from a record answered as %s and shows the generic text', async (_, body) => {
+    server.use(http.get(`${API}/guard/me`, () => HttpResponse.json(body)));
+    const provider = new GuardProvider();
+    await provider.loadCurrentGuard();
+    expect(fake.preferences.backing.has('guard_data')).toBe(false);
+    expect(provider.currentGuard).toBeNull();
+    expect(provider.errorMessage).toBe('حدث خطأ غير متوقع، يرجى المحاولة لاحقاً');
+  });
 });
 
 describe('fetchGuards', () => {

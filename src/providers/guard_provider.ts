@@ -1,3 +1,4 @@
+import { ApiClient } from '@/core/network/api_client';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { LocalStorage } from '@/core/storage/local_storage';
 import type { Guard } from '@/models/guard_model';
@@ -15,7 +16,7 @@ export class GuardProvider extends ChangeNotifier {
   guards: Guard[] = [];
   isLoadingGuards = false;
   selectedSiteId: string | null = null;
-  private readonly service = new GuardService();
+  private readonly service = new GuardService(ApiClient.client);
 
   async loadCurrentGuard(): Promise<void> {
     this.isLoading = true;
@@ -30,7 +31,7 @@ export class GuardProvider extends ChangeNotifier {
       }
       const result = await this.service.getCurrentGuard();
       if (result.success === true) {
-        const data = (result.data ?? null) as Record<string, unknown> | null;
+        const data = result.data ?? null;
         this.currentGuard = data;
         if (data !== null) await LocalStorage.setGuardData(data);
         this.errorMessage = null;

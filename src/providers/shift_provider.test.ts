@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server, startTestServer } from '@/core/network/test_server';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
 import { ShiftProvider } from './shift_provider';
@@ -13,6 +13,7 @@ beforeEach(async () => {
 const shifts = ['2025-03-03', '2025-03-05', '2025-03-01', '2025-03-04', '2025-03-02'].map((day, i) => ({
   id: `s-${i}`,
   start_date: `${day}T05:00:00.000Z`,
+  end_date: `${day}T13:00:00.000Z`,
 }));
 
 describe('ShiftProvider', () => {
@@ -25,6 +26,46 @@ describe('ShiftProvider', () => {
     await provider.loadMonthlyShifts();
     expect(provider.shifts).toHaveLength(5);
     expect(provider.errorMessage).toBe('Failed to fetch monthly shifts');
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['an object holding the list', { data: shifts }],
+    ['a list of texts', ['s-1']],
+    ['shifts whose times are numbers', [{ id: 's-9', start_date: 5, end_date: 6 }]],
+  ])('keeps the last list and shows the generic text for %s', async (_, body) => {
+    const provider = new ShiftProvider();
+    server.use(http.get(`${API}/shift/all`, () => HttpResponse.json(shifts)));
+    await provider.loadMonthlyShifts();
+    server.use(http.get(`${API}/shift/all`, () => HttpResponse.json(body)));
+    await provider.loadMonthlyShifts();
+    expect(provider.shifts.map((shift) => shift.id)).toEqual(shifts.map((shift) => shift.id));
+    expect(provider.errorMessage).toBe('حدث خطأ غير متوقع، يرجى المحاولة لاحقاً');
+  });
+
+  it('keeps the answer of the newer load when an older one answers last', async () => {
+    const provider = new ShiftProvider();
+    let calls = 0;
+    let releaseFirst: () => void = () => {};
+    server.use(
+      http.get(`${API}/shift/all`, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await new Promise<void>((resolve) => {
+            releaseFirst = resolve;
+          });
+          return HttpResponse.json(shifts.slice(0, 1));
+        }
+        return HttpResponse.json(shifts);
+      }),
+    );
+    const older = provider.loadMonthlyShifts();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await provider.loadMonthlyShifts();
+    expect(provider.isLoading).toBe(true);
+    releaseFirst();
+    await older;
+    expect(provider.shifts).toHaveLength(5);
     expect(provider.isLoading).toBe(false);
   });
 

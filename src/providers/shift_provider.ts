@@ -1,4 +1,6 @@
+import { ApiClient } from '@/core/network/api_client';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { LatestLoads } from '@/core/state/latest_load';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { ShiftService } from '@/services/shift_service';
 
@@ -13,26 +15,30 @@ export class ShiftProvider extends ChangeNotifier {
   errorMessage: string | null = null;
   isEmergencyLeaving = false;
   emergencyError: string | null = null;
-  private readonly service = new ShiftService();
+  private readonly service = new ShiftService(ApiClient.client);
+  private readonly loads = new LatestLoads();
 
+  /** The service hands over only a list of shift records, so a drawn list never meets another shape. */
   async loadMonthlyShifts(): Promise<void> {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
-    const result = await this.service.getMonthlyShifts();
-    if (result.success === true) {
-      this.shifts = (result.data ?? []) as ShiftMap[];
-    } else {
-      this.errorMessage = result.message ?? 'Failed to load shifts';
-    }
-    this.isLoading = false;
+    await this.loads.run(
+      'shifts',
+      () => this.service.getMonthlyShifts(),
+      (result) => {
+        if (result.success === true) this.shifts = result.data ?? [];
+        else this.errorMessage = result.message ?? 'Failed to load shifts';
+      },
+    );
+    this.isLoading = this.loads.busy;
     this.notifyListeners();
   }
 
   /** The three latest by local start, newest first; the list itself keeps its order. */
   getLastThreeShifts(): ShiftMap[] {
     if (this.shifts.length === 0) return [];
-    const startOf = (shift: ShiftMap) => ParsedDate.parse(shift.start_date as string).millisecondsSinceEpoch;
+    const startOf = (shift: ShiftMap) => ParsedDate.parse(String(shift.start_date)).millisecondsSinceEpoch;
     return [...this.shifts].sort((a, b) => startOf(b) - startOf(a)).slice(0, 3);
   }
 

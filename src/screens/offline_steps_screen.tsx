@@ -12,8 +12,8 @@ import { showPinDialog } from './wake_up/pin_dialog';
 import { StepCard } from './wake_up/step_card';
 import { formatTime, isNow, offlineCase, offlineStepLook } from './wake_up/step_looks';
 import { StepMessageDialog } from './wake_up/step_message_dialog';
+import { stepMessage } from './wake_up/step_messages';
 import { StepsErrorView } from './wake_up/steps_error_view';
-import { stepMessage } from './wake_up/wake_up_sheet_load';
 import './wake_up/wake_up.css';
 
 interface OfflineView {

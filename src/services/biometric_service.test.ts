@@ -74,6 +74,25 @@ describe('authenticate', () => {
     ]);
   });
 
+  it('waits for each event to go out before it goes on', async () => {
+    let deliver: () => void = () => {};
+    fake.errorReporter.delivery = new Promise<void>((resolve) => {
+      deliver = resolve;
+    });
+    let answered = false;
+    const outcome = service.authenticate().then((result) => {
+      answered = true;
+      return result;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(messages()).toEqual(['Biometric auth started']);
+    expect(fake.biometrics.prompts).toEqual([]);
+    expect(answered).toBe(false);
+    deliver();
+    expect(await outcome).toBe(true);
+    expect(messages()).toHaveLength(3);
+  });
+
   it.each([
     [
       'unsupported device',

@@ -1,9 +1,10 @@
 import { settings } from '@/core/config/settings';
 import { errorText } from '@/core/helpers/text_exception';
+import { PrefKeys } from '@/core/storage/keys';
 import type { BiometricKind, BiometricPromptOptions } from '@/platform/biometrics';
 import { platform } from '@/platform/platform';
 
-const USER_PIN_KEY = 'user_pin';
+const USER_PIN_KEY = PrefKeys.userPin;
 
 const PROMPT: BiometricPromptOptions = {
   reason: 'يرجى تأكيد البصمة لتسجيل اليقظة',
@@ -42,8 +43,9 @@ export class BiometricService {
     return platform().errorReporter;
   }
 
-  private reportFailure(error: unknown, location: string, details: string): void {
-    this.reporter.captureException(error, { location: `BiometricService.${location}`, details });
+  /** Each event is sent and waited for before the operation goes on. */
+  private reportFailure(error: unknown, location: string, details: string): Promise<void> {
+    return this.reporter.captureException(error, { location: `BiometricService.${location}`, details });
   }
 
   async isDeviceSupported(): Promise<boolean> {
@@ -51,7 +53,7 @@ export class BiometricService {
       return await this.auth.isDeviceSupported();
     } catch (error) {
       console.log(`❌ isDeviceSupported error: ${errorText(error)}`);
-      this.reportFailure(error, 'isDeviceSupported', 'Failed to check device support');
+      await this.reportFailure(error, 'isDeviceSupported', 'Failed to check device support');
       return false;
     }
   }
@@ -61,7 +63,7 @@ export class BiometricService {
       return await this.auth.canCheckBiometrics();
     } catch (error) {
       console.log(`❌ canCheckBiometrics error: ${errorText(error)}`);
-      this.reportFailure(error, 'canCheckBiometrics', 'Failed to check biometric sensors');
+      await this.reportFailure(error, 'canCheckBiometrics', 'Failed to check biometric sensors');
       return false;
     }
   }
@@ -80,46 +82,46 @@ export class BiometricService {
       const kinds = await this.auth.enrolledKinds();
       if (kinds.length === 0) {
         console.log('❌ No biometrics enrolled');
-        this.reporter.captureMessage('No biometrics enrolled on device');
+        await this.reporter.captureMessage('No biometrics enrolled on device');
         return false;
       }
       console.log(`✅ Biometric available: ${listText(kinds)}`);
       return true;
     } catch (error) {
       console.log(`❌ canAuthenticate error: ${errorText(error)}`);
-      this.reportFailure(error, 'canAuthenticate', 'Failed to check biometric availability');
+      await this.reportFailure(error, 'canAuthenticate', 'Failed to check biometric availability');
       return false;
     }
   }
 
   async authenticate(): Promise<boolean> {
     try {
-      this.reporter.captureMessage('Biometric auth started');
+      await this.reporter.captureMessage('Biometric auth started');
       if (!(await this.auth.isDeviceSupported())) {
         console.log('❌ Device does NOT support biometrics');
-        this.reporter.captureMessage('Device does NOT support biometrics');
+        await this.reporter.captureMessage('Device does NOT support biometrics');
         return false;
       }
       if (!(await this.auth.canCheckBiometrics())) {
         console.log('❌ Biometric sensors NOT available');
-        this.reporter.captureMessage('Biometric sensors NOT available');
+        await this.reporter.captureMessage('Biometric sensors NOT available');
         return false;
       }
       const kinds = await this.auth.enrolledKinds();
       console.log(`📌 Available biometrics = ${listText(kinds)}`);
-      this.reporter.captureMessage(`Available biometrics: ${listText(kinds)}`);
+      await this.reporter.captureMessage(`Available biometrics: ${listText(kinds)}`);
       if (kinds.length === 0) {
         console.log('❌ No biometrics enrolled');
-        this.reporter.captureMessage('No biometrics enrolled');
+        await this.reporter.captureMessage('No biometrics enrolled');
         return false;
       }
       const result = (await this.auth.authenticate(PROMPT)) === true;
       console.log(`🔥 Biometric result = ${result}`);
-      this.reporter.captureMessage(`Biometric auth result = ${result}`);
+      await this.reporter.captureMessage(`Biometric auth result = ${result}`);
       return result;
     } catch (error) {
       console.log(`❌ Biometric error: ${errorText(error)}`);
-      this.reportFailure(error, 'authenticate', 'Biometric authentication failed');
+      await this.reportFailure(error, 'authenticate', 'Biometric authentication failed');
       return false;
     }
   }
@@ -129,11 +131,11 @@ export class BiometricService {
     try {
       const stored = await platform().preferences.getString(USER_PIN_KEY);
       const matches = sameText(pin, stored ?? settings.wakeUpPin);
-      this.reporter.captureMessage(`PIN verification: ${matches ? 'SUCCESS' : 'FAILED'}`);
+      await this.reporter.captureMessage(`PIN verification: ${matches ? 'SUCCESS' : 'FAILED'}`);
       return matches;
     } catch (error) {
       console.log(`❌ verifyPin error: ${errorText(error)}`);
-      this.reportFailure(error, 'verifyPin', 'PIN verification failed');
+      await this.reportFailure(error, 'verifyPin', 'PIN verification failed');
       return false;
     }
   }

@@ -1,59 +1,74 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { TextException } from '@/core/helpers/text_exception';
-import { ApiClient } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
-import { RequestError } from '@/core/network/request_error';
+import { callApi } from '@/core/network/call_api';
+import { isObject, type JsonMap } from '@/core/network/json_body';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { Guard } from '@/models/guard_model';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const NO_GUARDS = new TextException('فشل في جلب الحراس');
+
+/** The signed-in guard's record; an empty answer is none, anything but an object is malformed. */
+function readGuardRecord(body: unknown): JsonMap | null {
+  if (body === null) return null;
+  if (!isObject(body)) throw new TypeError('the guard record is not an object');
+  return body;
 }
 
 /** The signed-in guard and the guards of a site. */
 export class GuardService {
-  private readonly client: AxiosInstance = ApiClient.client;
+  constructor(private readonly client: AxiosInstance) {}
 
-  async getCurrentGuard(): Promise<ApiResult> {
-    try {
-      const config = await this._setHeaders();
-      const response = await this.client.get('/guard/me', { ...config, validateStatus: () => true });
-      if (response.status === 200) return { success: true, data: response.data, statusCode: 200 };
-      const body = response.data === '' || response.data === undefined ? null : response.data;
-      if (body !== null && !isObject(body)) throw new TypeError('the answer is not an object');
-      const message = body?.message;
-      return {
-        success: false,
-        message: message === undefined || message === null ? 'Unauthorized' : String(message),
-        statusCode: response.status,
-      };
-    } catch (error) {
-      if (error instanceof RequestError) {
-        const result: ApiResult = { success: false, message: error.message || 'Network error' };
+  async getCurrentGuard(): Promise<ApiResult<JsonMap | null>> {
+    return callApi(this.client, {
+      request: { method: 'GET', url: '/guard/me' },
+      role: await this._setHeaders(),
+      context: 'guard',
+      read: readGuardRecord,
+      acceptEveryStatus: true,
+      failure: (status, body) => {
+        if (body !== null && !isObject(body)) throw new TypeError('the answer is not an object');
+        const message = body?.message;
+        return {
+          success: false,
+          message: message === undefined || message === null ? 'Unauthorized' : String(message),
+          statusCode: status,
+        };
+      },
+      requestError: (error) => {
+        const result: ApiResult<JsonMap | null> = {
+          success: false,
+          message: error.message || 'Network error',
+        };
         if (error.response) result.statusCode = error.response.status;
         return result;
-      }
-      return { success: false, message: String(error) };
-    }
+      },
+    });
   }
 
+  /** Raises every failure as "حدث خطأ في جلب الحراس: " and its text. */
   async getAllGuards(siteId?: string | null): Promise<Guard[]> {
-    try {
-      const config = await this._setHeaders({ inspectorOnly: true });
-      const params: Record<string, string> | undefined = siteId ? { site_id: siteId } : undefined;
-      const response = await this.client.get('/guard/all', { ...config, params, validateStatus: () => true });
-      if (response.status === 200 && Array.isArray(response.data)) {
-        return response.data.map((item: unknown) => {
+    const result = await callApi<Guard[]>(this.client, {
+      request: { method: 'GET', url: '/guard/all', params: siteId ? { site_id: siteId } : undefined },
+      role: await this._setHeaders({ inspectorOnly: true }),
+      context: 'guard',
+      read: (body) => {
+        if (isObject(body)) return [Guard.fromJson(body)];
+        if (!Array.isArray(body)) throw NO_GUARDS;
+        return body.map((item: unknown) => {
           if (!isObject(item)) throw new TypeError('a guard is not an object');
           return Guard.fromJson(item);
         });
-      }
-      if (response.status === 200 && isObject(response.data)) return [Guard.fromJson(response.data)];
-      throw new TextException('فشل في جلب الحراس');
-    } catch (error) {
-      throw new TextException(`حدث خطأ في جلب الحراس: ${String(error)}`);
+      },
+      acceptEveryStatus: true,
+      failure: () => ({ success: false, message: String(NO_GUARDS) }),
+      requestError: (error) => ({ success: false, message: String(error) }),
+    });
+    if (result.success !== true || result.data === undefined) {
+      throw new TextException(`حدث خطأ في جلب الحراس: ${result.message ?? ''}`);
     }
+    return result.data;
   }
 
   /**
@@ -61,15 +76,11 @@ export class GuardService {
    * client, never in the shared headers. The guard list is the inspector's, and the current guard
    * falls back to the inspector's token only when no guard is signed in.
    */
-  private async _setHeaders({
-    inspectorOnly = false,
-  }: {
-    inspectorOnly?: boolean;
-  } = {}): Promise<AxiosRequestConfig> {
+  private async _setHeaders({ inspectorOnly = false }: { inspectorOnly?: boolean } = {}): Promise<TokenType> {
     this.client.defaults.headers.common['Content-Type'] = 'application/json';
-    if (inspectorOnly) return { extra: { token_type: TokenType.inspector } };
+    if (inspectorOnly) return TokenType.inspector;
     const asGuard =
       Boolean(await LocalStorage.getGuardAccessToken()) || !(await LocalStorage.getInspectorAccessToken());
-    return { extra: { token_type: asGuard ? TokenType.guard : TokenType.inspector } };
+    return asGuard ? TokenType.guard : TokenType.inspector;
   }
 }

@@ -1,25 +1,18 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { handleBackgroundTask } from '@/background/wake_up_background_worker';
+import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
-import type { FakePlatform } from '@/platform/fake_platform';
-import { API, at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '@/test/duty_fixtures';
+import { API, at, dutyDay, reportEndpoint, setNow } from '@/test/duty_fixtures';
 import { checkInToShift, checkOutOfShift } from './shift_actions';
 import { ShiftService } from './shift_service';
 import { WakeUpService } from './wake_up_service';
 
-let fake: FakePlatform;
-
 startTestServer();
-afterEach(() => {
-  vi.useRealTimers();
-});
+
+const duty = dutyDay(at(19, 55));
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  setNow(at(19, 55));
-  fake = installDutyPlatform();
-  await signInGuard(fake);
   server.use(
     http.post(`${API}/shift/check-in/night`, () =>
       // 20:00 on 1 March to 08:00 on 2 March in Riyadh.
@@ -31,7 +24,7 @@ beforeEach(async () => {
     ),
     http.post(`${API}/shift/check-out/night`, () => HttpResponse.json({ id: 'night' })),
   );
-  await checkInToShift(new ShiftService(), 'night');
+  await checkInToShift(new ShiftService(ApiClient.client), 'night');
 });
 
 it('keeps the confirmations from both sides of midnight in one report', async () => {
@@ -44,12 +37,12 @@ it('keeps the confirmations from both sides of midnight in one report', async ()
   await service.autoResetIfNewDay();
   await service.completeStep(9);
   await handleBackgroundTask('wake_up_check_task', null);
-  expect(fake.notifier.shown.map((notification) => notification.id)).toEqual([9]);
+  expect(duty.fake.notifier.shown.map((notification) => notification.id)).toEqual([9]);
   expect(await service.getTodayStepStatusCounts()).toEqual({ current: 0, upcoming: 15 });
 
   setNow(at(8, 0, 2));
   const backend = reportEndpoint(server);
-  expect((await checkOutOfShift(new ShiftService(), 'night')).success).toBe(true);
+  expect((await checkOutOfShift(new ShiftService(ApiClient.client), 'night')).success).toBe(true);
   expect(backend.accepted).toHaveLength(1);
   const body = backend.accepted[0]?.body as {
     total_steps: number;
@@ -57,8 +50,8 @@ it('keeps the confirmations from both sides of midnight in one report', async ()
   };
   expect(body.total_steps).toBe(24);
   expect(body.steps.filter((step) => step.status === 'completed').map((step) => step.index)).toEqual([2, 9]);
-  expect(fake.preferences.backing.get('shift_report_sent_2025-03-01')).toBe(true);
-  expect([...fake.preferences.backing.keys()].filter((key) => key.startsWith('step_'))).toEqual([]);
+  expect(duty.fake.preferences.backing.get('shift_report_sent_2025-03-01')).toBe(true);
+  expect([...duty.fake.preferences.backing.keys()].filter((key) => key.startsWith('step_'))).toEqual([]);
 });
 
 it('lets the worker send the report after the end without a check-out', async () => {
@@ -68,5 +61,5 @@ it('lets the worker send the report after the end without a check-out', async ()
   setNow(at(8, 10, 2));
   await handleBackgroundTask('wake_up_check_task', null);
   expect(backend.accepted.map((report) => report.body.completed_steps)).toEqual([1]);
-  expect(fake.preferences.backing.has('wake_up_shift_date')).toBe(false);
+  expect(duty.fake.preferences.backing.has('wake_up_shift_date')).toBe(false);
 });

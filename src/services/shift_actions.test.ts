@@ -1,27 +1,18 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
-import type { FakePlatform } from '@/platform/fake_platform';
 import { ShiftProvider } from '@/providers/shift_provider';
-import { API, at, installDutyPlatform, reportEndpoint, setNow, signInGuard } from '@/test/duty_fixtures';
+import { API, at, dutyDay, reportEndpoint, setNow } from '@/test/duty_fixtures';
 import { checkInToShift, checkOutOfShift, emergencyLeaveShift } from './shift_actions';
 import { ShiftRecordService } from './shift_record_service';
 import { ShiftService } from './shift_service';
 
-let fake: FakePlatform;
-const backing = () => fake.preferences.backing;
+const backing = () => duty.fake.preferences.backing;
 
 startTestServer();
-afterEach(() => {
-  vi.useRealTimers();
-});
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  setNow(at(7, 55));
-  fake = installDutyPlatform();
-  await signInGuard(fake);
-});
+const duty = dutyDay(at(7, 55));
 
 function answerCheckIn(body: Record<string, string>) {
   server.use(http.post(`${API}/shift/check-in/:id`, () => HttpResponse.json(body)));
@@ -35,15 +26,15 @@ function answerCheckOut(status = 200, message?: string) {
   );
 }
 
-const checkIn = () => checkInToShift(new ShiftService(), 's-1');
-const checkOut = () => checkOutOfShift(new ShiftService(), 's-1');
+const checkIn = () => checkInToShift(new ShiftService(ApiClient.client), 's-1');
+const checkOut = () => checkOutOfShift(new ShiftService(ApiClient.client), 's-1');
 
 describe('check-in', () => {
   it('refuses without a position and sends nothing', async () => {
-    fake.location.serviceEnabled = false;
+    duty.fake.location.serviceEnabled = false;
     expect(await checkIn()).toEqual({ success: false, message: 'لا يمكن الحصول على الموقع - فعّل GPS' });
-    fake.location.serviceEnabled = true;
-    fake.location.positionError = new Error('timeout');
+    duty.fake.location.serviceEnabled = true;
+    duty.fake.location.positionError = new Error('timeout');
     expect(await checkIn()).toEqual({ success: false, message: 'لا يمكن الحصول على الموقع - فعّل GPS' });
   });
 
@@ -60,7 +51,7 @@ describe('check-in', () => {
     expect(backing().get('wake_up_shift_end')).toBe('2025-03-01T16:00:00.000');
     expect(backing().get('current_shift_id')).toBe('s-1');
     expect(backing().get('new_current_shift_id')).toBe('s-1');
-    expect(fake.scheduler.tasks.has('wake_up_monitor')).toBe(true);
+    expect(duty.fake.scheduler.tasks.has('wake_up_monitor')).toBe(true);
   });
 
   it('monitors eight hours from now when the answer lacks an end', async () => {
@@ -90,7 +81,7 @@ describe('check-in', () => {
       ),
     );
     expect(await checkIn()).toEqual({ success: false, message: 'Already checked in' });
-    expect(fake.scheduler.tasks.size).toBe(0);
+    expect(duty.fake.scheduler.tasks.size).toBe(0);
   });
 });
 
@@ -107,7 +98,7 @@ describe('check-out', () => {
   ])('shows a refusal %j as %s and keeps monitoring', async (text, message) => {
     answerCheckOut(400, text);
     expect(await checkOut()).toEqual({ success: false, message });
-    expect(fake.scheduler.tasks.has('wake_up_monitor')).toBe(true);
+    expect(duty.fake.scheduler.tasks.has('wake_up_monitor')).toBe(true);
   });
 
   it("sends the report, stops the monitoring and keeps only the worker's shift id", async () => {
@@ -122,7 +113,7 @@ describe('check-out', () => {
     expect(backing().get('shift_report_sent_2025-03-01')).toBe(true);
     expect(backing().get('current_shift_id')).toBe('s-1');
     expect(backing().has('new_current_shift_id')).toBe(false);
-    expect(fake.scheduler.tasks.size).toBe(0);
+    expect(duty.fake.scheduler.tasks.size).toBe(0);
   });
 
   it('answers sent without sending again when the shift was reported before', async () => {
@@ -138,10 +129,11 @@ describe('check-out', () => {
     reportEndpoint(server, [400, 400]);
     expect((await checkOut()).message).toBe('تم تسليم الشفت ✓ (سيتم إرسال التقرير لاحقاً)');
     expect(backing().get('pending_reports')).toEqual(['s-1']);
-    fake.scheduler.log.length = 0;
+    duty.fake.scheduler.log.length = 0;
     await checkOut();
     expect(backing().get('pending_reports')).toEqual(['s-1']);
-    expect(fake.scheduler.log).toEqual(['cancel wake_up_monitor']);
+    // The shift is no longer monitored: nothing is cancelled or registered again.
+    expect(duty.fake.scheduler.log).toEqual([]);
   });
 
   it('queues the report when it does not go out within 30 seconds', async () => {
@@ -167,7 +159,7 @@ describe('emergency leave', () => {
   it('sends the report and keeps both shift ids', async () => {
     server.use(http.post(`${API}/shift/emergency-leave/s-1`, () => HttpResponse.json({ id: 's-1' })));
     const backend = reportEndpoint(server);
-    expect(await emergencyLeaveShift(new ShiftProvider(), 's-1')).toEqual({
+    expect(await leaveInEmergency('s-1')).toEqual({
       success: true,
       reportSent: true,
       message: 'تم تسجيل المغادرة الطارئة وإرسال التقرير بنجاح ✓',
@@ -175,7 +167,7 @@ describe('emergency leave', () => {
     expect(backend.accepted[0]?.body).toMatchObject({ total_steps: 16, missed_steps: 16 });
     expect(backing().get('current_shift_id')).toBe('s-1');
     expect(backing().get('new_current_shift_id')).toBe('s-1');
-    expect(fake.scheduler.tasks.size).toBe(0);
+    expect(duty.fake.scheduler.tasks.size).toBe(0);
   });
 
   it("shows the state holder's refusal and keeps monitoring", async () => {
@@ -184,10 +176,21 @@ describe('emergency leave', () => {
         HttpResponse.json({ message: 'Shift is already completed' }, { status: 400 }),
       ),
     );
-    expect(await emergencyLeaveShift(new ShiftProvider(), 's-1')).toEqual({
+    expect(await leaveInEmergency('s-1')).toEqual({
       success: false,
       message: 'تم إنهاء الشفت مسبقًا',
     });
-    expect(fake.scheduler.tasks.has('wake_up_monitor')).toBe(true);
+    expect(duty.fake.scheduler.tasks.has('wake_up_monitor')).toBe(true);
   });
 });
+
+/** The details screen's order: the holder answers, the flow goes on with its outcome. */
+async function leaveInEmergency(shiftId: string) {
+  const holder = new ShiftProvider();
+  const accepted = await holder.emergencyLeaveShift(shiftId);
+  return emergencyLeaveShift(
+    new ShiftService(ApiClient.client),
+    { accepted, error: holder.emergencyError },
+    shiftId,
+  );
+}

@@ -1,15 +1,14 @@
-import { savePendingReport } from '@/background/wake_up_background_worker';
+import { ApiClient } from '@/core/network/api_client';
 import { isSuccess } from '@/core/network/api_result';
-import { LocalStorage } from '@/core/storage/local_storage';
+import { isObject } from '@/core/network/json_body';
+import { DayKeys } from '@/core/storage/keys';
 import { ParsedDate } from '@/core/utils/parsed_date';
-import { withTimeLimit } from '@/core/utils/time_limit';
 import { platform } from '@/platform/platform';
-import type { ShiftProvider } from '@/providers/shift_provider';
 import { getUserLocation } from './get_location';
+import { PendingReports, type ShiftWindow } from './pending_reports';
 import { ShiftLocalStorage } from './shift_local_storage';
 import { ShiftRecordService } from './shift_record_service';
 import type { ShiftService } from './shift_service';
-import { WakeUpKeys } from './wake_up_keys';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
 
@@ -21,7 +20,6 @@ export type ShiftActionResult =
   { success: false; message: string } | { success: true; message: string | null; reportSent: boolean | null };
 
 const NO_POSITION = 'لا يمكن الحصول على الموقع - فعّل GPS';
-const REPORT_TIME_LIMIT_MS = 30_000;
 const DEFAULT_WINDOW_MS = 8 * 60 * 60_000;
 const START_KEYS = ['start_date', 'startDate', 'start_time', 'startTime'];
 const END_KEYS = ['end_date', 'endDate', 'end_time', 'endTime'];
@@ -33,16 +31,6 @@ async function position(): Promise<{ latitude: number; longitude: number } | nul
     // A failing position request is no position either: the guard sees the same hint.
     console.log(`Position request failed: ${error}`);
     return null;
-  }
-}
-
-/** The cached guard record's id, "unknown" without one. */
-async function guardId(): Promise<string> {
-  try {
-    const id = (await LocalStorage.getGuardData())?.id;
-    return id === undefined || id === null ? 'unknown' : String(id);
-  } catch {
-    return 'unknown';
   }
 }
 
@@ -65,10 +53,11 @@ export async function checkInToShift(service: ShiftService, shiftId: string): Pr
   const result = await service.checkInToShift(shiftId, here.latitude, here.longitude);
   if (!isSuccess(result)) return { success: false, message: result.message ?? 'فشل في استلام الشفت' };
 
-  const guard = await guardId();
+  const guard = await WakeUpManager.monitoredGuardId();
   if (result.data !== undefined && result.data !== null && result.data !== '') {
     try {
-      const answer = result.data as Record<string, unknown>;
+      // An answer that is no object carries no times: the default window applies.
+      const answer = isObject(result.data) ? result.data : {};
       const startValue = firstPresent(answer, START_KEYS);
       const endValue = firstPresent(answer, END_KEYS);
       let start: ParsedDate;
@@ -80,6 +69,7 @@ export async function checkInToShift(service: ShiftService, shiftId: string): Pr
         start = parseLocal(startValue);
         end = parseLocal(endValue);
       }
+      await keepEarlierShiftsReport(shiftId);
       await WakeUpManager.startShiftMonitoring(guard, start, end, shiftId);
     } catch (error) {
       console.log(`Wake-up monitoring not started: ${error}`);
@@ -101,11 +91,14 @@ export async function checkOutOfShift(service: ShiftService, shiftId: string): P
         : 'فشل في تسليم الشفت',
     };
   }
-  const guard = await guardId();
-  const sent = await sendShiftReport(shiftId);
-  await stopMonitoring(guard);
+  const monitored = await isMonitored(shiftId);
+  const window = await windowIfNeeded(monitored, service, shiftId, result.data);
+  const sent = await sendShiftReport(shiftId, window);
+  if (monitored) await WakeUpManager.forgetMonitoredShift();
   try {
-    await ShiftLocalStorage.clearCurrentShiftId();
+    // Another shift's check-in stays the shell's saved shift.
+    if ((await ShiftLocalStorage.getCurrentShiftId()) === shiftId || monitored)
+      await ShiftLocalStorage.clearCurrentShiftId();
   } catch (error) {
     console.log(`Clearing the current shift failed: ${error}`);
   }
@@ -116,16 +109,23 @@ export async function checkOutOfShift(service: ShiftService, shiftId: string): P
   };
 }
 
+/** What the shift holder answered to the emergency leave, handed on by the details screen. */
+export interface EmergencyLeaveOutcome {
+  accepted: boolean;
+  /** The holder's refusal text, when it has one. */
+  error: string | null;
+}
+
 export async function emergencyLeaveShift(
-  provider: ShiftProvider,
+  service: ShiftService,
+  outcome: EmergencyLeaveOutcome,
   shiftId: string,
 ): Promise<ShiftActionResult> {
-  if (!(await provider.emergencyLeaveShift(shiftId))) {
-    return { success: false, message: provider.emergencyError ?? 'فشل في تسجيل المغادرة الطارئة' };
-  }
-  const guard = await guardId();
-  const sent = await sendShiftReport(shiftId);
-  await stopMonitoring(guard);
+  if (!outcome.accepted) return { success: false, message: outcome.error ?? 'فشل في تسجيل المغادرة الطارئة' };
+  const monitored = await isMonitored(shiftId);
+  const window = await windowIfNeeded(monitored, service, shiftId, null);
+  const sent = await sendShiftReport(shiftId, window);
+  if (monitored) await WakeUpManager.forgetMonitoredShift();
   return {
     success: true,
     reportSent: sent,
@@ -135,27 +135,68 @@ export async function emergencyLeaveShift(
   };
 }
 
-/** Sends the report within the time limit, or queues the shift for the background retry. */
-async function sendShiftReport(shiftId: string): Promise<boolean> {
-  let sent = false;
+/**
+ * Ending a shift that is not the monitored one (an earlier shift left open) reports that shift
+ * alone and leaves the monitoring of the other as it is.
+ */
+async function isMonitored(shiftId: string): Promise<boolean> {
   try {
-    const day = await new WakeUpService().dayKey();
-    sent = await withTimeLimit(
-      new ShiftRecordService().submitShiftRecordWithCleanup(shiftId),
-      REPORT_TIME_LIMIT_MS,
-    );
-    if (sent) await platform().preferences.setBool(`${WakeUpKeys.reportSentDatePrefix}${day}`, true);
+    return (await new WakeUpService().monitored())?.id === shiftId;
   } catch (error) {
-    console.log(`Shift report not sent in time: ${error}`);
+    console.log(`The monitored shift could not be read: ${error}`);
+    return false;
   }
-  if (!sent) await savePendingReport(shiftId);
-  return sent;
 }
 
-async function stopMonitoring(guard: string): Promise<void> {
+/**
+ * The window of a shift that is not monitored and has no kept report: from the backend's answer,
+ * else from the shift itself.
+ */
+async function windowIfNeeded(
+  monitored: boolean,
+  service: ShiftService,
+  shiftId: string,
+  answer: unknown,
+): Promise<ShiftWindow | null> {
   try {
-    await WakeUpManager.stopShiftMonitoring(guard);
+    if (monitored || (await PendingReports.body(shiftId)) !== null) return null;
+    const fromAnswer = windowIn(answer);
+    if (fromAnswer !== null) return fromAnswer;
+    const result = await service.getShiftById(shiftId);
+    return isSuccess(result) ? windowIn(result.data) : null;
   } catch (error) {
-    console.log(`Stopping the wake-up monitoring failed: ${error}`);
+    console.log(`The window of shift ${shiftId} could not be read: ${error}`);
+    return null;
   }
+}
+
+function windowIn(answer: unknown): ShiftWindow | null {
+  if (!isObject(answer)) return null;
+  const start = firstPresent(answer, START_KEYS);
+  const end = firstPresent(answer, END_KEYS);
+  return start === null || end === null ? null : { start: parseLocal(start), end: parseLocal(end) };
+}
+
+/** Before monitoring moves to another shift, the monitored one's report is kept and queued. */
+async function keepEarlierShiftsReport(shiftId: string): Promise<void> {
+  try {
+    if (await new ShiftRecordService(ApiClient.client).keepMonitoredReport(shiftId))
+      console.log(`The report of the shift monitored before ${shiftId} waits for the retry`);
+  } catch (error) {
+    console.log(`The earlier shift's report was not kept: ${error}`);
+  }
+}
+
+/** Sends the report within the time limit, or queues the shift for the background retry. */
+async function sendShiftReport(shiftId: string, window: ShiftWindow | null): Promise<boolean> {
+  const day = await new WakeUpService().dayKey().catch(() => null);
+  const sent = await PendingReports.sendOrQueue(new ShiftRecordService(ApiClient.client), shiftId, window);
+  if (sent && day !== null) {
+    try {
+      await platform().preferences.setBool(DayKeys.reportSent(day), true);
+    } catch (error) {
+      console.log(`Marking the day's report as sent failed: ${error}`);
+    }
+  }
+  return sent;
 }

@@ -1,17 +1,17 @@
+import { PrefKeys } from '@/core/storage/keys';
 import { platform } from '@/platform/platform';
-import { WakeUpKeys } from './wake_up_keys';
 
 /** The id of the shift the guard checked in to, as the guard shell checks it. */
 export class ShiftLocalStorage {
   static async setCurrentShiftId(shiftId: string): Promise<void> {
-    await platform().preferences.setString(WakeUpKeys.newCurrentShiftId, shiftId);
+    await platform().preferences.setString(PrefKeys.newCurrentShiftId, shiftId);
   }
 
   static async getCurrentShiftId(): Promise<string | null> {
-    return platform().preferences.getString(WakeUpKeys.newCurrentShiftId);
+    return platform().preferences.getString(PrefKeys.newCurrentShiftId);
   }
 
   static async clearCurrentShiftId(): Promise<void> {
-    await platform().preferences.remove(WakeUpKeys.newCurrentShiftId);
+    await platform().preferences.remove(PrefKeys.newCurrentShiftId);
   }
 }

@@ -1,34 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
-import type { FakePlatform } from '@/platform/fake_platform';
-import { installReportLock } from '@/platform/report_lock';
-import type { FakeReportLock } from '@/platform/report_lock/fake';
-import {
-  at,
-  guardToken,
-  installDutyPlatform,
-  reportEndpoint,
-  setNow,
-  signInGuard,
-} from '@/test/duty_fixtures';
+import { at, dutyDay, guardToken, reportEndpoint } from '@/test/duty_fixtures';
 import { ShiftRecordService } from './shift_record_service';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
 
-let fake: FakePlatform & { lock: FakeReportLock };
-const backing = () => fake.preferences.backing;
+const backing = () => duty.fake.preferences.backing;
 
 startTestServer();
-afterEach(() => {
-  vi.useRealTimers();
-});
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  setNow(at(7, 55));
-  fake = installDutyPlatform();
-  await signInGuard(fake);
-});
+const duty = dutyDay(at(7, 55));
 
 /** Monitors a shift and confirms the given steps. */
 async function monitor(shiftId: string, start = at(8), end = at(10), confirmed: number[] = [1, 2]) {
@@ -44,7 +26,7 @@ describe('submitShiftRecord', () => {
   ])('reports the confirmations %j', async (confirmed, completed, rate) => {
     await monitor('s-1', at(8), at(10), confirmed);
     const backend = reportEndpoint(server);
-    expect(await new ShiftRecordService().submitShiftRecord('s-1')).toBe(true);
+    expect(await new ShiftRecordService(ApiClient.client).submitShiftRecord('s-1')).toBe(true);
     const [report] = backend.accepted;
     expect(report?.authorization).toBe(`Bearer ${guardToken('g-1001')}`);
     expect(Object.keys(report?.body ?? {})).toEqual([
@@ -74,7 +56,7 @@ describe('submitShiftRecord', () => {
     await monitor('s-1', at(8), at(16, 10), []);
     const lookUp = vi.spyOn(WakeUpService.prototype, 'getAllSteps');
     const backend = reportEndpoint(server);
-    await new ShiftRecordService().submitShiftRecord('s-1');
+    await new ShiftRecordService(ApiClient.client).submitShiftRecord('s-1');
     expect(lookUp).toHaveBeenCalledWith(17);
     expect(backend.accepted[0]?.body.total_steps).toBe(16);
   });
@@ -86,15 +68,15 @@ describe('submitShiftRecord', () => {
   ])('answers %i with %s', async (status, sent) => {
     await monitor('s-1');
     reportEndpoint(server, [status]);
-    expect(await new ShiftRecordService().submitShiftRecord('s-1')).toBe(sent);
+    expect(await new ShiftRecordService(ApiClient.client).submitShiftRecord('s-1')).toBe(sent);
   });
 
   it('sends nothing without a window or without a token', async () => {
     const backend = reportEndpoint(server);
-    expect(await new ShiftRecordService().submitShiftRecord('s-1')).toBe(false);
+    expect(await new ShiftRecordService(ApiClient.client).submitShiftRecord('s-1')).toBe(false);
     await monitor('s-1');
-    fake.secrets.backing.clear();
-    expect(await new ShiftRecordService().submitShiftRecord('s-1')).toBe(false);
+    duty.fake.secrets.backing.clear();
+    expect(await new ShiftRecordService(ApiClient.client).submitShiftRecord('s-1')).toBe(false);
     expect(backend.attempts).toEqual([]);
   });
 });
@@ -103,7 +85,7 @@ describe('submitShiftRecordWithCleanup', () => {
   it('clears the day after a success, marks the shift and the date, and never sends it twice', async () => {
     await monitor('s-1');
     const backend = reportEndpoint(server);
-    const service = new ShiftRecordService();
+    const service = new ShiftRecordService(ApiClient.client);
     expect(await service.submitShiftRecordWithCleanup('s-1')).toBe(true);
     expect(await service.submitShiftRecordWithCleanup('s-1')).toBe(true);
     expect(backend.accepted).toHaveLength(1);
@@ -118,10 +100,10 @@ describe('submitShiftRecordWithCleanup', () => {
   it('sends the report of a second shift on the same date', async () => {
     const backend = reportEndpoint(server);
     await monitor('s-1', at(8), at(9));
-    expect(await new ShiftRecordService().submitShiftRecordWithCleanup('s-1')).toBe(true);
+    expect(await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1')).toBe(true);
     await WakeUpManager.stopShiftMonitoring('g-1001');
     await monitor('s-2', at(12), at(13), [2]);
-    expect(await new ShiftRecordService().submitShiftRecordWithCleanup('s-2')).toBe(true);
+    expect(await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-2')).toBe(true);
     expect(backend.accepted.map((report) => [report.body.shift_id, report.body.completed_steps])).toEqual([
       ['s-1', 2],
       ['s-2', 1],
@@ -131,14 +113,24 @@ describe('submitShiftRecordWithCleanup', () => {
   it("keeps a failed report's own body and later sends that body, not the next shift's", async () => {
     const backend = reportEndpoint(server, [400]);
     await monitor('s-1');
-    expect(await new ShiftRecordService().submitShiftRecordWithCleanup('s-1')).toBe(false);
+    expect(await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1')).toBe(false);
     const kept = JSON.parse(backing().get('pending_report_body_s-1') as string);
-    expect(kept).toEqual({ guard_id: 'g-1001', date: '2025-03-01', body: backend.attempts[0]?.body });
+    expect(kept).toEqual({
+      guard_id: 'g-1001',
+      owner_sub: 'g-1001',
+      date: '2025-03-01',
+      idempotency_key: expect.any(String),
+      body: backend.attempts[0]?.body,
+    });
+    // The kept body holds the steps now: the shift's records are gone.
+    expect([...backing().keys()].filter((key) => key.startsWith('step_'))).toEqual([]);
 
     await WakeUpManager.stopShiftMonitoring('g-1001');
     await monitor('s-2', at(12), at(14), [1]);
     const nextShift = [...backing().entries()].filter(([key]) => key.startsWith('step_2025-03-01_'));
-    expect(await new ShiftRecordService().submitShiftRecordWithCleanup('s-1', { retry: true })).toBe(true);
+    expect(
+      await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1', { retry: true }),
+    ).toBe(true);
 
     expect(backend.accepted.map((report) => report.body)).toEqual([kept.body]);
     expect(backing().has('pending_report_body_s-1')).toBe(false);
@@ -149,20 +141,24 @@ describe('submitShiftRecordWithCleanup', () => {
   it("does not build a retried report from another shift's window", async () => {
     const backend = reportEndpoint(server);
     await monitor('s-2');
-    expect(await new ShiftRecordService().submitShiftRecordWithCleanup('s-1', { retry: true })).toBe(false);
+    expect(
+      await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1', { retry: true }),
+    ).toBe(false);
     expect(backend.attempts).toEqual([]);
   });
 
   it("waits while another guard is signed in and goes out under its own guard's token", async () => {
     const backend = reportEndpoint(server);
     await monitor('s-1');
-    fake.secrets.backing.set('guard_access_token', guardToken('g-1002'));
-    expect(await new ShiftRecordService().submitShiftRecordWithCleanup('s-1')).toBe(false);
+    duty.fake.secrets.backing.set('guard_access_token', guardToken('g-1002'));
+    expect(await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1')).toBe(false);
     expect(backend.attempts).toEqual([]);
     expect(backing().has('pending_report_body_s-1')).toBe(true);
 
-    fake.secrets.backing.set('guard_access_token', guardToken('g-1001'));
-    expect(await new ShiftRecordService().submitShiftRecordWithCleanup('s-1', { retry: true })).toBe(true);
+    duty.fake.secrets.backing.set('guard_access_token', guardToken('g-1001'));
+    expect(
+      await new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1', { retry: true }),
+    ).toBe(true);
     expect(backend.accepted.map((report) => report.authorization)).toEqual([
       `Bearer ${guardToken('g-1001')}`,
     ]);
@@ -171,14 +167,14 @@ describe('submitShiftRecordWithCleanup', () => {
   it('lets only one of two contexts send when both try at once', async () => {
     await monitor('s-1');
     const backend = reportEndpoint(server);
-    const worker = fake.lock.sibling();
-    const app = new ShiftRecordService().submitShiftRecordWithCleanup('s-1');
+    const worker = duty.fake.lock.sibling();
+    const app = new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1');
     // The worker's call runs under its own handle on the same device-wide lock.
-    installReportLock(worker);
-    const background = new ShiftRecordService().submitShiftRecordWithCleanup('s-1');
+    duty.fake.reportLock = worker;
+    const background = new ShiftRecordService(ApiClient.client).submitShiftRecordWithCleanup('s-1');
     expect(await Promise.all([app, background])).toEqual([true, true]);
     expect(backend.accepted).toHaveLength(1);
-    expect(fake.lock.acquired).toEqual(['shift_report_send']);
+    expect(duty.fake.lock.acquired).toEqual(['shift_report_send']);
     expect(worker.acquired).toEqual(['shift_report_send']);
   });
 });

@@ -1,161 +1,229 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
-import { ApiClient } from '@/core/network/api_client';
+import { callApi } from '@/core/network/call_api';
+import type { JsonMap } from '@/core/network/json_body';
+import { DayKeys, PrefKeys, ShiftKeys } from '@/core/storage/keys';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
-import type { JsonMap } from '@/models/json_fields';
+import { cutSteps } from '@/core/utils/steps_generator';
 import { platform } from '@/platform/platform';
-import { withReportLock } from './report_lock';
-import { WakeUpKeys } from './wake_up_keys';
+import {
+  type PendingReport,
+  PendingReports,
+  type ShiftReportBody,
+  type ShiftReporter,
+  type ShiftReportStep,
+  type ShiftWindow,
+} from './pending_reports';
 import { WakeUpService } from './wake_up_service';
 
-export interface ShiftReportBody {
-  shift_id: string;
-  total_steps: number;
-  completed_steps: number;
-  missed_steps: number;
-  completion_rate: number;
-  steps: { index: number; start_time: string; end_time: string; status: 'completed' | 'missed' }[];
-}
-
-/**
- * What a report attempt keeps until it is sent: the body, the guard whose shift it is (null when
- * the device did not know), and the day the steps were counted under.
- */
-export interface PendingReport {
-  guard_id: string | null;
-  date: string;
-  body: ShiftReportBody;
-}
+/** The app and the worker send shift reports one at a time, so the later one sees the earlier's marker. */
+const SHIFT_REPORT_LOCK = 'shift_report_send';
+const STEP_MS = 30 * 60_000;
 
 interface Attempt {
   sent: boolean;
-  /** The body was built just now from the monitored window and records, not from a kept one. */
-  fresh: boolean;
+  /** The report was built just now from the monitored shift's window and records. */
+  monitored: boolean;
   date: string | null;
 }
 
-const NOT_SENT: Attempt = { sent: false, fresh: false, date: null };
+const NOT_SENT: Attempt = { sent: false, monitored: false, date: null };
 
 export interface SubmitOptions {
   /**
-   * A retry builds a report from the stored window only for the monitored shift: any other
-   * shift's window and steps are not this one's.
+   * A retry builds a report from stored steps only for the monitored shift: any other shift's
+   * report must have been kept when it was first tried.
    */
   retry?: boolean;
+  /** The shift's own window, for a shift that is not monitored and has no records of its own. */
+  window?: ShiftWindow | null;
+}
+
+function stepOf(record: JsonMap): ShiftReportStep {
+  if (typeof record.start !== 'string' || typeof record.end !== 'string') {
+    throw new TypeError('a step record has no start or end text');
+  }
+  if (typeof record.index !== 'number') throw new TypeError('a step record has no index');
+  return {
+    index: record.index,
+    start_time: ParsedDate.parse(record.start).toIso8601String(),
+    end_time: ParsedDate.parse(record.end).toIso8601String(),
+    status: record.isCompleted === true ? 'completed' : 'missed',
+  };
+}
+
+function bodyOf(shiftId: string, steps: ShiftReportStep[]): ShiftReportBody {
+  const completed = steps.filter((step) => step.status === 'completed').length;
+  return {
+    shift_id: shiftId,
+    total_steps: steps.length,
+    completed_steps: completed,
+    missed_steps: steps.length - completed,
+    completion_rate: completed / steps.length,
+    steps,
+  };
 }
 
 /** Builds the shift-end report of the wake-up steps and posts it. */
-export class ShiftRecordService {
-  private readonly client: AxiosInstance = ApiClient.client;
+export class ShiftRecordService implements ShiftReporter {
   private readonly wakeUpService = new WakeUpService();
 
+  constructor(private readonly client: AxiosInstance) {}
+
   async submitShiftRecord(shiftId: string): Promise<boolean> {
-    return (await this.attempt(shiftId)).sent;
+    return (await this.attempt(shiftId, {})).sent;
   }
 
   /** True when this shift's report went out now or earlier; one report per shift, sent under one lock. */
   async submitShiftRecordWithCleanup(shiftId: string, options: SubmitOptions = {}): Promise<boolean> {
-    return withReportLock(async () => {
+    return platform().reportLock.run(SHIFT_REPORT_LOCK, async () => {
       const store = platform().preferences;
       await store.reload();
-      if ((await store.getBool(sentKey(shiftId))) === true) {
-        await store.remove(pendingKey(shiftId));
+      if ((await store.getBool(ShiftKeys.reportSent(shiftId))) === true) {
+        await PendingReports.dropBody(shiftId);
         return true;
       }
-      if (
-        options.retry === true &&
-        (await store.getString(pendingKey(shiftId))) === null &&
-        (await store.getString(WakeUpKeys.currentShiftId)) !== shiftId
-      ) {
+      if (options.retry === true && !(await PendingReports.hasData(shiftId))) {
         console.log(`Report of shift ${shiftId} has no kept data and is not the monitored shift`);
         return false;
       }
-      const attempt = await this.attempt(shiftId);
+      const attempt = await this.attempt(shiftId, options);
       if (!attempt.sent || attempt.date === null) return false;
-      if (attempt.fresh) await this.wakeUpService.deleteTodayWakeUpData();
-      await store.setBool(`${WakeUpKeys.reportSentDatePrefix}${attempt.date}`, true);
+      if (attempt.monitored) await this.wakeUpService.deleteTodayWakeUpData();
+      await store.setBool(DayKeys.reportSent(attempt.date), true);
       return true;
     });
   }
 
-  private async attempt(shiftId: string): Promise<Attempt> {
-    try {
+  /**
+   * Keeps the monitored shift's report for the retry before another check-in replaces its
+   * window; answers whether one was kept. A shift already reported, or already kept, is left as
+   * it is.
+   */
+  async keepMonitoredReport(exceptShiftId: string): Promise<boolean> {
+    return platform().reportLock.run(SHIFT_REPORT_LOCK, async () => {
+      const monitored = await this.wakeUpService.monitored();
+      if (monitored === null || monitored.id === exceptShiftId) return false;
       const store = platform().preferences;
-      let report = await readPending(shiftId);
-      let fresh = false;
-      if (report === null) {
-        report = await this.buildReport(shiftId);
-        if (report === null) return NOT_SENT;
-        fresh = true;
+      if ((await store.getBool(ShiftKeys.reportSent(monitored.id))) === true) return false;
+      if ((await PendingReports.body(monitored.id)) === null) {
+        const report = await this.buildReport(monitored.id, null);
+        if (report === null) return false;
+        await this.keep(monitored.id, report);
       }
-      // Kept before the send, so a failed, timed-out or interrupted attempt keeps its own data.
-      await store.setString(pendingKey(shiftId), JSON.stringify(report));
+      await PendingReports.add(monitored.id);
+      return true;
+    });
+  }
+
+  private async attempt(shiftId: string, options: SubmitOptions): Promise<Attempt> {
+    try {
+      let report = await PendingReports.body(shiftId);
+      let monitored = false;
+      if (report === null) {
+        monitored = (await this.wakeUpService.monitored())?.id === shiftId;
+        report = await this.buildReport(shiftId, options.window ?? null);
+        if (report === null) return NOT_SENT;
+        // Kept before the send, so a failed, timed-out or interrupted attempt keeps its own data.
+        await this.keep(shiftId, report);
+      }
 
       if (!(await this._setHeaders())) return NOT_SENT;
-      const signedIn = await LocalStorage.getGuardIdFromToken();
-      if (report.guard_id !== null && signedIn !== report.guard_id) {
+      if (!(await this.isOwnersSession(report))) {
         console.log(`Report of shift ${shiftId} waits for its own guard to sign in`);
         return NOT_SENT;
       }
-      const response = await this.client.post('/shift-records/create', report.body, {
-        validateStatus: () => true,
-        extra: { token_type: TokenType.guard },
+      // Only a 201 is a sent report: any other answer or error is false, and the body stays kept.
+      const result = await callApi(this.client, {
+        request: {
+          method: 'POST',
+          url: '/shift-records/create',
+          data: report.body,
+          headers: { 'Idempotency-Key': report.idempotency_key },
+        },
+        role: TokenType.guard,
+        context: 'shift-records',
+        read: () => true,
+        success: [201],
+        acceptEveryStatus: true,
+        failureText: '',
       });
-      if (response.status !== 201) {
-        const message = (response.data as JsonMap | null)?.message;
-        console.log(`Shift report refused (${response.status}): ${message ?? ''}`);
+      if (result.success !== true) {
+        console.log(`Shift report refused (${result.statusCode ?? 'no answer'}): ${result.message ?? ''}`);
         return NOT_SENT;
       }
-      await store.setBool(sentKey(shiftId), true);
-      await store.remove(pendingKey(shiftId));
-      return { sent: true, fresh, date: report.date };
+      await platform().preferences.setBool(ShiftKeys.reportSent(shiftId), true);
+      await PendingReports.dropBody(shiftId);
+      return { sent: true, monitored, date: report.date };
     } catch (error) {
       console.log(`Shift report not sent: ${error}`);
       return NOT_SENT;
     }
   }
 
-  /** From the monitored window and the day's step records; null when there is nothing to report. */
-  private async buildReport(shiftId: string): Promise<PendingReport | null> {
-    const store = platform().preferences;
-    await store.reload();
-    const startText = await store.getString(WakeUpKeys.shiftStart);
-    const endText = await store.getString(WakeUpKeys.shiftEnd);
-    if (startText === null || endText === null) return null;
-    const total = this.wakeUpService.calculateTotalSteps(
-      ParsedDate.parse(startText),
-      ParsedDate.parse(endText),
-    );
-    const records = await this.wakeUpService.getAllSteps(total);
-    if (records.length === 0) return null;
+  /** The kept body holds the steps from now on, so the shift's records go. */
+  private async keep(shiftId: string, report: PendingReport): Promise<void> {
+    await PendingReports.keepBody(shiftId, report);
+    await this.wakeUpService.removeRecordsOf(shiftId);
+  }
 
-    const steps = records.map((record) => {
-      if (typeof record.start !== 'string' || typeof record.end !== 'string') {
-        throw new TypeError('a step record has no start or end text');
+  /**
+   * Compares the token's subject at monitoring time with the signed-in one. A report kept before
+   * the subject was kept names the guard by record id or subject: either of the signed-in guard's
+   * counts.
+   */
+  private async isOwnersSession(report: PendingReport): Promise<boolean> {
+    const signedIn = await LocalStorage.getGuardIdFromToken();
+    if (report.owner_sub !== null) return report.owner_sub === signedIn;
+    if (report.guard_id === null) return true;
+    const cached = await LocalStorage.getGuardData();
+    const recordId = cached?.id === undefined || cached.id === null ? null : String(cached.id);
+    return report.guard_id === signedIn || report.guard_id === recordId;
+  }
+
+  /**
+   * From the shift's own stored steps: the monitored window and its records, or the records made
+   * for the shift; with none, every step of its own window missed. Null when there is nothing to
+   * report.
+   */
+  private async buildReport(shiftId: string, window: ShiftWindow | null): Promise<PendingReport | null> {
+    const store = platform().preferences;
+    const monitored = await this.wakeUpService.monitored();
+    let steps: ShiftReportStep[];
+    if (monitored?.id === shiftId) {
+      const total = this.wakeUpService.calculateTotalSteps(monitored.start, monitored.end);
+      const owned = new Set((await this.wakeUpService.recordsOf(shiftId)).map((record) => record.index));
+      steps = (await this.wakeUpService.getAllSteps(total))
+        .filter((record) => owned.has(record.index))
+        .map(stepOf);
+    } else {
+      steps = (await this.wakeUpService.recordsOf(shiftId)).map(stepOf);
+      if (steps.length === 0 && window !== null) {
+        console.log(
+          `Shift ${shiftId} has no steps of its own on this device: every step of its window is missed`,
+        );
+        steps = cutSteps(window.start, window.end, STEP_MS).map(({ index, start, end }) => ({
+          index,
+          start_time: start.toIso8601String(),
+          end_time: end.toIso8601String(),
+          status: 'missed' as const,
+        }));
       }
-      return {
-        index: record.index as number,
-        start_time: ParsedDate.parse(record.start).toIso8601String(),
-        end_time: ParsedDate.parse(record.end).toIso8601String(),
-        status: record.isCompleted === true ? ('completed' as const) : ('missed' as const),
-      };
-    });
-    const completed = steps.filter((step) => step.status === 'completed').length;
-    const body: ShiftReportBody = {
-      shift_id: shiftId,
-      total_steps: steps.length,
-      completed_steps: completed,
-      missed_steps: steps.length - completed,
-      completion_rate: completed / steps.length,
-      steps,
+    }
+    if (steps.length === 0) return null;
+
+    const isMonitored = monitored?.id === shiftId;
+    const monitoredGuard = isMonitored ? await store.getString(PrefKeys.guardId) : null;
+    const subject = isMonitored ? await store.getString(PrefKeys.guardSubject) : null;
+    const signedIn = await LocalStorage.getGuardIdFromToken();
+    return {
+      guard_id: monitoredGuard !== null && monitoredGuard !== 'unknown' ? monitoredGuard : signedIn,
+      owner_sub: subject ?? signedIn,
+      date: isMonitored && monitored !== null ? monitored.day : await this.wakeUpService.dayKey(),
+      idempotency_key: PendingReports.newIdempotencyKey(),
+      body: bodyOf(shiftId, steps),
     };
-    const monitoredGuard = await store.getString(WakeUpKeys.guardId);
-    const guardId =
-      monitoredGuard !== null && monitoredGuard !== 'unknown'
-        ? monitoredGuard
-        : await LocalStorage.getGuardIdFromToken();
-    return { guard_id: guardId, date: await this.wakeUpService.dayKey(), body };
   }
 
   /** The token goes on per request; only the JSON headers are shared. */
@@ -165,17 +233,4 @@ export class ShiftRecordService {
     this.client.defaults.headers.common['Content-Type'] = 'application/json';
     return true;
   }
-}
-
-function sentKey(shiftId: string): string {
-  return `${WakeUpKeys.reportSentShiftPrefix}${shiftId}`;
-}
-
-function pendingKey(shiftId: string): string {
-  return `${WakeUpKeys.pendingReportBodyPrefix}${shiftId}`;
-}
-
-async function readPending(shiftId: string): Promise<PendingReport | null> {
-  const text = await platform().preferences.getString(pendingKey(shiftId));
-  return text === null ? null : (JSON.parse(text) as PendingReport);
 }

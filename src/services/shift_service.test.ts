@@ -1,25 +1,18 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
-import type { FakePlatform } from '@/platform/fake_platform';
-import { API, at, guardToken, installDutyPlatform, setNow, signInGuard } from '@/test/duty_fixtures';
+import { API, at, dutyDay, guardToken, signInGuard } from '@/test/duty_fixtures';
 import { ShiftService } from './shift_service';
 
-let fake: FakePlatform;
 let service: ShiftService;
 
 startTestServer();
-afterEach(() => {
-  vi.useRealTimers();
-});
+
+const duty = dutyDay(at(10));
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  setNow(at(10));
-  fake = installDutyPlatform();
-  await signInGuard(fake);
-  service = new ShiftService();
+  service = new ShiftService(ApiClient.client);
 });
 
 function shiftJson(id: string, start: string) {
@@ -46,10 +39,14 @@ describe('getMonthlyShifts', () => {
       http.get(`${API}/shift/all`, ({ request }) => {
         seen = new URL(request.url);
         authorization = request.headers.get('authorization');
-        return HttpResponse.json([{ id: 's-1' }]);
+        return HttpResponse.json([shiftJson('s-1', '2025-03-01T05:00:00.000Z')]);
       }),
     );
-    expect(await service.getMonthlyShifts('g-1001')).toEqual({ success: true, data: [{ id: 's-1' }] });
+    expect(await service.getMonthlyShifts('g-1001')).toEqual({
+      success: true,
+      data: [shiftJson('s-1', '2025-03-01T05:00:00.000Z')],
+      statusCode: 200,
+    });
     expect(seen!.searchParams.get('guard_id')).toBe('g-1001');
     expect(authorization).toBe(`Bearer ${guardToken('g-1001')}`);
     expect(ApiClient.client.defaults.headers.common.Authorization).toBeUndefined();
@@ -57,7 +54,7 @@ describe('getMonthlyShifts', () => {
   });
 
   it('answers without a request when no token is stored', async () => {
-    fake.secrets.backing.clear();
+    duty.fake.secrets.backing.clear();
     expect(await service.getMonthlyShifts()).toEqual({ success: false, message: 'Access token not found' });
   });
 
@@ -105,7 +102,7 @@ describe('getTodayActiveShift', () => {
     [
       'a body that is no list',
       () => HttpResponse.json({ id: 's-1' }),
-      'خطأ غير متوقع: TypeError: the shift list is not a list',
+      'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
     ],
     [
       '500',
@@ -151,6 +148,7 @@ describe('check-in, check-out and emergency leave', () => {
     expect(await service.checkInToShift('s-1', 31.5, 46.6753)).toEqual({
       success: true,
       data: { id: 's-1' },
+      statusCode: 200,
     });
     expect(body).toEqual({ shift_id: 's-1', latitude: '31.5000000', longitude: '46.6753000' });
   });
@@ -205,12 +203,12 @@ describe('check-in, check-out and emergency leave', () => {
   });
 
   it('refuses a check-out without a token and passes an unknown refusal on untranslated', async () => {
-    fake.secrets.backing.clear();
+    duty.fake.secrets.backing.clear();
     expect(await service.checkOutShift('s-1', 1, 2)).toEqual({
       success: false,
       message: 'غير مصرح لك بهذه العملية',
     });
-    await signInGuard(fake);
+    await signInGuard(duty.fake);
     server.use(
       http.post(`${API}/shift/check-out/s-1`, () =>
         HttpResponse.json({ message: 'Cannot check-out before 15:55' }, { status: 400 }),
@@ -219,6 +217,76 @@ describe('check-in, check-out and emergency leave', () => {
     expect(await service.checkOutShift('s-1', 1, 2)).toEqual({
       success: false,
       message: 'Cannot check-out before 15:55',
+    });
+  });
+});
+
+describe('refusals and malformed answers', () => {
+  const GENERIC = 'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً';
+
+  it.each([
+    ['getShiftById', () => service.getShiftById('..'), 'Failed to fetch shift'],
+    ['checkInToShift', () => service.checkInToShift('.', 1, 2), 'فشل في تسجيل الدخول للشفت'],
+    ['checkOutShift', () => service.checkOutShift('', 1, 2), 'Check-out failed'],
+    ['emergencyLeave', () => service.emergencyLeave('..'), 'فشل في إنهاء الشفت الطارئ'],
+  ])('%s sends nothing for an id that would name another path', async (_, call, text) => {
+    const seen: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      seen.push(new URL(request.url).pathname);
+    });
+    const result = await call();
+    server.events.removeAllListeners();
+    expect(result).toMatchObject({ success: false, message: text });
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['a list instead of the shift', [{ id: 's-1' }]],
+    ['a number as the start', { id: 's-1', start_date: 5, end_date: '2025-03-01T16:00:00' }],
+    ['text', 'ok'],
+  ])('getShiftById reads %s as a malformed answer', async (_, body) => {
+    server.use(http.get(`${API}/shift/s-1`, () => HttpResponse.json(body)));
+    expect(await service.getShiftById('s-1')).toMatchObject({ success: false, message: GENERIC });
+  });
+
+  it.each([
+    ['a list of numbers', [1, 2], GENERIC],
+    ['an object', { data: [] }, GENERIC],
+    ['nothing', null, null],
+  ])('getMonthlyShifts reads %s', async (_, body, message) => {
+    server.use(http.get(`${API}/shift/all`, () => HttpResponse.json(body)));
+    const result = await service.getMonthlyShifts();
+    if (message === null) expect(result).toMatchObject({ success: true, data: null });
+    else expect(result).toMatchObject({ success: false, message });
+  });
+
+  it.each([
+    ['check-in', () => service.checkInToShift('s-1', 1, 2), 'check-in'],
+    ['check-out', () => service.checkOutShift('s-1', 1, 2), 'check-out'],
+    ['emergency leave', () => service.emergencyLeave('s-1'), 'emergency-leave'],
+  ])('a %s refusal whose body is no object shows the generic text', async (_, call, path) => {
+    server.use(http.post(`${API}/shift/${path}/s-1`, () => HttpResponse.json(['refused'], { status: 400 })));
+    expect(await call()).toMatchObject({ success: false, message: GENERIC });
+  });
+
+  it('falls back to the status text of a server failure without a message', async () => {
+    server.use(
+      http.post(`${API}/shift/check-out/s-1`, () =>
+        HttpResponse.json({}, { status: 503, statusText: 'Service Unavailable' }),
+      ),
+      http.post(`${API}/shift/emergency-leave/s-1`, () =>
+        HttpResponse.json({}, { status: 502, statusText: 'Bad Gateway' }),
+      ),
+    );
+    expect(await settle(service.checkOutShift('s-1', 1, 2))).toEqual({
+      success: false,
+      message: 'Service Unavailable',
+      statusCode: 503,
+    });
+    expect(await settle(service.emergencyLeave('s-1'))).toMatchObject({
+      success: false,
+      message: 'Bad Gateway',
+      statusCode: 502,
     });
   });
 });

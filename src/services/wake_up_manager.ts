@@ -1,9 +1,10 @@
+import { DayKeys, PrefKeys } from '@/core/storage/keys';
+import { LocalStorage } from '@/core/storage/local_storage';
 import { dateKey, type ParsedDate } from '@/core/utils/parsed_date';
 import { StepsGenerator } from '@/core/utils/steps_generator';
 import type { PeriodicTaskRequest } from '@/platform/background';
 import { platform } from '@/platform/platform';
 import { ShiftLocalStorage } from './shift_local_storage';
-import { WakeUpKeys } from './wake_up_keys';
 import { WakeUpService } from './wake_up_service';
 
 const MINUTE = 60_000;
@@ -46,23 +47,24 @@ export class WakeUpManager {
     shiftId?: string,
   ): Promise<void> {
     const store = platform().preferences;
-    await store.setString(WakeUpKeys.shiftDate, dateKey(start));
-    await store.setString(WakeUpKeys.shiftStart, start.toIso8601String());
-    await store.setString(WakeUpKeys.shiftEnd, end.toIso8601String());
-    await store.setInt(WakeUpKeys.stepDurationMinutes, STEP_MINUTES);
-    await store.setString(WakeUpKeys.guardId, guardId);
+    await store.setString(PrefKeys.shiftDate, dateKey(start));
+    await store.setString(PrefKeys.shiftStart, start.toIso8601String());
+    await store.setString(PrefKeys.shiftEnd, end.toIso8601String());
+    await store.setInt(PrefKeys.stepDurationMinutes, STEP_MINUTES);
+    await store.setString(PrefKeys.guardId, guardId);
+
+    const subject = await LocalStorage.getGuardIdFromToken();
+    if (subject === null) await store.remove(PrefKeys.guardSubject);
+    else await store.setString(PrefKeys.guardSubject, subject);
 
     const service = new WakeUpService();
     const steps = await new StepsGenerator(service).generateSteps(start, end, STEP_MINUTES * MINUTE);
-    for (const step of steps) {
-      const record = await service.getStep(step.index);
-      if (record === null) await service.saveStep(step.index, step.startTime, step.endTime, false, false);
-      else step.completed = record.isCompleted === true;
-    }
+    // Before the new id is written, so records another shift left count as that shift's.
+    await service.syncRecords(steps, shiftId ?? null);
 
     if (shiftId !== undefined) {
       await ShiftLocalStorage.setCurrentShiftId(shiftId);
-      await store.setString(WakeUpKeys.currentShiftId, shiftId);
+      await store.setString(PrefKeys.currentShiftId, shiftId);
     }
     await platform().scheduler.registerPeriodicTask(WAKE_UP_TASK);
   }
@@ -74,12 +76,40 @@ export class WakeUpManager {
     const service = new WakeUpService();
     const day = await service.dayKey();
     await platform().scheduler.cancelByUniqueName(WAKE_UP_TASK.uniqueName);
-    await store.remove(WakeUpKeys.shiftStart);
-    await store.remove(WakeUpKeys.shiftEnd);
-    await store.remove(WakeUpKeys.stepDurationMinutes);
-    await store.remove(WakeUpKeys.guardId);
-    await store.remove(`${WakeUpKeys.lastNotifiedPrefix}${day}`);
-    await store.remove(`${WakeUpKeys.stepsPrefix}${day}`);
-    await store.remove(WakeUpKeys.shiftDate);
+    await store.remove(PrefKeys.shiftStart);
+    await store.remove(PrefKeys.shiftEnd);
+    await store.remove(PrefKeys.stepDurationMinutes);
+    await store.remove(PrefKeys.guardId);
+    await store.remove(PrefKeys.guardSubject);
+    await store.remove(DayKeys.lastNotified(day));
+    await store.remove(DayKeys.steps(day));
+    await store.remove(PrefKeys.shiftDate);
+  }
+
+  /** The cached guard record's id, "unknown" without one. */
+  static async monitoredGuardId(): Promise<string> {
+    try {
+      const id = (await LocalStorage.getGuardData())?.id;
+      return id === undefined || id === null ? 'unknown' : String(id);
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  /**
+   * Ends the monitoring under the cached guard's id. Given the shift whose report went out, it
+   * also forgets that shift as the worker's current one, unless a newer check-in replaced it.
+   * Errors are logged: the caller's flow goes on.
+   */
+  static async forgetMonitoredShift(reportedShiftId?: string): Promise<void> {
+    try {
+      await WakeUpManager.stopShiftMonitoring(await WakeUpManager.monitoredGuardId());
+      if (reportedShiftId === undefined) return;
+      const store = platform().preferences;
+      if ((await store.getString(PrefKeys.currentShiftId)) === reportedShiftId)
+        await store.remove(PrefKeys.currentShiftId);
+    } catch (error) {
+      console.log(`Stopping the wake-up monitoring failed: ${error}`);
+    }
   }
 }

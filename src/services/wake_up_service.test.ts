@@ -1,25 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '@/platform/fake_platform';
-import { at, installDutyPlatform, setNow } from '@/test/duty_fixtures';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { at, dutyDay, setNow } from '@/test/duty_fixtures';
 import { WakeUpService } from './wake_up_service';
 
-let fake: FakePlatform;
 let service: WakeUpService;
-const keys = () => [...fake.preferences.backing.keys()].sort();
+const keys = () => [...duty.fake.preferences.backing.keys()].sort();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setNow(at(8, 15));
-  fake = installDutyPlatform();
+const duty = dutyDay(at(8, 15), { signedIn: false });
+
+beforeEach(async () => {
   service = new WakeUpService();
 });
-afterEach(() => vi.useRealTimers());
 
 describe('step records', () => {
   it('writes the record in its key order and completes it in place', async () => {
     await service.saveStep(3, at(9), at(9, 30));
     await service.completeStep(3);
-    expect(fake.preferences.backing.get('step_2025-03-01_3')).toBe(
+    expect(duty.fake.preferences.backing.get('step_2025-03-01_3')).toBe(
       '{"index":3,"start":"2025-03-01T09:00:00.000","end":"2025-03-01T09:30:00.000","isCompleted":true,"isNotified":false}',
     );
     expect(await service.isStepCompleted(3)).toBe(true);
@@ -64,7 +60,7 @@ describe('getTodayStepStatusCounts', () => {
 
 describe('clearing the day', () => {
   beforeEach(async () => {
-    const backing = fake.preferences.backing;
+    const backing = duty.fake.preferences.backing;
     backing.set('step_2025-02-28_1', '{}');
     await service.saveStep(1, at(8), at(8, 30));
     for (const [key, value] of [
@@ -93,18 +89,18 @@ describe('clearing the day', () => {
       'wake_up_step_duration_minutes',
       'wake_up_steps_2025-03-01',
     ]);
-    expect(fake.preferences.backing.get('wake_up_last_date')).toBe('2025-03-01');
+    expect(duty.fake.preferences.backing.get('wake_up_last_date')).toBe('2025-03-01');
   });
 
   it("leaves the records of a monitored night shift's start date", async () => {
-    fake.preferences.backing.set('wake_up_shift_date', '2025-02-28');
+    duty.fake.preferences.backing.set('wake_up_shift_date', '2025-02-28');
     await service.autoResetIfNewDay();
     expect(keys().filter((key) => key.startsWith('step_'))).toEqual(['step_2025-02-28_1']);
     expect(await service.getAllSteps(1)).toEqual([{}]);
   });
 
   it('does nothing more on the same day', async () => {
-    fake.preferences.backing.set('wake_up_last_date', '2025-03-01');
+    duty.fake.preferences.backing.set('wake_up_last_date', '2025-03-01');
     await service.autoResetIfNewDay();
     expect(keys()).toContain('step_2025-02-28_1');
   });

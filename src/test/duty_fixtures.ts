@@ -1,13 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { BASE, makeJwt } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
-import { installReportLock } from '@/platform/report_lock';
-import { FakeReportLock } from '@/platform/report_lock/fake';
+import type { FakeReportLock } from '@/platform/report_lock/fake';
+import { PendingReports } from '@/services/pending_reports';
 
 export const API = BASE;
 
@@ -21,14 +21,10 @@ export function at(hour: number, minute = 0, day = 1): ParsedDate {
   return ParsedDate.local(2025, 3, day, hour, minute);
 }
 
-export function installDutyPlatform(
-  overrides: Partial<FakePlatform> = {},
-): FakePlatform & { lock: FakeReportLock } {
+export function installDutyPlatform(overrides: Partial<FakePlatform> = {}): DutyPlatform {
   const fake = installFakePlatform(overrides);
-  const lock = new FakeReportLock();
-  installReportLock(lock);
   ApiClient.init();
-  return Object.assign(fake, { lock });
+  return Object.assign(fake, { lock: fake.reportLock });
 }
 
 export async function signInGuard(fake: FakePlatform, id = 'g-1001'): Promise<void> {
@@ -67,4 +63,52 @@ export function reportEndpoint(server: SetupServer, script: (number | 'network')
 /** Moves the faked system time, which the fake clock follows. */
 export function setNow(time: ParsedDate | number): void {
   vi.setSystemTime(typeof time === 'number' ? time : time.toDate());
+}
+
+export type DutyPlatform = FakePlatform & { lock: FakeReportLock };
+
+/**
+ * The set-up every guard-duty test file shares: faked timers at `now`, a fresh platform and client,
+ * and (unless `signedIn` is false) a signed-in guard. Read the platform as `duty.fake`.
+ */
+export function dutyDay(
+  now: ParsedDate,
+  { signedIn = true }: { signedIn?: boolean } = {},
+): { fake: DutyPlatform } {
+  const duty = {} as { fake: DutyPlatform };
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    setNow(now);
+    duty.fake = installDutyPlatform();
+    if (signedIn) await signInGuard(duty.fake);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return duty;
+}
+
+/** A report kept for sending, as an earlier failed attempt leaves it: one confirmed step of 08:00-08:30. */
+export async function keepReport(shiftId: string, owner = 'g-1001'): Promise<void> {
+  await PendingReports.keepBody(shiftId, {
+    guard_id: owner,
+    owner_sub: owner,
+    date: '2025-03-01',
+    idempotency_key: `key-${shiftId}`,
+    body: {
+      shift_id: shiftId,
+      total_steps: 1,
+      completed_steps: 1,
+      missed_steps: 0,
+      completion_rate: 1,
+      steps: [
+        {
+          index: 1,
+          start_time: '2025-03-01T08:00:00.000',
+          end_time: '2025-03-01T08:30:00.000',
+          status: 'completed',
+        },
+      ],
+    },
+  });
 }

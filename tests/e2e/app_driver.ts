@@ -24,6 +24,16 @@ export async function openApp(page: Page): Promise<void> {
   );
 }
 
+/** Lets the start-up connection check (a real request with a 3-second limit) answer before the clock jumps. */
+export async function startCheckSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __appTest?: { probesSettled?: unknown } }).__appTest?.probesSettled,
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
+  );
+}
+
 export async function openGuardSignIn(page: Page): Promise<void> {
   await openApp(page);
   await page.clock.runFor(SPLASH_MS);

@@ -134,12 +134,13 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
 
   await expect(page.getByText('سالم عبدالله الحربي')).toBeVisible();
-  await expect(page.getByTestId('unread-circulars')).toHaveText('3');
+  // The six circulars addressed to guards, none read yet on this device.
+  await expect(page.getByTestId('unread-circulars')).toHaveText('6');
   await expect(page.getByTestId('upcoming-steps')).toHaveCount(0);
-  // The three latest starts, newest first, each at the hour of its UTC text.
+  // The three latest starts, newest first, each at its local hour.
   const rows = page.locator('.recent-shifts:not([data-testid="recent-shifts-loading"]) > .recent-shift');
   await expect(rows).toHaveCount(3);
-  await expect(rows.locator('.recent-shift__time')).toHaveText(['19:00', '03:00', '12:00']);
+  await expect(rows.locator('.recent-shift__time')).toHaveText(['22:00', '06:00', '15:00']);
   await expect(rows.first()).toContainText('وردية مجدولة');
   await expect(rows.first()).toContainText('مجمع واحة الندى السكني');
   await screenshot(page, 'home');
@@ -171,7 +172,7 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
 
   await page.getByRole('button', { name: 'التعاميم' }).click();
   await expect(page.getByRole('heading', { name: 'التعاميم' })).toBeVisible();
-  await screenshot(page, 'circulars_placeholder');
+  await screenshot(page, 'circulars');
   await page.getByRole('button', { name: 'رجوع' }).click();
   for (const [tile, title] of [
     ['العهدة', 'العهدة'],
@@ -202,15 +203,18 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
 
   await page.getByRole('tab', { name: 'الورديات' }).click();
   const double = dayCell(page, seed.doubleShiftDay);
-  // The bars show the times as the backend wrote them (UTC), one status word above.
-  await expect(double.locator('.month-calendar__subject')).toHaveText([
-    'قادمة\n04:00 - 08:00',
-    'قادمة\n12:00 - 18:00',
+  // The bars show the local times, one status word above, as the details screen does.
+  await expect(double.locator('.month-calendar__line')).toHaveText([
+    'قادمة',
+    '07:00 - 11:00',
+    'قادمة',
+    '15:00 - 21:00',
   ]);
   expect(calendarChunks.length).toBeGreaterThan(0);
-  await expect(dayCell(page, today(AT)).locator('.month-calendar__subject')).toHaveText(
-    'فات موعدها\n05:00 - 13:00',
-  );
+  await expect(dayCell(page, today(AT)).locator('.month-calendar__line')).toHaveText([
+    'فات موعدها',
+    '08:00 - 16:00',
+  ]);
   await screenshot(page, 'calendar');
 
   // Right to left, pulling the month rightwards brings the next one; leftwards the one before.
@@ -389,7 +393,8 @@ test('a 401 on the session check leads to the sign-in screen 2 seconds later, an
   await expect
     .poll(async () => (await requests(backend, 'GET', '/guard/me')).filter((r) => r.status === 401).length)
     .toBe(2);
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 10));
+  // Far enough ahead that a busy machine cannot pass it before the pause is set.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 200));
   await page.clock.runFor(1000);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 import {
   allowConsoleErrors,
@@ -301,9 +302,7 @@ test.describe('inspector profile', () => {
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
     // The connection check is a real request with a 3-second limit: let it answer first.
-    await page.evaluate(() =>
-      (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
-    );
+    await startCheckSettled(page);
     await page.clock.runFor(3600);
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
   });

@@ -279,9 +279,10 @@ test('a platform authenticator confirms the due step without the PIN', async ({
 });
 
 test('the sheet shows its load failures with a retry', async ({ page, backend }) => {
-  const shift = await seedAt(page, backend.url, NOW);
+  // Not checked in: with no shift monitored the sheet looks today's shift up.
+  await seedAt(page, backend.url, NOW);
   await signIn(page);
-  await checkIn(page, shift.id);
+  await hooksReady(page);
   await post(`${backend.url}/__test/script`, {
     method: 'GET',
     path: '/api/v1/shift/all',
@@ -291,9 +292,7 @@ test('the sheet shows its load failures with a retry', async ({ page, backend })
   const sheet = await openSheet(page);
   await expect(sheet.getByText('لا يوجد شفت نشط لليوم')).toBeVisible();
   await sheet.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  await expect(
-    sheet.getByText('خطأ: Exception: خطأ غير متوقع: TypeError: the shift list is not a list'),
-  ).toBeVisible();
+  await expect(sheet.getByText('خطأ: Exception: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً')).toBeVisible();
   await screenshot(page, 'wake_up_sheet_error');
   await sheet.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(sheet.getByRole('progressbar')).toBeVisible();

@@ -13,6 +13,8 @@ export type RequestErrorKind =
 export interface RequestErrorResponse {
   status: number;
   data: unknown;
+  /** The status line's text, where the answer had one: some failures fall back to it. */
+  statusText?: string;
 }
 
 /** Where the failed request went; deliberately without its headers or body. */
@@ -93,7 +95,7 @@ export class RequestError extends Error {
     const response =
       error.response === undefined || error.code === ERR_INVALID_JSON
         ? undefined
-        : { status: error.response.status, data: error.response.data };
+        : { status: error.response.status, data: error.response.data, statusText: error.response.statusText };
     return new RequestError(
       requestErrorKind(error),
       error.message,

@@ -90,8 +90,13 @@ describe('the session keys', () => {
     expect(await LocalStorage.getGuardAccessToken()).toBeNull();
   });
 
-  it('fails to read a stored profile that is not a JSON object', async () => {
-    await fake.preferences.setString('guard_data', '[1, 2]');
-    await expect(LocalStorage.getGuardData()).rejects.toThrow();
-  });
+  it.each(['[1, 2]', '"text"', '{cut off'])(
+    'reads a stored profile %s that is no JSON object as none',
+    async (text) => {
+      await fake.preferences.setString('guard_data', text);
+      await fake.preferences.setString('inspector_data', text);
+      expect(await LocalStorage.getGuardData()).toBeNull();
+      expect(await LocalStorage.getInspectorData()).toBeNull();
+    },
+  );
 });

@@ -1,19 +1,18 @@
 import { errorText } from '@/core/helpers/text_exception';
 import { decodeJwtPayload } from '@/core/utils/jwt';
 import { platform } from '@/platform/platform';
+import { PrefKeys, SecretKeys } from './keys';
 
 export type JsonMap = Record<string, unknown>;
 
-const GUARD_ACCESS_TOKEN = 'guard_access_token';
-const GUARD_REFRESH_TOKEN = 'guard_refresh_token';
-const GUARD_DATA = 'guard_data';
-const INSPECTOR_ACCESS_TOKEN = 'inspector_access_token';
-const INSPECTOR_REFRESH_TOKEN = 'inspector_refresh_token';
-const INSPECTOR_DATA = 'inspector_data';
+const { guardAccessToken: GUARD_ACCESS_TOKEN, guardRefreshToken: GUARD_REFRESH_TOKEN } = SecretKeys;
+const { inspectorAccessToken: INSPECTOR_ACCESS_TOKEN, inspectorRefreshToken: INSPECTOR_REFRESH_TOKEN } =
+  SecretKeys;
+const { guardData: GUARD_DATA, inspectorData: INSPECTOR_DATA } = PrefKeys;
 
 /**
  * The session of both roles, side by side. Tokens live in the protected secret store; the cached
- * profiles in the preferences. Nothing else names these keys.
+ * profiles in the preferences. Their names are in keys.ts.
  */
 export class LocalStorage {
   static async getGuardAccessToken(): Promise<string | null> {
@@ -83,12 +82,19 @@ export class LocalStorage {
   }
 }
 
+/** A stored profile that does not read as an object counts as none: no later read fails on it. */
 async function readProfile(key: string): Promise<JsonMap | null> {
   const text = await platform().preferences.getString(key);
   if (text === null) return null;
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = null;
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`The stored "${key}" is not a JSON object`);
+    console.warn(`The stored "${key}" is not a JSON object; it is read as none`);
+    return null;
   }
   return value as JsonMap;
 }

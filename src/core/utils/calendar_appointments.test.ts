@@ -31,7 +31,7 @@ describe('appointment building', () => {
     { start: '2025-03-14T12:00:00Z', end: '2025-03-14T18:00:00Z', allDay: true },
     // A night shift: 22:00 to 06:00 Riyadh, written in UTC.
     { start: '2025-03-07T19:00:00Z', end: '2025-03-08T03:00:00Z', allDay: true },
-    // A UTC evening that is already the next day in local time stays on its written day.
+    // A UTC evening that is already the next day in local time sits on its local day.
     { start: '2025-03-20T22:30:00Z', end: '2025-03-20T23:30:00Z', allDay: true },
   ];
   const appointments = buildAppointments(sourceOf(rows));
@@ -45,12 +45,12 @@ describe('appointment building', () => {
     ]);
   });
 
-  it('finds the appointments of a day by the dates as written, across the days a shift spans', () => {
+  it('finds the appointments of a local day, across the days a shift spans', () => {
     expect(appointmentsOnDay(appointments, '2025-03-14').map((a) => a.index)).toEqual([0, 1]);
     expect(appointmentsOnDay(appointments, '2025-03-07').map((a) => a.index)).toEqual([2]);
     expect(appointmentsOnDay(appointments, '2025-03-08').map((a) => a.index)).toEqual([2]);
-    expect(appointmentsOnDay(appointments, '2025-03-21')).toEqual([]);
-    expect(appointmentsOnDay(appointments, '2025-03-20').map((a) => a.index)).toEqual([3]);
+    expect(appointmentsOnDay(appointments, '2025-03-20')).toEqual([]);
+    expect(appointmentsOnDay(appointments, '2025-03-21').map((a) => a.index)).toEqual([3]);
   });
 
   it('gives the view whole days for all-day appointments, the end being the day after the last', () => {
@@ -62,10 +62,10 @@ describe('appointment building', () => {
       start: '2025-03-07',
       end: '2025-03-09',
     });
-    expect(toCalendarEvent(appointments[3]!)).toMatchObject({ start: '2025-03-20', end: '2025-03-21' });
+    expect(toCalendarEvent(appointments[3]!)).toMatchObject({ start: '2025-03-21', end: '2025-03-22' });
   });
 
-  it('keeps the hour and minute as written for timed appointments', () => {
+  it('places timed appointments at their local hour, a text without a zone as written', () => {
     const timed = buildAppointments(
       sourceOf([
         { start: '2025-03-10T09:15:00Z', end: '2025-03-10T10:00:00Z', allDay: false },
@@ -74,8 +74,8 @@ describe('appointment building', () => {
     );
     expect(toCalendarEvent(timed[0]!)).toMatchObject({
       allDay: false,
-      start: '2025-03-10T09:15:00',
-      end: '2025-03-10T10:00:00',
+      start: '2025-03-10T12:15:00',
+      end: '2025-03-10T13:00:00',
     });
     // Ending at midnight, it does not reach the next day.
     expect(appointmentsOnDay(timed, '2025-03-11')).toEqual([]);

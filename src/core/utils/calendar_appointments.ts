@@ -35,13 +35,14 @@ export interface CalendarEventInput {
 
 const DAY_MS = 86_400_000;
 
+/** Every appointment sits on its local day at its local hours, whatever zone its texts carried. */
 export function buildAppointments(source: CalendarDataSource): CalendarAppointment[] {
   const appointments: CalendarAppointment[] = [];
   for (let index = 0; index < source.count; index++) {
     appointments.push({
       index,
-      start: source.getStartTime(index),
-      end: source.getEndTime(index),
+      start: source.getStartTime(index).toLocal(),
+      end: source.getEndTime(index).toLocal(),
       isAllDay: source.isAllDay(index),
       subject: source.getSubject(index),
       color: source.getColor(index),
@@ -54,7 +55,7 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-/** "yyyy-MM-dd" of the date's own fields: a UTC value keeps its UTC day, as its texts do. */
+/** "yyyy-MM-dd" of the date's own fields (the appointments hold local dates). */
 export function calendarDayOf(date: ParsedDate): string {
   return `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)}`;
 }

@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StepStatusHelper } from '@/core/helpers/step_status_helper';
 import { WakeUpStep } from '@/models/wake_up_step';
-import type { FakePlatform } from '@/platform/fake_platform';
 import { WakeUpService } from '@/services/wake_up_service';
-import { at, installDutyPlatform, setNow } from '@/test/duty_fixtures';
+import { at, dutyDay, setNow } from '@/test/duty_fixtures';
 import { StepsGenerator } from './steps_generator';
 
 const HALF_HOUR = 30 * 60_000;
-let fake: FakePlatform;
 let generator: StepsGenerator;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setNow(at(7));
-  fake = installDutyPlatform();
+const duty = dutyDay(at(7), { signedIn: false });
+
+beforeEach(async () => {
   generator = new StepsGenerator(new WakeUpService());
 });
-afterEach(() => vi.useRealTimers());
 
 describe('generateSteps', () => {
   it.each([
@@ -29,7 +25,7 @@ describe('generateSteps', () => {
     const steps = await generator.generateSteps(start, end, HALF_HOUR);
     expect(steps).toHaveLength(count);
     expect(steps.at(-1)?.startTime.toIso8601String().slice(11, 16) ?? null).toBe(lastStart);
-    const stored = fake.preferences.backing.get('wake_up_steps_2025-03-01') as string;
+    const stored = duty.fake.preferences.backing.get('wake_up_steps_2025-03-01') as string;
     expect(JSON.parse(stored)).toHaveLength(count);
     if (count === 0) expect(stored).toBe('[]');
   });
@@ -39,7 +35,7 @@ describe('generateSteps', () => {
     await service.saveStep(2, at(8, 30), at(9), true);
     const steps = await generator.generateSteps(at(8), at(9), HALF_HOUR);
     expect(steps.map((step) => step.completed)).toEqual([false, true]);
-    const [first] = JSON.parse(fake.preferences.backing.get('wake_up_steps_2025-03-01') as string);
+    const [first] = JSON.parse(duty.fake.preferences.backing.get('wake_up_steps_2025-03-01') as string);
     expect(first).toEqual({
       index: 1,
       startTime: '2025-03-01T08:00:00.000',
@@ -53,7 +49,7 @@ describe('generateSteps', () => {
 
   it('loads an empty list when nothing is stored and fails on text that is no list', async () => {
     expect(await generator.loadSteps()).toEqual([]);
-    fake.preferences.backing.set('wake_up_steps_2025-03-01', '{"index":1}');
+    duty.fake.preferences.backing.set('wake_up_steps_2025-03-01', '{"index":1}');
     await expect(generator.loadSteps()).rejects.toThrow();
   });
 });

@@ -1,33 +1,50 @@
+import { DayKeys } from '@/core/storage/keys';
 import { WakeUpStep } from '@/models/wake_up_step';
 import { platform } from '@/platform/platform';
-import { WakeUpKeys } from '@/services/wake_up_keys';
-import type { WakeUpService } from '@/services/wake_up_service';
 import type { ParsedDate } from './parsed_date';
+
+/** What the generator needs of the per-step records (the wake-up service gives it). */
+export interface StepRecords {
+  todayKey(): string;
+  /** The date the day-scoped keys are written under. */
+  dayKey(): Promise<string>;
+  isStepCompleted(index: number): Promise<boolean>;
+}
+
+/** Only whole windows count: a tail shorter than one step is no step. */
+export function cutSteps(
+  start: ParsedDate,
+  end: ParsedDate,
+  lengthMs: number,
+): { index: number; start: ParsedDate; end: ParsedDate }[] {
+  const windows: { index: number; start: ParsedDate; end: ParsedDate }[] = [];
+  let windowStart = start;
+  while (windowStart.isBefore(end)) {
+    const windowEnd = windowStart.add(lengthMs);
+    if (windowEnd.isAfter(end)) break;
+    windows.push({ index: windows.length + 1, start: windowStart, end: windowEnd });
+    windowStart = windowEnd;
+  }
+  return windows;
+}
 
 /** Cuts a shift into whole steps and keeps the day's step list. */
 export class StepsGenerator {
-  constructor(readonly wakeUpService: WakeUpService) {}
+  constructor(readonly wakeUpService: StepRecords) {}
 
   todayKey(): string {
     return this.wakeUpService.todayKey();
   }
 
   async stepsKey(): Promise<string> {
-    return `${WakeUpKeys.stepsPrefix}${await this.wakeUpService.dayKey()}`;
+    return DayKeys.steps(await this.wakeUpService.dayKey());
   }
 
-  /** Only whole windows count: a tail shorter than one step is no step. */
   async generateSteps(start: ParsedDate, end: ParsedDate, lengthMs: number): Promise<WakeUpStep[]> {
     const steps: WakeUpStep[] = [];
-    let index = 1;
-    let windowStart = start;
-    while (windowStart.isBefore(end)) {
-      const windowEnd = windowStart.add(lengthMs);
-      if (windowEnd.isAfter(end)) break;
-      const completed = await this.wakeUpService.isStepCompleted(index);
-      steps.push(new WakeUpStep(index, windowStart, windowEnd, completed, false));
-      windowStart = windowEnd;
-      index += 1;
+    for (const window of cutSteps(start, end, lengthMs)) {
+      const completed = await this.wakeUpService.isStepCompleted(window.index);
+      steps.push(new WakeUpStep(window.index, window.start, window.end, completed, false));
     }
     await this.saveSteps(steps);
     return steps;

@@ -92,7 +92,16 @@ export function MonthCalendarView({
         headerToolbar={{ start: '', center: 'title', end: '' }}
         height="100%"
         events={events}
-        eventContent={(arg) => <span className="month-calendar__subject">{arg.event.title}</span>}
+        eventContent={(arg) => (
+          <span className="month-calendar__subject">
+            {arg.event.title.split('\n').map((line, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one title never move
+              <span key={index} className="month-calendar__line">
+                {line}
+              </span>
+            ))}
+          </span>
+        )}
         dateClick={(arg) => onTap(appointmentsOnDay(appointments, dayKeyOfLocalDate(arg.date)))}
         eventClick={(arg) => {
           const tapped = appointments.find((appointment) => String(appointment.index) === arg.event.id);

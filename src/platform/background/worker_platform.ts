@@ -11,6 +11,7 @@ import type { Permissions } from '@/platform/permissions';
 import { noPictureBytes } from '@/platform/picture_bytes/worker';
 import type { Platform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences';
+import { WebReportLock } from '@/platform/report_lock';
 import type { SecretStore } from '@/platform/secrets';
 import { noSqlDatabase } from '@/platform/sql_database/worker';
 import type { UrlLauncher } from '@/platform/url_launcher';
@@ -61,8 +62,8 @@ const noBackButton: BackButton = { onBack: () => () => undefined, exitApp: () =>
 
 const droppingErrorReporter: ErrorReporter = {
   init: async () => undefined,
-  captureMessage: () => undefined,
-  captureException: () => undefined,
+  captureMessage: async () => undefined,
+  captureException: async () => undefined,
   addNavigationBreadcrumb: () => undefined,
 };
 
@@ -84,6 +85,7 @@ export function createWorkerPlatform(parts: WorkerPlatformParts): Platform {
     permissions: noPermissions,
     urlLauncher: noUrlLauncher,
     backButton: noBackButton,
+    reportLock: new WebReportLock(),
     dateTimePicker: noDateTimePicker,
     sqlDatabase: noSqlDatabase,
     pictureBytes: noPictureBytes,

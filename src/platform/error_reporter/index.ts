@@ -4,8 +4,12 @@ export type Extras = Record<string, unknown>;
 export interface ErrorReporter {
   /** Starts reporting; with an empty DSN reporting stays off and every capture is dropped. */
   init(options: { dsn: string; tracesSampleRate: number }): Promise<void>;
-  captureMessage(message: string, extras?: Extras): void;
-  captureException(error: unknown, extras?: Extras): void;
+  /**
+   * Both resolve once the event has gone out (or was dropped, reporting being off, or the send
+   * outlasted its limit); they never reject, so a caller may wait for its event before going on.
+   */
+  captureMessage(message: string, extras?: Extras): Promise<void>;
+  captureException(error: unknown, extras?: Extras): Promise<void>;
   /** Records a navigation step (the navigation observer). */
   addNavigationBreadcrumb(from: string | null, to: string): void;
 }

@@ -8,6 +8,7 @@ vi.mock('@sentry/react', () => ({
   captureMessage: vi.fn(),
   captureException: vi.fn(),
   addBreadcrumb: vi.fn(),
+  flush: vi.fn(async () => true),
 }));
 
 describe('SentryErrorReporter', () => {
@@ -30,9 +31,11 @@ describe('SentryErrorReporter', () => {
     const reporter = new SentryErrorReporter();
     await reporter.init({ dsn: 'https://key@errors.example.com/1', tracesSampleRate: 0.2 });
     await reporter.init({ dsn: 'https://key@errors.example.com/1', tracesSampleRate: 0.2 });
-    reporter.captureException(new Error('boom'), { location: 'wake-up' });
+    await reporter.captureException(new Error('boom'), { location: 'wake-up' });
     reporter.addNavigationBreadcrumb('splash', 'guard_login');
 
+    // A capture resolves once the SDK has been asked to send what it holds.
+    expect(Sentry.flush).toHaveBeenCalledWith(2_000);
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     const options = vi.mocked(Sentry.init).mock.calls[0]?.[0];
     expect(options).toMatchObject({

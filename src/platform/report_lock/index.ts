@@ -23,13 +23,3 @@ export class WebReportLock implements ReportLock {
     return locks.request(name, { mode: 'exclusive' }, body);
   }
 }
-
-let current: ReportLock = new WebReportLock();
-
-export function reportLock(): ReportLock {
-  return current;
-}
-
-export function installReportLock(lock: ReportLock): void {
-  current = lock;
-}

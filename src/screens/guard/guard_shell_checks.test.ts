@@ -27,6 +27,11 @@ function answerList(answer: () => Response) {
   );
 }
 
+/** A shift of the list as the backend sends it. */
+function listed(id: unknown) {
+  return { id, start_date: '2025-03-01T05:00:00.000Z', end_date: '2025-03-01T13:00:00.000Z' };
+}
+
 /** The device after a check-in to `shiftId` at 08:00-16:00 today. */
 async function checkedInTo(shiftId: string): Promise<void> {
   await WakeUpManager.startShiftMonitoring('g-1001', at(8), at(16), shiftId);
@@ -44,7 +49,7 @@ describe("the shell's check of the saved shift", () => {
 
   it('keeps everything when the list holds the saved id, compared as text', async () => {
     await checkedInTo('42');
-    answerList(() => HttpResponse.json([{ id: 7 }, { id: 42 }]));
+    answerList(() => HttpResponse.json([listed(7), listed(42)]));
     expect(await validateCurrentShift()).toBe('kept');
     expect(listRequests[0]?.searchParams.get('guard_id')).toBe('g-1001');
     expect(stepRecords()).toHaveLength(16);
@@ -53,7 +58,11 @@ describe("the shell's check of the saved shift", () => {
 
   it.each([
     ['an empty list', () => HttpResponse.json([]), 'cleared'],
-    ['a list without the saved shift', () => HttpResponse.json([{ id: 'other' }, {}]), 'removed'],
+    [
+      'a list without the saved shift',
+      () => HttpResponse.json([listed('other'), listed(undefined)]),
+      'removed',
+    ],
   ] as const)('clears the wake-up data after %s', async (_case, answer, outcome) => {
     await checkedInTo('s-1');
     answerList(answer);

@@ -1,3 +1,4 @@
+import { ApiClient } from '@/core/network/api_client';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ShiftLocalStorage } from '@/services/shift_local_storage';
 import { ShiftService } from '@/services/shift_service';
@@ -37,7 +38,7 @@ export async function validateCurrentShift(): Promise<SavedShiftCheck> {
     if (saved === null || saved === '') return 'none-saved';
     const guardId = await LocalStorage.getGuardIdFromToken();
     if (guardId === null) return 'not-checked';
-    const result = await new ShiftService().getMonthlyShifts(guardId);
+    const result = await new ShiftService(ApiClient.client).getMonthlyShifts(guardId);
     if (result.success !== true) return 'not-checked';
     const data = result.data;
     if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { endGuardSessionOnUnauthorized } from '@/app/session';
 import { AppColors } from '@/core/config/theme/app_colors';
+import { TokenType } from '@/core/enum/token_type';
+import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
@@ -20,7 +22,7 @@ export function GuardShellStart(): ReactNode {
   const entry = useRouteEntry();
   const notices = useNotices();
   const mounted = useMounted();
-  const [service] = useState(() => new GuardService());
+  const [service] = useState(() => new GuardService(ApiClient.client));
 
   useEffect(() => {
     const _checkSession = async () => {
@@ -54,7 +56,7 @@ export function GuardShellStart(): ReactNode {
     void (async () => {
       await _checkSession();
       if (!mounted()) return;
-      void providers.read(GeneralizationProvider).loadGeneralizations();
+      void providers.read(GeneralizationProvider).loadGeneralizationsAs(TokenType.guard);
       void _validateCurrentShift();
     })();
   }, [service, rootNavigator, entry, notices, mounted]);

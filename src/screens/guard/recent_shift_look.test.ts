@@ -12,14 +12,16 @@ describe('a row of the recent shifts', () => {
     expect(recentShiftLook({ status, site: { name: 'الموقع' } })).toMatchObject({ text, color });
   });
 
-  it('shows the hour of the text as written, whatever the zone, and a default site', () => {
+  it('shows the local hour, a text without a zone as written, and a default site', () => {
     expect(recentShiftLook({ start_date: '2025-03-01T06:30:00Z' })).toMatchObject({
-      startTime: '06:30',
+      startTime: '09:30',
       siteName: 'موقع غير محدد',
     });
-    expect(recentShiftLook({ start_date: '2025-03-01T06:30:00+03:00' }).startTime).toBe('03:30');
+    expect(recentShiftLook({ start_date: '2025-03-01T19:00:00Z' }).startTime).toBe('22:00');
+    expect(recentShiftLook({ start_date: '2025-03-01T06:30:00+03:00' }).startTime).toBe('06:30');
     expect(recentShiftLook({ start_date: '2025-03-01T21:05:00' }).startTime).toBe('21:05');
     expect(recentShiftLook({ site: {} }).startTime).toBe('');
+    expect(recentShiftLook({ site: { name: 42 } }).siteName).toBe('موقع غير محدد');
   });
 });
 

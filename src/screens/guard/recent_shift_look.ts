@@ -7,7 +7,7 @@ export interface RecentShiftLook {
   color: string;
   icon: IconName;
   siteName: string;
-  /** "HH:mm" of "start_date" as written (a UTC text keeps its UTC hour); empty without a valid one. */
+  /** "HH:mm" of "start_date" in local time (a text without a zone as written); empty without a valid one. */
   startTime: string;
 }
 
@@ -19,7 +19,7 @@ const STATUSES: Record<string, Pick<RecentShiftLook, 'text' | 'color' | 'icon'>>
 const OTHER = { text: 'وردية', color: AppColors.grey, icon: 'info' } as const;
 
 function startTimeOf(value: unknown): string {
-  const start = typeof value === 'string' ? ParsedDate.tryParse(value) : null;
+  const start = typeof value === 'string' ? (ParsedDate.tryParse(value)?.toLocal() ?? null) : null;
   if (start === null) return '';
   return `${String(start.hour).padStart(2, '0')}:${String(start.minute).padStart(2, '0')}`;
 }
@@ -31,13 +31,9 @@ export function recentShiftLook(shift: Record<string, unknown>): RecentShiftLook
   const name = typeof site === 'object' && site !== null ? (site as Record<string, unknown>).name : undefined;
   return {
     ...(STATUSES[status] ?? OTHER),
-    siteName: name === undefined || name === null ? 'موقع غير محدد' : String(name),
+    siteName: typeof name === 'string' && name !== '' ? name : 'موقع غير محدد',
     startTime: startTimeOf(shift.start_date),
   };
 }
 
-/** The bell's badge: none at 0, the count up to 99, then "99+". */
-export function unreadBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count >= 100 ? '99+' : String(count);
-}
+export { unreadBadgeText } from '@/core/utils/unread_badge';

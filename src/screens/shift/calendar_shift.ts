@@ -9,15 +9,18 @@ function isMap(value: unknown): value is Record<string, unknown> {
 function requiredDate(json: Record<string, unknown>, key: string): ParsedDate {
   const value = json[key];
   if (typeof value !== 'string') throw new FormatException(`"${key}" is not a date text`, String(value));
-  return ParsedDate.parse(value);
+  return ParsedDate.parse(value).toLocal();
 }
 
 /** A check-in or check-out time that does not parse counts as none. */
 function lenientDate(value: unknown): ParsedDate | null {
-  return typeof value === 'string' ? ParsedDate.tryParse(value) : null;
+  return typeof value === 'string' ? (ParsedDate.tryParse(value)?.toLocal() ?? null) : null;
 }
 
-/** The calendar's own record of one raw shift map; dates keep the fields they were written with. */
+/**
+ * The calendar's own record of one raw shift map, its dates in the device's local time (a text
+ * without a zone stays as written), as the details screen shows them.
+ */
 export class CalendarShift {
   constructor(
     readonly id: string,

@@ -36,7 +36,7 @@ export class ShiftDataSource implements CalendarDataSource {
     return true;
   }
 
-  /** The times as written, without a conversion to local time. */
+  /** The local hours, as the details screen and the check-in window read them. */
   getSubject(index: number): string {
     const shift = this.at(index);
     const word = shiftStatusOf(shift, this.nowMs()).word;

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
+import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
@@ -41,7 +42,7 @@ function asMap(value: unknown): ShiftMap | null {
 
 /** One shift, fetched by its id; the one place where a guard starts and ends a shift. */
 export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode {
-  const [service] = useState(() => new ShiftService());
+  const [service] = useState(() => new ShiftService(ApiClient.client));
   const [state, setState] = useState<DetailsState>({ shift: null, loading: true, error: null });
   const shiftProvider = useWatch(ShiftProvider);
   const navigator = useNavigator();
@@ -104,8 +105,11 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
 
   const _handleCheckOut = async () => _showShiftEnd(await checkOutOfShift(service, shiftId));
 
-  const _handleEmergencyLeave = async () =>
-    _showShiftEnd(await emergencyLeaveShift(providers.read(ShiftProvider), shiftId));
+  const _handleEmergencyLeave = async () => {
+    const holder = providers.read(ShiftProvider);
+    const accepted = await holder.emergencyLeaveShift(shiftId);
+    _showShiftEnd(await emergencyLeaveShift(service, { accepted, error: holder.emergencyError }, shiftId));
+  };
 
   const _showHandoverDialog = async () => {
     const confirmed = await dialogs.show<boolean>((close) => <HandoverDialog onClose={close} />, {

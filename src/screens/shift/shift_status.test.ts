@@ -70,11 +70,12 @@ describe('the calendar record and its data source', () => {
     check_in_date: 'not a date',
   };
 
-  it('reads a raw map: the id as text, the dates as written, an unreadable check-in as none', () => {
+  it('reads a raw map: the id as text, the dates in local time, an unreadable check-in as none', () => {
     const record = CalendarShift.fromJson(utcShift);
     expect(record.id).toBe('7');
     expect(record.siteName).toBe('مجمع الاختبار');
-    expect(record.start.isUtc).toBe(true);
+    expect(record.start.isUtc).toBe(false);
+    expect(record.start.hour).toBe(8);
     expect(record.checkInTime).toBeNull();
     expect(CalendarShift.fromJson({ ...utcShift, site: null }).siteName).toBe('موقع غير محدد');
   });
@@ -84,10 +85,10 @@ describe('the calendar record and its data source', () => {
     expect(list.map((record) => record.id)).toEqual(['7']);
   });
 
-  it('writes the subject in the times as parsed, while the chooser converts to local time', () => {
+  it('writes the subject in local time, as the chooser does', () => {
     const record = CalendarShift.fromJson(utcShift);
     const source = new ShiftDataSource([record], () => Date.parse('2025-01-01T00:00:00Z'));
-    expect(source.getSubject(0)).toBe('قادمة\n05:00 - 13:00');
+    expect(source.getSubject(0)).toBe('قادمة\n08:00 - 16:00');
     expect(source.getColor(0)).toBe('#0A1E3D');
     expect(source.isAllDay()).toBe(true);
     expect(`${formatArabicTime(record.start.toLocal())} - ${formatArabicTime(record.end.toLocal())}`).toBe(

@@ -1,6 +1,6 @@
 import { errorText } from '@/core/helpers/text_exception';
+import type { JsonMap } from '@/core/network/json_body';
 import { ParsedDate } from '@/core/utils/parsed_date';
-import type { JsonMap } from '@/models/json_fields';
 import type { WakeUpService } from '@/services/wake_up_service';
 
 const MAX_RECORDS = 50;
@@ -14,6 +14,8 @@ export interface OfflineRecord {
   end: ParsedDate;
   isCompleted: boolean;
   isNotified: boolean;
+  /** The shift the record was made for, kept when it is written back. */
+  shift: string | null;
 }
 
 function recordOf(map: JsonMap): OfflineRecord {
@@ -27,6 +29,7 @@ function recordOf(map: JsonMap): OfflineRecord {
     end: ParsedDate.parse(end),
     isCompleted: map.isCompleted === true,
     isNotified: map.isNotified === true,
+    shift: typeof map.shift === 'string' ? map.shift : null,
   };
 }
 
@@ -45,5 +48,5 @@ export async function loadOfflineRecords(service: WakeUpService): Promise<Offlin
 
 /** Writes the whole record back confirmed, creating it under the current day if it went missing. */
 export async function completeOfflineRecord(service: WakeUpService, record: OfflineRecord): Promise<void> {
-  await service.saveStep(record.index, record.start, record.end, true, record.isNotified);
+  await service.saveStep(record.index, record.start, record.end, true, record.isNotified, record.shift);
 }

@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { StepStatusHelper } from '@/core/helpers/step_status_helper';
 import { initializeDateFormatting } from '@/core/utils/date_formatting';
 import { ParsedDate } from '@/core/utils/parsed_date';
+import { WakeUpStep } from '@/models/wake_up_step';
+import { installFakePlatform } from '@/platform/fake_platform';
 import { formatTime, isNow, offlineCase, offlineStepLook, sheetStepLook } from './step_looks';
 
 beforeAll(initializeDateFormatting);
@@ -19,15 +22,30 @@ it.each([
   expect(formatTime(time)).toBe(text);
 });
 
-it('draws each status of the sheet with its colour, icon and word', () => {
-  expect(
-    (['completed', 'active', 'missed', 'inactive'] as const).map((status) => sheetStepLook(status)),
-  ).toEqual([
-    { color: '#4CAF50', icon: 'checkCircle', badge: 'مكتمل' },
-    { color: '#2196F3', icon: 'fingerprint', badge: 'نشط' },
-    { color: '#F44336', icon: 'cancel', badge: 'فائت' },
-    { color: '#9E9E9E', icon: 'lockClock', badge: 'قادم' },
-  ]);
+describe('the sheet', () => {
+  const step = (completed = false) => new WakeUpStep(1, local(8, 0), local(8, 30), completed, false);
+  const lookAt = (now: ParsedDate, completed = false) => {
+    installFakePlatform().clock.set(now.millisecondsSinceEpoch);
+    return sheetStepLook(StepStatusHelper.getStatus(step(completed)));
+  };
+
+  it.each([
+    ['before its start', local(7, 59, 59), false, 'قادم'],
+    ['at its first instant', local(8, 0), false, 'نشط'],
+    ['at its last instant', local(8, 30), false, 'نشط'],
+    ['a moment after its end', local(8, 30, 0, 1), false, 'فائت'],
+    ['after its end, confirmed', local(9, 0), true, 'مكتمل'],
+    ['before its start, confirmed', local(7, 0), true, 'مكتمل'],
+  ])('words a step %s as %s', (_, now, completed, word) => {
+    expect(lookAt(now, completed).badge).toBe(word);
+  });
+
+  it('tells the four statuses apart by colour and icon, the due one by the fingerprint', () => {
+    const looks = [local(7), local(8, 10), local(9)].map((now) => lookAt(now)).concat(lookAt(local(9), true));
+    expect(new Set(looks.map((look) => look.color)).size).toBe(4);
+    expect(new Set(looks.map((look) => look.icon)).size).toBe(4);
+    expect(lookAt(local(8, 10)).icon).toBe('fingerprint');
+  });
 });
 
 describe('the offline screen', () => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { StepStatusHelper } from '@/core/helpers/step_status_helper';
+import { ApiClient } from '@/core/network/api_client';
 import { StepsGenerator } from '@/core/utils/steps_generator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -14,8 +15,9 @@ import { ShiftHeader } from './shift_header';
 import { StepCard } from './step_card';
 import { formatTime, sheetStepLook } from './step_looks';
 import { StepMessageDialog } from './step_message_dialog';
+import { completionMessage } from './step_messages';
 import { StepsErrorView } from './steps_error_view';
-import { completionMessage, loadShiftAndSteps } from './wake_up_sheet_load';
+import { loadShiftAndSteps } from './wake_up_sheet_load';
 
 const TAP_DELAY_MS = 200;
 
@@ -32,7 +34,7 @@ export function WakeUpContent(): ReactNode {
     generator: new StepsGenerator(new WakeUpService()),
     records: new WakeUpService(),
     biometrics: new BiometricService(),
-    shifts: new ShiftService(),
+    shifts: new ShiftService(ApiClient.client),
   }));
   const dialogs = useDialogs();
   const mounted = useMounted();
@@ -68,11 +70,18 @@ export function WakeUpContent(): ReactNode {
   };
 
   const _completeStep = async (step: WakeUpStep) => {
+    const shift = view.current.shift;
+    let stored = false;
     try {
-      await services.records.completeStep(step.index);
+      const owner = shift === null ? null : { shiftId: shift.id, start: step.startTime, end: step.endTime };
+      stored = await services.records.completeStep(step.index, owner);
     } catch (error) {
-      // Nothing was stored, so the step must not look confirmed.
       console.log(`Wake-up step ${step.index} not stored: ${error}`);
+    }
+    if (!stored) {
+      // Nothing was stored, so the step must not look confirmed: the list is read again.
+      console.log(`Wake-up step ${step.index} has no record of this shift; the sheet reloads`);
+      void load();
       return;
     }
     if (!mounted()) return;

@@ -1,26 +1,21 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StepStatusHelper } from '@/core/helpers/step_status_helper';
+import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
 import { StepsGenerator } from '@/core/utils/steps_generator';
-import type { FakePlatform } from '@/platform/fake_platform';
 import { ShiftService } from '@/services/shift_service';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
-import { API, at, installDutyPlatform, setNow, signInGuard } from '@/test/duty_fixtures';
-import { completionMessage, loadShiftAndSteps, NO_SHIFT_TODAY, NO_STEPS } from './wake_up_sheet_load';
-
-let fake: FakePlatform;
+import { API, at, dutyDay, setNow } from '@/test/duty_fixtures';
+import { completionMessage } from './step_messages';
+import { loadShiftAndSteps, NO_SHIFT_TODAY, NO_STEPS } from './wake_up_sheet_load';
 
 startTestServer();
-afterEach(() => {
-  vi.useRealTimers();
-});
+
+const duty = dutyDay(at(9, 10));
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  setNow(at(9, 10));
-  fake = installDutyPlatform();
-  await signInGuard(fake);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -46,11 +41,11 @@ function answerShifts(...shifts: unknown[]) {
 const services = () => ({
   generator: new StepsGenerator(new WakeUpService()),
   records: new WakeUpService(),
-  shifts: new ShiftService(),
+  shifts: new ShiftService(ApiClient.client),
 });
 
 const record = (index: number, day = '2025-03-01') => {
-  const text = fake.preferences.backing.get(`step_${day}_${index}`);
+  const text = duty.fake.preferences.backing.get(`step_${day}_${index}`);
   return typeof text === 'string' ? JSON.parse(text) : null;
 };
 
@@ -70,15 +65,16 @@ describe('loadShiftAndSteps', () => {
       '2025-03-01T10:30:00.000',
       '2025-03-01T11:00:00.000',
     ]);
-    expect(await fake.preferences.getString('wake_up_shift_start')).toBe('2025-03-01T08:00:00.000');
-    expect(await fake.preferences.getString('wake_up_shift_end')).toBe('2025-03-01T11:45:00.000');
-    expect(JSON.parse(String(fake.preferences.backing.get('wake_up_steps_2025-03-01')))).toHaveLength(7);
+    expect(await duty.fake.preferences.getString('wake_up_shift_start')).toBe('2025-03-01T08:00:00.000');
+    expect(await duty.fake.preferences.getString('wake_up_shift_end')).toBe('2025-03-01T11:45:00.000');
+    expect(JSON.parse(String(duty.fake.preferences.backing.get('wake_up_steps_2025-03-01')))).toHaveLength(7);
     expect(record(7)).toEqual({
       index: 7,
       start: '2025-03-01T11:00:00.000',
       end: '2025-03-01T11:30:00.000',
       isCompleted: false,
       isNotified: false,
+      shift: 's-1',
     });
     expect(record(8)).toBeNull();
   });
@@ -87,7 +83,7 @@ describe('loadShiftAndSteps', () => {
     answerShifts(MORNING);
     await loadShiftAndSteps(services());
     await new WakeUpService().completeStep(2);
-    fake.preferences.backing.delete('step_2025-03-01_3');
+    duty.fake.preferences.backing.delete('step_2025-03-01_3');
 
     const again = await loadShiftAndSteps(services());
     expect(again.steps.map((step) => step.completed)).toEqual([
@@ -133,12 +129,12 @@ describe('loadShiftAndSteps', () => {
   });
 
   it('drops the records of an earlier day on the first load of a new day', async () => {
-    await fake.preferences.setString('wake_up_last_date', '2025-02-28');
-    await fake.preferences.setString('step_2025-02-28_1', '{"index":1}');
+    await duty.fake.preferences.setString('wake_up_last_date', '2025-02-28');
+    await duty.fake.preferences.setString('step_2025-02-28_1', '{"index":1}');
     answerShifts(MORNING);
     await loadShiftAndSteps(services());
-    expect(fake.preferences.backing.has('step_2025-02-28_1')).toBe(false);
-    expect(await fake.preferences.getString('wake_up_last_date')).toBe('2025-03-01');
+    expect(duty.fake.preferences.backing.has('step_2025-02-28_1')).toBe(false);
+    expect(await duty.fake.preferences.getString('wake_up_last_date')).toBe('2025-03-01');
   });
 
   it('after midnight keeps serving the night shift the guard checked in to', async () => {
@@ -161,13 +157,32 @@ describe('loadShiftAndSteps', () => {
     expect(record(16, '2025-03-01')).toMatchObject({ end: '2025-03-02T06:00:00.000' });
   });
 
-  it('after the checked-in night shift has ended there is no shift of today', async () => {
+  it('once the night shift is no longer monitored there is no shift of today', async () => {
     const night = shiftJson('night', '2025-03-01T19:00:00.000Z', '2025-03-02T03:00:00.000Z');
     setNow(at(22, 5));
     await WakeUpManager.startShiftMonitoring('g-1001', at(22, 0), at(6, 0, 2), 'night');
     setNow(at(6, 20, 2));
+    await WakeUpManager.stopShiftMonitoring('g-1001');
     answerShifts(night);
     expect((await loadShiftAndSteps(services())).error).toBe(NO_SHIFT_TODAY);
+  });
+
+  it("serves the monitored shift, not the day's first open one, and keeps its window", async () => {
+    const morning = shiftJson('morning', '2025-03-01T04:00:00.000Z', '2025-03-01T08:00:00.000Z');
+    const afternoon = shiftJson('afternoon', '2025-03-01T12:00:00.000Z', '2025-03-01T18:00:00.000Z');
+    setNow(at(15));
+    await WakeUpManager.startShiftMonitoring('g-1001', at(15), at(21), 'afternoon');
+    setNow(at(15, 5));
+    answerShifts(morning, afternoon);
+    server.use(http.get(`${API}/shift/afternoon`, () => HttpResponse.json(afternoon)));
+    const result = await loadShiftAndSteps(services());
+
+    expect(result.shift?.id).toBe('afternoon');
+    expect(result.steps).toHaveLength(12);
+    expect(result.steps.map((step) => StepStatusHelper.getStatus(step))[0]).toBe('active');
+    expect(await duty.fake.preferences.getString('wake_up_shift_start')).toBe('2025-03-01T15:00:00.000');
+    expect(await duty.fake.preferences.getString('wake_up_shift_end')).toBe('2025-03-01T21:00:00.000');
+    expect(record(1)).toMatchObject({ start: '2025-03-01T15:00:00.000', shift: 'afternoon' });
   });
 });
 

@@ -13,6 +13,15 @@ export class AppColors {
   static readonly black = '#000000';
   static readonly divider = '#E0E0E0';
   static readonly disabled = '#BDBDBD';
+  // Status and card colours of the inspector screens and the circulars.
+  static readonly statusBlue = '#2196F3';
+  static readonly statusRed = '#F44336';
+  static readonly statusGrey = '#9E9E9E';
+  static readonly deepBlue = '#1565C0';
+  static readonly blueTint = '#E3F2FD';
+  static readonly deepGreen = '#2E7D32';
+  static readonly greenTint = '#E8F5E9';
+  static readonly redTint = '#FFEBEE';
 
   static readonly white = '#FFFFFF';
   static readonly snackBarGrey = '#323232';
@@ -22,12 +31,14 @@ export class AppColors {
 
   static readonly grey50 = '#FAFAFA';
   static readonly grey100 = '#F5F5F5';
+  static readonly grey200 = '#EEEEEE';
   static readonly grey300 = '#E0E0E0';
   static readonly grey400 = '#BDBDBD';
   static readonly grey = '#9E9E9E';
   static readonly grey600 = '#757575';
   static readonly grey700 = '#616161';
   static readonly grey800 = '#424242';
+  static readonly grey900 = '#212121';
 
   /** Cool greys of cards, borders and muted texts, lightest first. */
   static readonly mist10 = '#FAFBFC';

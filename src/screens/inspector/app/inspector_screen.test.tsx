@@ -10,7 +10,7 @@ import { NoticeHost } from '@/core/widgets/notice_host';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { InspectorAuthService } from '@/services/inspector_auth_service';
 import { untilShown } from '@/test/lazy_routes';
-import { InspectorApp } from './inspector_app';
+import { InspectorApp } from './inspector_screen';
 
 let fake: FakePlatform;
 

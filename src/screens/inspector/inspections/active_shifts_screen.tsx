@@ -1,0 +1,100 @@
+import { type ReactNode, useEffect } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
+import { providers } from '@/core/state/provider_registry';
+import { useWatch } from '@/core/state/use_provider';
+import { Icon } from '@/core/widgets/icon';
+import { useNavigator } from '@/core/widgets/navigator';
+import { InspectionProvider } from '@/providers/inspection_provider';
+import { activeShiftLook } from './active_shift_look';
+import './inspections.css';
+
+/** The guards on shift now at the inspection's site; only this inspection's rows are shown. */
+export function ActiveShiftsScreen({ inspectionId }: { inspectionId: string }): ReactNode {
+  const provider = useWatch(InspectionProvider);
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    const task = setTimeout(() => void providers.read(InspectionProvider).fetchActiveShifts(inspectionId), 0);
+    return () => clearTimeout(task);
+  }, [inspectionId]);
+
+  const shifts = provider.activeShiftsOf(inspectionId);
+  const failure = provider.activeShiftsErrorOf(inspectionId);
+  const loading = provider.isLoadingShifts;
+
+  const _content = () => {
+    if (loading || (shifts === null && failure === null)) {
+      return (
+        <div className="site-list-state">
+          <span className="spinner" style={{ borderTopColor: AppColors.statusBlue }} />
+          <p>جاري تحميل المناوبات...</p>
+        </div>
+      );
+    }
+    if (failure !== null) return <p className="site-list-state site-list-state--error">{failure}</p>;
+    if (shifts === null || shifts.length === 0) {
+      return (
+        <div className="site-list-state">
+          <Icon name="calendar" size={48} color={AppColors.statusGrey} />
+          <p>لا توجد مناوبات نشطة</p>
+        </div>
+      );
+    }
+    return (
+      <div className="active-shifts">
+        {shifts.map((shift, position) => {
+          const look = activeShiftLook(shift);
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows stand in the server's order, which may repeat ids
+              key={position}
+              className="active-shift"
+              style={{
+                background: `color-mix(in srgb, ${look.color} 5%, transparent)`,
+                borderColor: `color-mix(in srgb, ${look.color} 20%, transparent)`,
+              }}
+            >
+              <div className="active-shift__row">
+                <span className="active-shift__avatar" style={{ borderColor: look.color }}>
+                  <Icon name="person" size={22} color={look.color} />
+                </span>
+                <span className="active-shift__texts">
+                  <span className="active-shift__name">{look.name}</span>
+                  <span className="active-shift__phone">{look.phone}</span>
+                </span>
+                <span className="active-shift__chip" style={{ background: look.color }}>
+                  {look.chip}
+                </span>
+              </div>
+              <span className="active-shift__duration">
+                <Icon name="clock" size={16} />
+                {look.duration}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    );
+  };
+
+  return (
+    <div className="page inspector-page" dir="rtl">
+      <header className="inspector-bar">
+        <button className="inspector-bar__action" aria-label="رجوع" onClick={() => navigator.pop()}>
+          <Icon name="arrowBack" color={AppColors.surface} />
+        </button>
+        <h1 className="inspector-bar__title inspector-bar__title--white">المناوبات النشطة</h1>
+      </header>
+      <div className="site-list__scroll">
+        <section className="inspection-card">
+          <h2 className="inspection-card__title inspection-card__title--row">
+            <Icon name="person" size={22} color={AppColors.navy} />
+            <span>المناوبات النشطة</span>
+            {loading && <span className="spinner site-list__small-spinner" aria-hidden="true" />}
+          </h2>
+          {_content()}
+        </section>
+      </div>
+    </div>
+  );
+}

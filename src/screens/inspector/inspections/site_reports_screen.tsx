@@ -1,0 +1,90 @@
+import { type ReactNode, useEffect } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
+import { providers } from '@/core/state/provider_registry';
+import { useWatch } from '@/core/state/use_provider';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { Icon } from '@/core/widgets/icon';
+import { useNavigator } from '@/core/widgets/navigator';
+import { useDialogs } from '@/core/widgets/use_dialogs';
+import type { GuardReportModel } from '@/models/report_model';
+import { InspectionProvider } from '@/providers/inspection_provider';
+import { ReportPicture } from './report_picture';
+import { SiteReportSheet } from './site_report_sheet';
+import './inspections.css';
+
+function ReportCard({ report, onOpen }: { report: GuardReportModel; onOpen: () => void }): ReactNode {
+  const first = report.attachmentUrls[0];
+  return (
+    <button className="site-report" onClick={onOpen}>
+      <span className="site-report__title">{report.title}</span>
+      <span className="site-report__summary">{report.summary}</span>
+      {first !== undefined && <ReportPicture url={first} className="site-report__picture" />}
+    </button>
+  );
+}
+
+/** The site's emergency reports of this inspection; a card opens its details sheet. */
+export function SiteReportsScreen({ inspectionId }: { inspectionId: string }): ReactNode {
+  const provider = useWatch(InspectionProvider);
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+
+  useEffect(() => {
+    const task = setTimeout(
+      () => void providers.read(InspectionProvider).fetchSiteInspectionReports(inspectionId),
+      0,
+    );
+    return () => clearTimeout(task);
+  }, [inspectionId]);
+
+  const _openSheet = (report: GuardReportModel) =>
+    void dialogs.show(
+      (close) => (
+        <BottomSheet
+          height={{ kind: 'fixed', share: 0.85 }}
+          onClose={() => close()}
+          handle={false}
+          testId="report-sheet"
+        >
+          <SiteReportSheet report={report} onClose={() => close()} />
+        </BottomSheet>
+      ),
+      { label: report.title || 'تقرير' },
+    );
+
+  const reports = provider.siteReportsOf(inspectionId);
+  const failure = provider.reportsErrorOf(inspectionId);
+  const _content = () => {
+    if (provider.isLoadingReports || (reports === null && failure === null)) {
+      return (
+        <div className="site-list-state" role="progressbar" aria-label="جاري التحميل">
+          <span className="spinner" />
+        </div>
+      );
+    }
+    if (failure !== null) return <p className="site-list-state site-list-state--error">{failure}</p>;
+    if (reports === null || reports.length === 0) {
+      return <p className="site-list-state">لا يوجد تقارير طارئة لهذا التفتيش</p>;
+    }
+    return (
+      <div className="site-reports">
+        {reports.map((report, position) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: reports stand in the server's order, which may repeat ids
+          <ReportCard key={position} report={report} onOpen={() => _openSheet(report)} />
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <div className="page inspector-page" dir="rtl">
+      <header className="inspector-bar">
+        <button className="inspector-bar__action" aria-label="رجوع" onClick={() => navigator.pop()}>
+          <Icon name="arrowBack" color={AppColors.surface} />
+        </button>
+        <h1 className="inspector-bar__title inspector-bar__title--white">تقارير الموقع</h1>
+      </header>
+      <div className="site-list__scroll">{_content()}</div>
+    </div>
+  );
+}

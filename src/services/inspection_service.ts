@@ -1,0 +1,321 @@
+import type { AxiosInstance } from 'axios';
+import { TokenType } from '@/core/enum/token_type';
+import { AppException } from '@/core/helpers/app_exception';
+import { errorText, TextException } from '@/core/helpers/text_exception';
+import { setSharedHeaders } from '@/core/network/api_client';
+import { apiPath } from '@/core/network/api_path';
+import type { ApiResult } from '@/core/network/api_result';
+import { callApi } from '@/core/network/call_api';
+import { isObject, type JsonMap, listOf, objectOf } from '@/core/network/json_body';
+import '@/core/network/request_extra';
+import { type TranslationRule, translateByRules } from '@/core/network/translate_by_rules';
+import { ErrorHandler } from '@/core/utils/error_handler';
+import { Inspection } from '@/models/inspection_model';
+import { GuardReportModel, textForm } from '@/models/report_model';
+import type { PickedImage } from '@/platform/image_picker';
+import { contentTypeOf, fileNameOf } from './file_upload_service';
+
+const has =
+  (key: string) =>
+  (text: string): boolean =>
+    text.includes(key);
+
+const NEAR_SITE_TO_CHECK_IN = 'يجب أن يكون المفتش قريبًا من الموقع لإتمام تسجيل الدخول';
+
+const CHECK_IN_RULES: readonly TranslationRule[] = [
+  [has('must be near'), NEAR_SITE_TO_CHECK_IN],
+  [has('not near the site'), NEAR_SITE_TO_CHECK_IN],
+  [has('unauthorized'), 'غير مصرح لك'],
+  [has('forbidden'), 'ليس لديك صلاحية'],
+  [has('not found'), 'لم يتم العثور على بيانات التفتيش'],
+  [has('already checked in'), 'تم تسجيل الدخول مسبقًا'],
+  [has('cannot check-in'), 'لا يمكن تسجيل الدخول الآن'],
+  [has('inspection already ended'), 'انتهى وقت التفتيش'],
+  [has('invalid inspection status'), 'حالة تفتيش غير صالحة'],
+  [has('network'), 'مشكلة في الاتصال'],
+  [has('connection'), 'مشكلة في الاتصال'],
+];
+
+/** Check-in refusals of the server in Arabic. */
+export function translateInspectionError(text: string): string {
+  return translateByRules(text, CHECK_IN_RULES);
+}
+
+const TOO_EARLY_TO_CHECK_OUT = 'لا يمكنك تسجيل الخروج قبل الوقت المسموح';
+const SERVER_UNREACHABLE = 'خطأ في الاتصال بالخادم';
+
+const API_RULES: readonly TranslationRule[] = [
+  [has('unauthorized'), 'غير مصرح لك بتنفيذ هذه العملية'],
+  [has('forbidden'), 'ليس لديك صلاحية لتنفيذ هذه العملية'],
+  [has('guard must be near the site to check out'), 'يجب أن تكون قريبًا من الموقع لتسجيل الخروج'],
+  [has('guard must be near'), 'يجب أن تكون قريبًا من موقع الشفت لتسجيل الحضور'],
+  [has('already checked in'), 'تم تسجيل الحضور مسبقًا'],
+  [has('cannot check-out before'), TOO_EARLY_TO_CHECK_OUT],
+  [has('should create inspection report'), 'يجب إنشاء تقرير التفتيش قبل تسجيل الخروج'],
+  [has('already checked out'), 'تم تسجيل الخروج مسبقًا'],
+  [has('inspection already completed'), 'تم إنهاء التفتيش مسبقًا'],
+  [has('inspection report already exists'), 'تم إنشاء تقرير تفتيش لهذا التفتيش مسبقًا'],
+  [has('network'), SERVER_UNREACHABLE],
+  [has('connection'), SERVER_UNREACHABLE],
+  [has('timeout'), SERVER_UNREACHABLE],
+];
+
+/** Check-out and report refusals in Arabic; the too-early text keeps the server's time in brackets. */
+export function translateApiError(text: string): string {
+  const arabic = translateByRules(text, API_RULES);
+  if (arabic !== TOO_EARLY_TO_CHECK_OUT) return arabic;
+  const bracket = /\(([^)]*)\)/.exec(text);
+  return bracket === null ? arabic : `${arabic} (${bracket[1]})`;
+}
+
+/** The text form of a body's "message", or null when it has none. */
+function messageText(body: unknown): string | null {
+  if (!isObject(body) || body.message === undefined || body.message === null) return null;
+  return textForm(body.message);
+}
+
+const CHECK_IN_FAILED = 'حدث خطأ أثناء تسجيل الحضور';
+
+function checkInFailure(body: unknown): ApiResult<JsonMap> {
+  const message = isObject(body) ? body.message : undefined;
+  let text = CHECK_IN_FAILED;
+  if (Array.isArray(message))
+    text = message.map((item) => translateInspectionError(textForm(item))).join('، ');
+  else if (typeof message === 'string') text = translateInspectionError(message);
+  return { success: false, message: text };
+}
+
+/** Coordinates travel as text with exactly 7 decimals. */
+const coordinate = (value: number): string => value.toFixed(7);
+
+/** The shared client's one limit spans the whole exchange; a form of phone photos needs room to go out. */
+export function reportUploadTimeout(totalBytes: number): number {
+  // Allows for an upload as slow as 32 KB/s on a weak mobile line.
+  return 30_000 + Math.ceil(totalBytes / 32_768) * 1000;
+}
+
+/** The report form, text fields in order then one "files" part per photo; built afresh for every send. */
+export async function buildReportForm(
+  images: readonly PickedImage[] | null,
+  inspectionId: string,
+  notes: string,
+  recommendations: string,
+  siteRate: number,
+  summary: string,
+): Promise<FormData> {
+  const form = new FormData();
+  form.append('inspection_id', inspectionId);
+  form.append('type', 'GENERAL');
+  form.append('summery', summary);
+  form.append('site_rate', String(siteRate));
+  form.append('notes', notes);
+  form.append('recomendations', recommendations);
+  for (const image of images ?? []) {
+    const name = fileNameOf(image.path);
+    form.append('files', new Blob([await image.blob()], { type: contentTypeOf(name) }), name);
+  }
+  return form;
+}
+
+/**
+ * Every inspection call. Each carries the inspector's bearer through the client; the shared headers
+ * get only "Accept". The list and one-inspection calls throw `AppException`, the site lists a plain
+ * error with their own prefixes, check-in answers a result map and never throws.
+ */
+export class InspectionService {
+  constructor(private readonly client: AxiosInstance) {}
+
+  private _setHeaders(): void {
+    setSharedHeaders(this.client, { Accept: 'application/json' });
+  }
+
+  async getMonthlyInspections(siteId: string | null): Promise<Inspection[]> {
+    this._setHeaders();
+    const result = await callApi(this.client, {
+      request: {
+        method: 'GET',
+        url: '/inspections/all',
+        params: siteId === null ? undefined : { site_id: siteId },
+      },
+      role: TokenType.inspector,
+      context: 'inspections',
+      acceptEveryStatus: true,
+      read: (body) => listOf(body, Inspection.fromJson),
+      failure: () => ({ success: false, message: 'فشل في جلب البيانات' }),
+    });
+    if (!result.success || result.data === undefined) throw new AppException(result.message ?? '');
+    return result.data;
+  }
+
+  async getInspectionById(id: string): Promise<Inspection> {
+    this._setHeaders();
+    const result = await callApi(this.client, {
+      request: () => ({ method: 'GET', url: apiPath`/inspections/${id}` }),
+      role: TokenType.inspector,
+      context: 'inspection',
+      acceptEveryStatus: true,
+      failureText: 'خطأ غير متوقع',
+      read: (body) =>
+        objectOf(body, (json) => {
+          const inspection = Inspection.fromJson(json);
+          console.debug(
+            `🔎 Inspection ${inspection.id} at ${inspection.site.name} (${inspection.site.latitude}, ${inspection.site.longitude}), ` +
+              `${inspection.inspector.firstName} ${inspection.inspector.lastName}, ${inspection.status}`,
+          );
+          return inspection;
+        }),
+      failure: (status) => ({
+        success: false,
+        message: status === 404 ? (ErrorHandler.handleGenericError('404').message ?? '') : 'خطأ غير متوقع',
+      }),
+    });
+    if (!result.success || result.data === undefined) throw new AppException(result.message ?? '');
+    return result.data;
+  }
+
+  /** The answer list as it came; a failure reads "Exception: حدث خطأ: " and its own text. */
+  async getActiveShiftsByInspectionId(id: string): Promise<JsonMap[]> {
+    return this.siteList('حدث خطأ: ', new TextException('Shifts not found'), {
+      url: () => apiPath`/inspections/active-shifts/${id}`,
+      read: (body) => listOf(body, (item) => item),
+    });
+  }
+
+  async getSiteInspectionReports(id: string, type: string): Promise<GuardReportModel[]> {
+    return this.siteList('خطأ: ', new TextException('فشل في جلب التقارير'), {
+      url: () => apiPath`/inspections/site-reports/${id}`,
+      params: { type },
+      read: (body) => listOf(body, GuardReportModel.fromJson),
+    });
+  }
+
+  private async siteList<T>(
+    prefix: string,
+    statusFailure: TextException,
+    call: { url: () => string; params?: Record<string, string>; read: (body: unknown) => T[] },
+  ): Promise<T[]> {
+    this._setHeaders();
+    const result = await callApi(this.client, {
+      request: () => ({ method: 'GET', url: call.url(), params: call.params }),
+      role: TokenType.inspector,
+      context: 'inspection',
+      acceptEveryStatus: true,
+      read: call.read,
+      failureText: errorText(statusFailure),
+      failure: () => ({ success: false, message: errorText(statusFailure) }),
+    });
+    if (!result.success || result.data === undefined)
+      throw new TextException(`${prefix}${result.message ?? ''}`);
+    return result.data;
+  }
+
+  async checkIn(id: string, latitude: number, longitude: number): Promise<ApiResult<JsonMap>> {
+    this._setHeaders();
+    try {
+      const result = await callApi<JsonMap>(this.client, {
+        request: () => ({
+          method: 'POST',
+          url: apiPath`/inspections/check-in/${id}`,
+          data: { inspection_id: id, latitud: coordinate(latitude), longitud: coordinate(longitude) },
+        }),
+        role: TokenType.inspector,
+        context: 'inspection',
+        acceptEveryStatus: true,
+        creating: true,
+        failureText: CHECK_IN_FAILED,
+        read: (body) => (isObject(body) ? body : {}),
+        failure: (_status, body) => checkInFailure(body),
+        requestError: (error) => checkInFailure(error.response?.data),
+      });
+      if (!result.success) return { success: false, message: result.message ?? CHECK_IN_FAILED };
+      const body = result.data ?? {};
+      const message = typeof body.message === 'string' ? body.message : 'تم تسجيل الدخول بنجاح';
+      return { success: true, message, data: body };
+    } catch (error) {
+      console.warn(`Check-in failed unexpectedly: ${errorText(error)}`);
+      return { success: false, message: 'حدث خطأ غير متوقع أثناء تسجيل الحضور' };
+    }
+  }
+
+  async checkOut(id: string, latitude: number, longitude: number): Promise<void> {
+    this._setHeaders();
+    const result = await callApi(this.client, {
+      request: () => ({
+        method: 'POST',
+        url: apiPath`/inspections/check-out/${id}`,
+        data: { latitude: coordinate(latitude), longitude: coordinate(longitude) },
+      }),
+      role: TokenType.inspector,
+      context: 'inspection',
+      acceptEveryStatus: true,
+      creating: true,
+      failureText: 'حدث خطأ غير متوقع أثناء تسجيل الخروج',
+      read: () => undefined,
+      failure: (_status, body) => ({
+        success: false,
+        message: translateApiError(messageText(body) ?? 'Check-out failed'),
+      }),
+      requestError: (error) => ({
+        success: false,
+        message: translateApiError(
+          messageText(error.response?.data) ?? (error.message || 'Check-out failed'),
+        ),
+      }),
+    });
+    if (!result.success) throw new AppException(result.message ?? 'حدث خطأ غير متوقع أثناء تسجيل الخروج');
+  }
+
+  async createInspectionReport(
+    images: readonly PickedImage[] | null,
+    inspectionId: string,
+    notes: string,
+    recommendations: string,
+    siteRate: number,
+    summary: string,
+  ): Promise<boolean> {
+    this._setHeaders();
+    const photos = images ?? [];
+    console.debug(
+      `📝 Inspection report for ${inspectionId}: rating ${siteRate}, ${photos.length} photos ` +
+        photos.map((photo) => `${fileNameOf(photo.path)} (${photo.size} bytes)`).join(', '),
+    );
+    const rebuildBody = () =>
+      buildReportForm(photos, inspectionId, notes, recommendations, siteRate, summary);
+    let form: FormData;
+    try {
+      form = await rebuildBody();
+    } catch (error) {
+      console.warn(`The report form could not be built: ${errorText(error)}`);
+      throw new AppException('حدث خطأ غير متوقع أثناء إنشاء تقرير التفتيش');
+    }
+    const totalBytes = photos.reduce((sum, photo) => sum + photo.size, 0);
+    const result = await callApi(this.client, {
+      request: {
+        method: 'POST',
+        url: '/inspection-report',
+        data: form,
+        headers: { 'Content-Type': 'multipart/form-data' },
+        extra: { rebuildBody },
+      },
+      role: TokenType.inspector,
+      context: 'create_report',
+      acceptEveryStatus: true,
+      creating: true,
+      timeout: reportUploadTimeout(totalBytes),
+      read: () => true,
+      failure: (status, body) => {
+        console.warn(`📝 Inspection report answered ${status}`);
+        return { success: false, message: translateApiError(messageText(body) ?? 'فشل إنشاء تقرير التفتيش') };
+      },
+      requestError: (error) => ({
+        success: false,
+        message: translateApiError(
+          messageText(error.response?.data) ?? (error.message || 'خطأ أثناء إنشاء تقرير التفتيش'),
+        ),
+      }),
+    });
+    if (!result.success)
+      throw new AppException(result.message ?? 'حدث خطأ غير متوقع أثناء إنشاء تقرير التفتيش');
+    return true;
+  }
+}
