@@ -13,7 +13,25 @@ interface Violation {
   nodes: Array<{ target: unknown[] }>;
 }
 
-export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+/**
+ * axe waits on timers: under a paused fake clock (`pausedClock`) the clock runs for the check and
+ * is paused again after it, a little later than before.
+ */
+export async function expectNoSeriousViolations(
+  page: Page,
+  where: string,
+  { pausedClock = false }: { pausedClock?: boolean } = {},
+): Promise<void> {
+  if (pausedClock) await page.clock.resume();
+  // A text caught halfway through its fade-in would fail contrast it meets once shown.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
@@ -22,7 +40,11 @@ export async function expectNoSeriousViolations(page: Page, where: string): Prom
         axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Violation[] }> };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // A name that does not hold the visible text misleads voice control; axe ships the rule switched off.
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     return result.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map((violation) => ({
@@ -31,5 +53,6 @@ export async function expectNoSeriousViolations(page: Page, where: string): Prom
         targets: violation.nodes.map((node) => node.target.join(' ')),
       }));
   });
+  if (pausedClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
   expect(violations, `serious accessibility violations on ${where}`).toEqual([]);
 }

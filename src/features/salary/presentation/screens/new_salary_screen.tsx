@@ -74,7 +74,7 @@ function SalaryTab(): ReactNode {
           icon="calendar"
           label="تاريخ الإنشاء"
           value={Formatters.formatDateTime(salary.createdAt)}
-          accent="var(--app-dark-gold)"
+          accent="var(--app-info-card-gold)"
           valueColor="var(--app-navy)"
           extraTime={200}
         />
