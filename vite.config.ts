@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -14,14 +15,16 @@ function palette(): Plugin {
   };
 }
 
-/** The splash's texts use Cairo 700 and 600, Arabic and Latin (spaces): fetched before the CSS asks. */
+/** The splash's texts use Cairo 700 and 600, Arabic and Latin (spaces). */
+const splashFont = /^assets\/cairo-(arabic|latin)-(600|700)-normal-[\w-]+\.woff2$/;
+
+/** The splash's font files, fetched before the stylesheet asks for them. */
 function preloadSplashFonts(): Plugin {
-  const wanted = /^assets\/cairo-(arabic|latin)-(600|700)-normal-[\w-]+\.woff2$/;
   return {
     name: 'app-preload-splash-fonts',
     transformIndexHtml: (_html, context) =>
       Object.keys(context.bundle ?? {})
-        .filter((file) => wanted.test(file))
+        .filter((file) => splashFont.test(file))
         .map((file) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
@@ -30,8 +33,37 @@ function preloadSplashFonts(): Plugin {
   };
 }
 
+/**
+ * The first frame's own styles go into index.html, and the app's stylesheet moves after the frame:
+ * the frame paints without waiting for it, while the entry script, which runs only once the
+ * document is parsed, still finds every style in place.
+ */
+function firstFrameStyles(): Plugin {
+  const source = fileURLToPath(new URL('./src/core/config/theme/first_frame.css', import.meta.url));
+  return {
+    name: 'app-first-frame-styles',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const own = readFileSync(source, 'utf8')
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .trim();
+        const styles = `<style id="first-frame-styles">${own}</style>`;
+        const links: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        return rest
+          .replace('</head>', `  ${styles}\n  </head>`)
+          .replace('<div id="root">', `${links.join('')}<div id="root">`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [palette(), preloadSplashFonts(), react(), backgroundRunnerScript()],
+  plugins: [palette(), preloadSplashFonts(), firstFrameStyles(), react(), backgroundRunnerScript()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths: the same bundle is served by a web server and loaded from the WebView.
   base: './',
