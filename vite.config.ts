@@ -15,8 +15,8 @@ function palette(): Plugin {
   };
 }
 
-/** The splash's texts use Cairo 700 and 600, Arabic and Latin (spaces). */
-const splashFont = /^assets\/cairo-(arabic|latin)-(600|700)-normal-[\w-]+\.woff2$/;
+/** The splash's title is Arabic in Cairo 700; its subtitle, Cairo 600, also has Latin letters. */
+const splashFont = /^assets\/cairo-(arabic-700|arabic-600|latin-600)-normal-[\w-]+\.woff2$/;
 
 /** The splash's font files, fetched before the stylesheet asks for them. */
 function preloadSplashFonts(): Plugin {
