@@ -58,6 +58,8 @@ export async function appRunner(): Promise<void> {
  */
 export async function main(): Promise<void> {
   ApiClient.init();
+  // Its code is fetched beside the date symbols rather than after them; it still starts in turn.
+  platform().errorReporter.prefetch(settings.sentryDsn);
   // A module script runs after the document is parsed, so the page is ready for the root here.
   await initializeDateFormatting();
   await platform().errorReporter.init({ dsn: settings.sentryDsn, tracesSampleRate: 1.0 });

@@ -9,6 +9,10 @@ export class FakeErrorReporter implements ErrorReporter {
   async init(options: { dsn: string; tracesSampleRate: number }) {
     this.initOptions = options;
   }
+  prefetchedDsn: string | null = null;
+  prefetch(dsn: string) {
+    this.prefetchedDsn = dsn;
+  }
   /** What every capture waits on before it resolves; a test holds it to see who waits. */
   delivery: Promise<void> = Promise.resolve();
 

@@ -4,6 +4,8 @@ export type Extras = Record<string, unknown>;
 export interface ErrorReporter {
   /** Starts reporting; with an empty DSN reporting stays off and every capture is dropped. */
   init(options: { dsn: string; tracesSampleRate: number }): Promise<void>;
+  /** Fetches the reporting code ahead of `init` without starting it; nothing with an empty DSN. */
+  prefetch(dsn: string): void;
   /**
    * Both resolve once the event has gone out (or was dropped, reporting being off, or the send
    * outlasted its limit); they never reject, so a caller may wait for its event before going on.

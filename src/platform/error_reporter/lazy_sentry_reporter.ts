@@ -21,16 +21,27 @@ export interface SentrySdk {
 export class LazySentryReporter implements ErrorReporter {
   private sdk: SentrySdk | null = null;
   private starting: Promise<void> | null = null;
+  private fetching: Promise<SentrySdk> | null = null;
 
   constructor(private readonly load: () => Promise<SentrySdk>) {}
 
   init(options: { dsn: string; tracesSampleRate: number }): Promise<void> {
     if (options.dsn === '') return Promise.resolve();
-    this.starting ??= this.load().then((sdk) => {
+    this.starting ??= this.fetched().then((sdk) => {
       sdk.start(sentryOptions(options));
       this.sdk = sdk;
     });
     return this.starting;
+  }
+
+  prefetch(dsn: string): void {
+    // A failed fetch is reported by the `init` that waits for it.
+    if (dsn !== '') this.fetched().catch(() => undefined);
+  }
+
+  private fetched(): Promise<SentrySdk> {
+    this.fetching ??= this.load();
+    return this.fetching;
   }
 
   async captureMessage(message: string, extras?: Extras): Promise<void> {

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LazySentryReporter, type SentrySdk } from './lazy_sentry_reporter';
 import { scrubSecrets } from './sentry_scrubber';
 import { SentryErrorReporter } from './web';
 
@@ -59,6 +60,44 @@ describe('SentryErrorReporter', () => {
     expect(Sentry.addBreadcrumb).toHaveBeenCalledWith(
       expect.objectContaining({ category: 'navigation', data: { from: 'splash', to: 'guard_login' } }),
     );
+  });
+});
+
+describe('LazySentryReporter.prefetch', () => {
+  const dsn = 'https://key@errors.example.com/1';
+  const sdk = (): SentrySdk => ({
+    start: vi.fn(),
+    captureMessage: vi.fn(),
+    captureException: vi.fn(),
+    addBreadcrumb: vi.fn(),
+    flush: vi.fn(async () => true),
+  });
+
+  it('fetches the code once and starts nothing until init', async () => {
+    const loaded = sdk();
+    const load = vi.fn(async () => loaded);
+    const reporter = new LazySentryReporter(load);
+    reporter.prefetch(dsn);
+    reporter.prefetch(dsn);
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loaded.start).not.toHaveBeenCalled();
+
+    await reporter.init({ dsn, tracesSampleRate: 1 });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loaded.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches nothing without a DSN, and a failed fetch fails the init that follows', async () => {
+    const load = vi.fn(async (): Promise<SentrySdk> => {
+      throw new Error('chunk missing');
+    });
+    const reporter = new LazySentryReporter(load);
+    reporter.prefetch('');
+    expect(load).not.toHaveBeenCalled();
+
+    reporter.prefetch(dsn);
+    await expect(reporter.init({ dsn, tracesSampleRate: 1 })).rejects.toThrow('chunk missing');
   });
 });
 
