@@ -543,3 +543,34 @@ test('emergency leave ends the shift without a confirmation and sends the report
   expect(reports.filter((report) => report.shift_id === seed.activeShiftId)).toHaveLength(1);
   await shot(page, 'details_after_emergency_leave');
 });
+
+test('a second tap while a check-in or check-out is under way sends nothing more', async ({
+  page,
+  backend,
+}) => {
+  const seed = await startAt(page, backend, AT);
+  const shift = seed.shifts.find((candidate) => candidate.id === seed.activeShiftId)!;
+  await signIn(page, backend);
+  await openActiveShift(page, today(AT));
+
+  // Slow answers keep each flow under way while the guard taps again.
+  await script(backend, 'POST', `/shift/check-in/${shift.id}`, [{ delayMs: 800 }]);
+  await page.getByTestId('check-in-tile').dblclick({ force: true });
+  await expect(page.getByRole('dialog', { name: 'تم استلام الشفت بنجاح' })).toBeVisible();
+  await page.getByRole('button', { name: 'حسناً' }).click();
+  expect(await requests(backend, 'POST', `/shift/check-in/${shift.id}`)).toHaveLength(1);
+  await expect(page.locator('.floating-snack')).toHaveCount(0);
+
+  await moveClocksTo(page, backend, Date.parse(shift.end_date) - 3 * MINUTE);
+  await script(backend, 'POST', `/shift/check-out/${shift.id}`, [{ delayMs: 1500 }]);
+  for (let tap = 0; tap < 2; tap++) {
+    await tapPulsing(page, 'check-out-tile');
+    await page
+      .getByRole('dialog', { name: 'تسليم الشفت' })
+      .getByRole('button', { name: 'تأكيد التسليم' })
+      .click();
+  }
+  await expect(page.getByText('تم تسليم الشفت وإرسال التقرير بنجاح ✓')).toBeVisible();
+  expect(await requests(backend, 'POST', `/shift/check-out/${shift.id}`)).toHaveLength(1);
+  await expect(page.getByText('فشل في تسليم الشفت')).toHaveCount(0);
+});

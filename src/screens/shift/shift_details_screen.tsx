@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
@@ -49,6 +49,8 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
   const notices = useNotices();
   const dialogs = useDialogs();
   const mounted = useMounted();
+  // A double tap on a pulsing tile must not send a second check-in or check-out behind the first.
+  const flowRunning = useRef(false);
 
   const _loadShiftData = async () => {
     setState((current) => ({ ...current, loading: true, error: null }));
@@ -91,6 +93,17 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
     if (mounted()) _showSuccessDialog();
   };
 
+  // Held until the shift is reloaded, so the tile cannot offer the same step again meanwhile.
+  const once = (flow: () => Promise<void>) => async () => {
+    if (flowRunning.current) return;
+    flowRunning.current = true;
+    try {
+      await flow();
+    } finally {
+      flowRunning.current = false;
+    }
+  };
+
   /** Check-out and emergency leave end alike: a red refusal, or a reload and the flow's blue notice. */
   const _showShiftEnd = async (result: ShiftActionResult) => {
     if (!mounted()) return;
@@ -114,7 +127,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
     const confirmed = await dialogs.show<boolean>((close) => <HandoverDialog onClose={close} />, {
       label: 'تسليم الشفت',
     });
-    if (confirmed === true) await _handleCheckOut();
+    if (confirmed === true) await once(_handleCheckOut)();
   };
 
   const { shift, loading, error } = state;
@@ -187,7 +200,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
             <TimeTrackingCard
               shift={shift}
               onCheckInTap={() => {
-                if (!checkedIn && !checkedOut) void _handleCheckIn();
+                if (!checkedIn && !checkedOut) void once(_handleCheckIn)();
                 else if (checkedIn) _showErrorMessage('تم استلام الشفت مسبقاً');
               }}
               onCheckOutTap={() => {
