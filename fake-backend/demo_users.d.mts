@@ -11,3 +11,4 @@ export interface DemoUser {
   siteId: string | null;
 }
 export const DEMO_USERS: DemoUser[];
+export const DEMO_NEW_ASSET_SERIALS: string[];

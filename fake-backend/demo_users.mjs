@@ -35,3 +35,6 @@ export const DEMO_USERS = [
     siteId: null,
   },
 ];
+
+// Unassigned custody items a demo guard can receive as new, by serial number.
+export const DEMO_NEW_ASSET_SERIALS = ['RD-NEW-7001', 'FL-NEW-7002'];

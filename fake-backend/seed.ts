@@ -5,6 +5,8 @@ import type { BackendConfig } from './config';
 import { DEMO_USERS } from './demo_users.mjs';
 import { type InspectionSeedSummary, seedInspections } from './inspection_seed';
 import { avatarPng, scenePng } from './png';
+import { seedStaffRequests } from './requests_seed';
+import { buildCustodySeed } from './seed_custody';
 import type {
   FileRef,
   GuardReportRow,
@@ -252,6 +254,9 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
       },
     ],
     shiftReports: [],
+    leaveRequests: [],
+    absenceRequests: [],
+    custody: buildCustodySeed(now.getTime(), users),
     guardReports: [],
     visitors: [],
     vehicleLogs: [],
@@ -260,6 +265,8 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
     nextId: 100,
   };
   seedFieldRecords(store, guards, { dayStart, offsetMs, longAgo });
+  // Staff requests.
+  Object.assign(store, seedStaffRequests(store, now, todayStart, offsetMs));
 
   // ---- Inspector area ----
   const inspections = seedInspections(store, { now, todayStart, config, longAgo });

@@ -8,13 +8,17 @@ import { BackendClock } from './clock';
 import { type BackendConfig, loadConfig } from './config';
 import type { BackendContext, RouteModule } from './context';
 import { installErrorHandling, installJsonParser } from './errors';
+import { absenceRequestRoutes, requestFileRoutes } from './routes/absence_request_routes';
 import { authRoutes } from './routes/auth_routes';
+import { custodyRoutes } from './routes/custody_routes';
 // Field records
 import { guardReportRoutes, vehicleLogRoutes, visitorRoutes } from './routes/field_records_routes';
 import { generalizationRoutes } from './routes/generalization_routes';
 import { guardRoutes } from './routes/guard_routes';
 import { inspectionRoutes } from './routes/inspection_routes';
 import { inspectorRoutes } from './routes/inspector_routes';
+import { leaveRequestRoutes } from './routes/leave_request_routes';
+import { payRoutes } from './routes/pay_routes';
 import { shiftRecordRoutes } from './routes/shift_record_routes';
 import { shiftRoutes } from './routes/shift_routes';
 import { fileRoutes, uploadsRoutes } from './routes/uploads_routes';
@@ -38,6 +42,12 @@ const ROUTE_MODULES: RouteModule[] = [
   shiftRoutes,
   shiftRecordRoutes,
   generalizationRoutes,
+  // Staff requests.
+  leaveRequestRoutes,
+  absenceRequestRoutes,
+  // Custody and pay
+  custodyRoutes,
+  payRoutes,
   // Field records
   guardReportRoutes,
   visitorRoutes,
@@ -116,6 +126,7 @@ export async function buildFakeBackend(
   // The app's connection check asks the probe host's root; a 404 there would show as a console error.
   app.get('/', async () => ({ ok: true }));
   fileRoutes(app, ctx);
+  requestFileRoutes(app, ctx);
   await app.register(
     async (api) => {
       for (const register of ROUTE_MODULES) register(api, ctx);

@@ -85,6 +85,79 @@ export interface ShiftReportRow {
   createdAt: string;
 }
 
+// Staff requests: leave requests for a shift, absence requests over days with their pictures.
+export interface LeaveRequestRow {
+  id: string;
+  guardId: string;
+  shiftId: string;
+  status: string;
+  type: string;
+  notes: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A picture of an absence request; a row whose bytes are null stands for a file that is gone. */
+export interface RequestFileRow {
+  fileId: string;
+  fileName: string;
+  mime: string;
+  bytes: Buffer | null;
+}
+
+export interface AbsenceRequestRow {
+  id: string;
+  userId: string;
+  role: string;
+  type: string;
+  fromDate: string;
+  toDate: string;
+  notes: string | null;
+  status: string;
+  files: RequestFileRow[];
+  createdAt: string;
+  updatedAt: string;
+}
+
+// --- Custody and pay: assets, their logs and reports, violations, discounts, salary, missions ---
+
+/** A custody item as the backend keeps it; "site" and "guard" objects are added when it is sent. */
+export interface AssetRow {
+  /** Texts, and one number, as a real backend may send. */
+  id: string | number;
+  item_type: string;
+  item_name: string | null;
+  serial_number: string;
+  /** None on one seeded item, to show how the app reads a missing status. */
+  status: string | null;
+  item_category: 'SITE_SHARED' | 'GUARD_PERSONAL';
+  site_id: string | null;
+  guard_id: string | null;
+  assigned_at: string | null;
+  returned_at: string | null;
+  created_at: string;
+  updated_at: string;
+  notes: string | null;
+}
+
+/** Violations, discounts and missions are kept as the JSON they are sent as, with their owner's id. */
+export interface OwnedRecord {
+  ownerId: string;
+  status?: string;
+  json: Record<string, unknown>;
+}
+
+export interface CustodyPayData {
+  assets: AssetRow[];
+  assetLogs: Array<Record<string, unknown>>;
+  assetReports: Array<Record<string, unknown>>;
+  violations: OwnedRecord[];
+  discounts: OwnedRecord[];
+  salaries: OwnedRecord[];
+  missions: OwnedRecord[];
+}
+
+// --- end of custody and pay ---
 // Field records: incident reports, visitors and the vehicle log. Their pictures are rows of `uploads`
 // (served by "/files/"); a reference whose file id has no row answers 404 there.
 export interface FileRef {
@@ -179,6 +252,10 @@ export interface Store {
   ratings: RatingRow[];
   uploads: UploadRow[];
   shiftReports: ShiftReportRow[];
+  leaveRequests: LeaveRequestRow[];
+  absenceRequests: AbsenceRequestRow[];
+  /** Custody and pay collections. */
+  custody: CustodyPayData;
   inspections: InspectionRow[];
   inspectionReports: InspectionReportRow[];
   guardReports: GuardReportRow[];

@@ -2,12 +2,15 @@
 import type { BackendConfig } from './config';
 import { formatDuration, shiftStatus } from './shift_rules';
 import {
+  type AbsenceRequestRow,
+  type AssetRow,
   type FileRef,
   findSite,
   findUser,
   type GuardReportRow,
   type InspectionReportRow,
   type InspectionRow,
+  type LeaveRequestRow,
   type ShiftRow,
   type SiteRow,
   type Store,
@@ -116,6 +119,65 @@ export function uploadJson(upload: UploadRow, origin: string) {
     },
     type: upload.type,
     createdAt: upload.createdAt,
+  };
+}
+
+// Staff requests.
+
+/** A shift's kind by the hour it starts in the company's zone: the leave view names it. */
+function shiftKind(shift: ShiftRow, config: BackendConfig): string {
+  const hour = new Date(Date.parse(shift.startDate) + config.siteUtcOffsetMinutes * 60_000).getUTCHours();
+  return hour >= 18 || hour < 6 ? 'NIGHT' : 'DAY';
+}
+
+/** Every key present, as the app's strict leave record demands; "duration" is text. */
+export function leaveRequestJson(store: Store, request: LeaveRequestRow, now: Date, config: BackendConfig) {
+  const shift = store.shifts.find((candidate) => candidate.id === request.shiftId);
+  const guard = findUser(store, request.guardId);
+  return {
+    id: request.id,
+    status: request.status,
+    type: request.type,
+    notes: request.notes,
+    createdAt: request.createdAt,
+    updatedAt: request.updatedAt,
+    shift: shift
+      ? {
+          id: shift.id,
+          guard: {
+            id: guard?.id ?? request.guardId,
+            first_name: guard?.firstName ?? '',
+            last_name: guard?.lastName ?? '',
+            phone_number: guard?.phone ?? '',
+            national_id: guard?.nationalId ?? '',
+          },
+          start_date: shift.startDate,
+          end_date: shift.endDate,
+          duration: formatDuration(Date.parse(shift.endDate) - Date.parse(shift.startDate)),
+          status: shiftStatus(shift, now, config),
+          type: shiftKind(shift, config),
+        }
+      : null,
+  };
+}
+
+export function requestFileUrl(origin: string, file: { fileId: string; fileName: string }): string {
+  return `${origin}/files/requests/${file.fileId}/${encodeURIComponent(file.fileName)}`;
+}
+
+export function absenceRequestJson(request: AbsenceRequestRow, origin: string) {
+  return {
+    id: request.id,
+    user_id: request.userId,
+    role: request.role,
+    type: request.type,
+    from_date: request.fromDate,
+    to_date: request.toDate,
+    notes: request.notes,
+    status: request.status,
+    image_urls: request.files.map((file) => requestFileUrl(origin, file)),
+    created_at: request.createdAt,
+    updated_at: request.updatedAt,
   };
 }
 
@@ -239,3 +301,26 @@ export function vehicleLogJson(log: VehicleLogRow, origin: string) {
     created_at: log.createdAt,
   };
 }
+
+// --- Custody and pay ---
+
+/** A custody item with its fifteen keys; "site" as {"id", "name"} and "guard" as an object or null. */
+export function assetJson(store: Store, row: AssetRow) {
+  const site = findSite(store, row.site_id);
+  const guard = row.guard_id === null ? undefined : findUser(store, row.guard_id);
+  return {
+    ...row,
+    site: site ? { id: site.id, name: site.name } : null,
+    guard: guard
+      ? {
+          id: guard.id,
+          national_id: guard.nationalId,
+          first_name: guard.firstName,
+          last_name: guard.lastName,
+          phone_number: guard.phone,
+        }
+      : null,
+  };
+}
+
+// --- end of custody and pay ---

@@ -1,20 +1,16 @@
 // Prints the gzipped size of every built chunk and of what the first screen must load.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { buildMeasured, chunkSizes, firstScreenJavaScript, kb } from './bundle_figures.mjs';
 
-const dir = process.argv[2] ?? 'dist';
-const assets = join(dir, 'assets');
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-let initial = 0;
-const rows = [];
-for (const name of readdirSync(assets).sort()) {
-  if (!/\.(js|css|wasm)$/.test(name)) continue;
-  const size = gzipSync(readFileSync(join(assets, name))).length;
-  const entry = html.includes(`assets/${name}`);
-  if (entry && name.endsWith('.js')) initial += size;
-  rows.push(`${entry ? '*' : ' '} ${name.padEnd(48)} ${kb(size).padStart(10)}`);
+const dir = 'dist-size';
+buildMeasured(dir);
+const chunks = chunkSizes(dir);
+for (const { name, bytes, entry } of chunks)
+  console.log(`${entry ? '*' : ' '} ${name.padEnd(48)} ${kb(bytes).padStart(10)}`);
+console.log(`first-screen JavaScript (gzipped, * rows): ${kb(firstScreenJavaScript(chunks))}`);
+
+// The first screen's budget: whatever only a signed-in role reaches belongs in its own chunk.
+const BUDGET_BYTES = 120 * 1024;
+if (firstScreenJavaScript(chunks) > BUDGET_BYTES) {
+  console.error(`first-screen JavaScript is over its budget of ${kb(BUDGET_BYTES)}`);
+  process.exit(1);
 }
-console.log(rows.join('\n'));
-console.log(`first-screen JavaScript (gzipped, * rows): ${kb(initial)}`);

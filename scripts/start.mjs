@@ -1,6 +1,6 @@
 // Starts the stand-in backend and the app's dev server, then tells how to sign in.
 import { spawn } from 'node:child_process';
-import { DEMO_USERS } from '../fake-backend/demo_users.mjs';
+import { DEMO_NEW_ASSET_SERIALS, DEMO_USERS } from '../fake-backend/demo_users.mjs';
 
 const children = [];
 function start(command, args) {
@@ -23,6 +23,7 @@ setTimeout(() => {
       `Demo ${user.role.padEnd(9)} national id ${user.nationalId}  password ${user.password}  (${user.name})`,
     );
   }
+  console.log(`Custody items to receive as new (serial numbers): ${DEMO_NEW_ASSET_SERIALS.join(', ')}`);
   console.log('Press Ctrl+C to stop.\n');
 }, 1500);
 

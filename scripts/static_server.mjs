@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,8 +19,11 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves a built bundle; unknown paths fall back to index.html. Port 0 picks a free port. */
-export function serveStatic(rootDir, port = 0, host = '127.0.0.1') {
+/**
+ * Serves a built bundle; unknown paths fall back to index.html. Port 0 picks a free port. With
+ * gzip, text answers are compressed for clients that accept it, as a production server would.
+ */
+export function serveStatic(rootDir, port = 0, host = '127.0.0.1', { gzip = false } = {}) {
   const root = resolve(rootDir);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -29,11 +33,19 @@ export function serveStatic(rootDir, port = 0, host = '127.0.0.1') {
         ? wanted
         : join(root, 'index.html');
     if (!existsSync(file)) file = join(root, 'index.html');
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const compress =
+      gzip &&
+      /^(text\/|application\/json|image\/svg)/.test(type) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Cache-Control': 'no-store',
+      ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    if (compress) body.pipe(createGzip()).pipe(res);
+    else body.pipe(res);
   });
   return new Promise((resolvePromise) => {
     server.listen(port, host, () => {

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { adoptFirstFrame } from './app/first_frame';
 import { MyApp } from './app/my_app';
 import { buildRoute } from './app/routes';
 import { settings } from './core/config/settings';
@@ -45,6 +46,9 @@ export async function appRunner(): Promise<void> {
   const home = buildRoute(chooseHome(guardToken, inspectorToken));
   const container = document.getElementById('root');
   if (container === null) throw new Error('No root element');
+  const firstFrame = document.getElementById('first-frame');
+  if (guardToken === null && inspectorToken === null) adoptFirstFrame(firstFrame);
+  else firstFrame?.remove();
   createRoot(container).render(<MyApp home={home} navigatorKey={navigatorKey()} />);
 }
 
@@ -73,6 +77,6 @@ if (import.meta.env.MODE !== 'test') {
       return main();
     });
   } else {
-    void installDefaultPlatform().then(() => main());
+    installDefaultPlatform().then(main, (error) => console.error('Start-up failed', error));
   }
 }

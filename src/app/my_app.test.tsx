@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { pageRoute } from '@/core/widgets/navigator_controller';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
-import { MyApp } from './my_app';
+import { loadOfflineScreens, MyApp } from './my_app';
 
 let fake: FakePlatform;
 let mounts = 0;
@@ -51,6 +51,9 @@ async function goOnline() {
   fake.connectivity.emit(['wifi']);
   await settle();
 }
+
+// Fetched ahead as the running app does, so the swap to the offline screen is at once.
+beforeAll(() => loadOfflineScreens());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -8,13 +8,53 @@ import { Navigator, type NavigatorKey } from '@/core/widgets/navigator';
 import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
 import { platform } from '@/platform/platform';
-import { InspectorOfflineScreen } from '@/screens/inspector_offline_screen';
-import { OfflineStepsScreen } from '@/screens/offline_steps_screen';
 import { MyAppState } from './my_app_state';
 import { routes } from './routes';
 
-function _getOfflineScreen(state: MyAppState): ReactNode {
-  return state.userType === 'inspector' ? <InspectorOfflineScreen /> : <OfflineStepsScreen />;
+interface OfflineScreens {
+  guard: () => ReactNode;
+  inspector: () => ReactNode;
+}
+
+let offlineScreens: OfflineScreens | null = null;
+let offlineScreensLoad: Promise<OfflineScreens> | null = null;
+
+/**
+ * The offline screens stay out of the first screen's script and are fetched once the app has
+ * started, so they are at hand when the connection goes. No Suspense: its reveal waits on a timer.
+ */
+export function loadOfflineScreens(): Promise<OfflineScreens> {
+  offlineScreensLoad ??= Promise.all([
+    import('@/screens/offline_steps_screen'),
+    import('@/screens/inspector_offline_screen'),
+  ]).then(
+    ([guard, inspector]) => {
+      offlineScreens = {
+        guard: () => <guard.OfflineStepsScreen />,
+        inspector: () => <inspector.InspectorOfflineScreen />,
+      };
+      return offlineScreens;
+    },
+    (error: unknown) => {
+      offlineScreensLoad = null;
+      throw error;
+    },
+  );
+  return offlineScreensLoad;
+}
+
+function fetchOfflineScreensAhead(): void {
+  loadOfflineScreens().catch((error) => console.warn('Offline screens not fetched', error));
+}
+
+function OfflineScreen({ state }: { state: MyAppState }): ReactNode {
+  const [screens, setScreens] = useState(offlineScreens);
+  useEffect(() => {
+    if (screens === null)
+      loadOfflineScreens().then(setScreens, (error) => console.warn('Offline screens not fetched', error));
+  }, [screens]);
+  if (screens === null) return <div className="shell-loading" />;
+  return state.userType === 'inspector' ? screens.inspector() : screens.guard();
 }
 
 /**
@@ -30,7 +70,7 @@ function GatedHome({ state, home }: { state: MyAppState; home: ReactNode }): Rea
     </div>
   ) : (
     <div key="offline" className="gated-home">
-      {_getOfflineScreen(state)}
+      <OfflineScreen state={state} />
     </div>
   );
 }
@@ -51,6 +91,7 @@ export function MyApp({ home, navigatorKey }: MyAppProps): ReactNode {
 
   useEffect(() => {
     state.start();
+    fetchOfflineScreensAhead();
     return () => state.dispose();
   }, [state]);
 

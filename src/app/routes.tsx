@@ -229,6 +229,16 @@ export const routes = {
     () => import('@/screens/requests/choose_requests_screen'),
     (m) => <m.RequestTypeSelectorScreen />,
   ),
+  'my-leave-requests': screen(
+    () => import('@/screens/leave_request/my_leave_request'),
+    (m) => <m.MyLeaveRequestsScreen />,
+  ),
+  'absence-requests': screen(
+    () => import('@/screens/absence_request/absence_request_screen'),
+    (m, args: { userId: string; role: string }) => (
+      <m.AbsenceRequestScreen userId={args.userId} role={args.role} />
+    ),
+  ),
 };
 
 type AppRoutes = typeof routes;

@@ -70,8 +70,18 @@ async function dispatch(): Promise<void> {
       randomUUID: () => globalThis.crypto.randomUUID(),
     },
     addEventListener: (name: string, handler: never) => listeners.set(name, handler),
-    fetch: async (url: string, init: { method: string; headers: Record<string, string>; body?: string }) =>
-      globalThis.fetch(url, init),
+    // The runner's answer: its status and body, no headers.
+    fetch: async (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => {
+      const answer = await globalThis.fetch(url, init);
+      const body = await answer.text();
+      return {
+        ok: answer.ok,
+        status: answer.status,
+        url,
+        text: async () => body,
+        json: async () => JSON.parse(body),
+      };
+    },
     CapacitorKV: {
       get: (key: string) => ({ value: shared.backing.get(key) ?? null }),
       set: (key: string, value: string) => shared.backing.set(key, value),

@@ -37,11 +37,18 @@ export class DrivenConnectivity implements Connectivity {
   private kinds: ConnectionKind[] | null = null;
   private probeOk: boolean | null = null;
   private readonly listeners = new Set<(kinds: ConnectionKind[]) => void>();
+  private firstCheckDone: () => void = () => undefined;
+  /** Settles once the start-up check has probed, or found no connection to probe. */
+  private readonly firstCheck = new Promise<void>((resolve) => {
+    this.firstCheckDone = resolve;
+  });
 
   constructor(private readonly real: Connectivity) {}
 
-  currentKinds(): Promise<ConnectionKind[]> {
-    return this.kinds === null ? this.real.currentKinds() : Promise.resolve([...this.kinds]);
+  async currentKinds(): Promise<ConnectionKind[]> {
+    const kinds = this.kinds === null ? await this.real.currentKinds() : [...this.kinds];
+    if (kinds.includes('none')) this.firstCheckDone();
+    return kinds;
   }
   onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
     this.listeners.add(listener);
@@ -54,14 +61,9 @@ export class DrivenConnectivity implements Connectivity {
     };
   }
   private inFlight: Promise<boolean>[] = [];
-  private sawFirstCheck: () => void = () => {};
-  // A journey that asks too early must not get an answer before the app's first check has begun.
-  private readonly firstCheck = new Promise<void>((resolve) => {
-    this.sawFirstCheck = resolve;
-  });
 
   probe(host: string, timeoutMs: number): Promise<boolean> {
-    this.sawFirstCheck();
+    this.firstCheckDone();
     if (this.probeOk !== null) return Promise.resolve(this.probeOk);
     const probe = this.real.probe(host, timeoutMs);
     this.inFlight.push(probe);
@@ -70,16 +72,19 @@ export class DrivenConnectivity implements Connectivity {
     });
     return probe;
   }
-  /** Resolves once no real probe is waiting, so a journey can move a fake clock without timing one out. */
+  /**
+   * Resolves once the start-up check has begun and no real probe is waiting, so a journey can move
+   * a fake clock without timing one out, however early it asks.
+   */
   async settled(): Promise<void> {
     await this.firstCheck;
     while (this.inFlight.length > 0) await Promise.allSettled(this.inFlight);
   }
   drive(kinds: ConnectionKind[], probeOk: boolean): void {
-    this.sawFirstCheck();
     const changed = this.kinds === null || kinds.join() !== this.kinds.join();
     this.kinds = [...kinds];
     this.probeOk = probeOk;
+    this.firstCheckDone();
     if (changed) for (const listener of [...this.listeners]) listener([...kinds]);
   }
 }

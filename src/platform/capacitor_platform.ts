@@ -13,6 +13,8 @@ import { IndexedDbPictureByteStore } from './picture_bytes/web';
 import type { Platform } from './platform';
 import { CapacitorSharedKeyValue } from './preferences/capacitor';
 import { KeyValuePreferencesStore } from './preferences/key_value_preferences';
+import { movePreferences } from './preferences/moved_preferences';
+import { WebPreferencesStore } from './preferences/web';
 import { LeaseReportLock } from './report_lock/lease';
 import { CapacitorSecretStore } from './secrets/capacitor';
 import { HandingOverSecretStore } from './secrets/runner';
@@ -24,7 +26,7 @@ import { CapacitorUrlLauncher } from './url_launcher/capacitor';
  * so the runner, which runs while the app is closed, reads and writes the same keys; the runner's
  * store has no transactions, so a lease over that file keeps the two sides' updates apart.
  */
-export function capacitorPlatform(): Platform {
+export async function capacitorPlatform(): Promise<Platform> {
   const clock = new SystemClock();
   const shared = new CapacitorSharedKeyValue();
   const lock = new LeaseReportLock(shared, 'app', clock);
@@ -33,6 +35,11 @@ export function capacitorPlatform(): Platform {
     lock,
     listKeys: () => shared.keys(),
   });
+  try {
+    await movePreferences(new WebPreferencesStore(), preferences, shared);
+  } catch (error) {
+    console.warn(`Moving the earlier preferences failed: ${error}`);
+  }
   const keystore = new CapacitorSecretStore();
   const handOver = new GuardTokenHandOver(shared, keystore);
   const scheduler = new SharedBackgroundScheduler(preferences, clock, handOver);

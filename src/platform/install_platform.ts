@@ -67,7 +67,7 @@ export function defaultMembers(): SchedulerFree {
  */
 export async function installDefaultPlatform(): Promise<Platform> {
   const chosen = Capacitor.isNativePlatform()
-    ? (await import('./capacitor_platform')).capacitorPlatform()
+    ? await (await import('./capacitor_platform')).capacitorPlatform()
     : withScheduler(webMembers());
   installPlatform(chosen);
   return chosen;

@@ -16,3 +16,14 @@ export async function pickGalleryImage(
   validatePickOptions(options);
   return platform().imagePicker.pickGalleryImage(options);
 }
+
+/** Several gallery pictures in the order chosen, under the same checks; empty when the user leaves. */
+export async function pickMultipleGalleryImages(
+  quality: number,
+  maxWidth?: number,
+  maxHeight?: number,
+): Promise<PickedImage[]> {
+  const options = { quality, maxWidth, maxHeight };
+  validatePickOptions(options);
+  return platform().imagePicker.pickMultipleGalleryImages(options);
+}

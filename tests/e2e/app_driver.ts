@@ -40,6 +40,16 @@ export async function openGuardSignIn(page: Page): Promise<void> {
   await expect(signInCard(page, 'تسجيل الدخول')).toBeVisible();
 }
 
+/** Fills the sign-in form on screen (guard's or inspector's), ticks the consent and submits. */
+export async function signIn(page: Page, account: { nationalId: string; password: string }): Promise<void> {
+  const card = page.locator('.route:not(.route--covered) .auth-card').last();
+  await card.getByLabel('رقم الهوية').fill(account.nationalId);
+  await card.getByLabel('كلمة المرور', { exact: true }).fill(account.password);
+  await card.locator('.consent__box').click();
+  await expect(card.getByRole('checkbox')).toBeChecked();
+  await card.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+}
+
 /** The sign-in or reset card with this title, on the route shown. */
 export function signInCard(page: Page, title: string) {
   return page
@@ -105,6 +115,7 @@ export async function expectShownSoon(page: Page, locator: Locator): Promise<voi
   await expect(locator).toBeVisible();
 }
 
+/** A 360 px picture of the screen, entrance animations played to their end. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({
     path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png`,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { scriptBackend } from './app_driver';
+import { scriptBackend, signIn } from './app_driver';
 import { expect, test } from './fixtures';
 
 // Answers of the wrong shape, each met by the screen's failure text: no blank page, nothing kept.
@@ -53,10 +53,7 @@ async function signInAt(page: Page, backendUrl: string): Promise<string> {
     (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
   );
   await page.clock.runFor(3600);
-  await page.getByLabel('رقم الهوية').fill(GUARD.nationalId);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(GUARD.password);
-  await page.locator('.consent__box').click();
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await signIn(page, GUARD);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.locator('.recent-shift').first()).toBeVisible();
   const guard = seed.guards.find(

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
+import { signIn as fillSignIn, screenshot } from './app_driver';
 import { expect, test } from './fixtures';
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -54,27 +55,11 @@ async function signIn(page: Page, backend: RunningFakeBackend): Promise<void> {
   await loadApp(page, backend, () => page.goto('/'));
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(3600);
-  await page.getByLabel('رقم الهوية').fill(GUARD.nationalId);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(GUARD.password);
-  await page.locator('.consent__box').click();
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await fillSignIn(page, GUARD);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
   await page.clock.runFor(4100);
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden();
-}
-
-/** Once the entrance animations have played; the endless pulses go on. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 interface LoggedRequest {
@@ -125,7 +110,7 @@ async function checkIn(page: Page, shotName?: string): Promise<void> {
   await tapPulsing(page, 'check-in-tile');
   const dialog = page.getByRole('dialog', { name: 'تم استلام الشفت بنجاح' });
   await expect(dialog.getByText('تم تسجيل وقت الاستلام وتفعيل نظام اليقظة')).toBeVisible();
-  if (shotName !== undefined) await shot(page, shotName);
+  if (shotName !== undefined) await screenshot(page, shotName);
   await dialog.getByRole('button', { name: 'حسناً' }).click();
   await expect(dialog).toBeHidden();
 }
@@ -158,14 +143,14 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   await expect(rows.locator('.recent-shift__time')).toHaveText(['22:00', '06:00', '15:00']);
   await expect(rows.first()).toContainText('وردية مجدولة');
   await expect(rows.first()).toContainText('مجمع واحة الندى السكني');
-  await shot(page, 'home');
+  await screenshot(page, 'home');
 
   // Scrolled down, the header keeps its bar height and shows the small logo as its title.
   const header = page.locator('.guard-home-header');
   await page.locator('.guard-home__scroll').evaluate((element) => element.scrollTo(0, 400));
   await expect.poll(async () => (await header.boundingBox())?.height).toBe(56);
   await expect(page.locator('.guard-home-header__title')).toHaveClass(/--shown/);
-  await shot(page, 'home_scrolled');
+  await screenshot(page, 'home_scrolled');
   await page.locator('.guard-home__scroll').evaluate((element) => element.scrollTo(0, 0));
   await expect.poll(async () => (await header.boundingBox())?.height).toBe(160);
 
@@ -175,10 +160,10 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   expect(await guardLoads()).toBe(before);
   await page.getByRole('tab', { name: 'المخالفات' }).click();
   await expect(page.getByRole('heading', { name: 'المخالفات والخصومات' })).toBeVisible();
-  await shot(page, 'violations_tab');
+  await screenshot(page, 'violations_tab');
   await page.getByRole('tab', { name: 'الملف' }).click();
   await expect(page.getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
-  await shot(page, 'profile_tab');
+  await screenshot(page, 'profile_tab');
   // The profile refreshes the guard too; the home built afresh loads it once more.
   await expect.poll(guardLoads).toBe(before + 1);
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
@@ -187,7 +172,7 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
 
   await page.getByRole('button', { name: 'التعاميم' }).click();
   await expect(page.getByRole('heading', { name: 'التعاميم' })).toBeVisible();
-  await shot(page, 'circulars');
+  await screenshot(page, 'circulars');
   await page.getByRole('button', { name: 'رجوع' }).click();
   for (const [tile, title] of [
     ['العهدة', 'العهدة'],
@@ -230,7 +215,7 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
     'فات موعدها',
     '08:00 - 16:00',
   ]);
-  await shot(page, 'calendar');
+  await screenshot(page, 'calendar');
 
   // Right to left, pulling the month rightwards brings the next one; leftwards the one before.
   const title = page.locator('.fc-toolbar-title');
@@ -251,7 +236,7 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
   await page.getByRole('button', { name: 'كيفية الاستخدام' }).click();
   const help = page.getByRole('dialog', { name: 'كيفية الاستخدام' });
   await expect(help.locator('li')).toHaveCount(5);
-  await shot(page, 'calendar_help');
+  await screenshot(page, 'calendar_help');
   await help.getByRole('button', { name: 'حسناً' }).click();
 
   await double.locator('.fc-daygrid-day-top').click();
@@ -263,7 +248,7 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
   await expect(items.nth(1)).toContainText('3:00 م - 9:00 م');
   await expect(items.nth(0)).toContainText('قادمة');
   await expect(items.nth(0)).toContainText('مجمع واحة الندى السكني');
-  await shot(page, 'calendar_chooser');
+  await screenshot(page, 'calendar_chooser');
 
   await items.nth(0).click();
   await expect(chooser).toBeHidden();
@@ -294,7 +279,7 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   await expect(checkOutTile).not.toHaveClass(/time-tile--pulsing/);
   await expect(page.getByRole('button', { name: 'مغادرة طارئة' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'إنشاء طلب مغادرة' })).toHaveCount(0);
-  await shot(page, 'details_before_check_in');
+  await screenshot(page, 'details_before_check_in');
 
   await checkOutTile.click();
   await expect(page.getByText('يجب استلام الشفت أولاً')).toBeVisible();
@@ -322,7 +307,7 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   await expect(checkOutTile).toHaveClass(/time-tile--pulsing/);
   await expect(page.getByRole('button', { name: 'مغادرة طارئة' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'إنشاء طلب مغادرة' })).toBeVisible();
-  await shot(page, 'details_after_check_in');
+  await screenshot(page, 'details_after_check_in');
 
   await checkInTile.click();
   await expect(page.getByText('تم استلام الشفت مسبقاً')).toBeVisible();
@@ -331,7 +316,7 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   await tapPulsing(page, 'check-out-tile');
   const handover = page.getByRole('dialog', { name: 'تسليم الشفت' });
   await expect(handover.getByText('هل أنت متأكد من تسليم الشفت؟')).toBeVisible();
-  await shot(page, 'handover_dialog');
+  await screenshot(page, 'handover_dialog');
   await handover.getByRole('button', { name: 'إلغاء' }).click();
   await expect(handover).toBeHidden();
   expect(await requests(backend, 'POST', `/shift/check-out/${seed.activeShiftId}`)).toHaveLength(0);
@@ -340,14 +325,14 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   await page.getByRole('button', { name: 'إنشاء طلب مغادرة' }).click();
   await expect(page.getByRole('heading', { name: 'طلب مغادرة' })).toBeVisible();
   await expect(page.locator(`[data-shift-id="${seed.activeShiftId}"]`)).toHaveCount(1);
-  await shot(page, 'leave_request_placeholder');
+  await screenshot(page, 'leave_request_placeholder');
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByRole('heading', { name: 'الورديات' })).toBeVisible();
 
   // 10:00 falls in step 5 of sixteen: eleven are still to come.
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
   await expect(page.getByTestId('upcoming-steps')).toHaveText('11');
-  await shot(page, 'home_after_check_in');
+  await screenshot(page, 'home_after_check_in');
   await page.getByRole('button', { name: 'نظام اليقظة' }).click();
   await expect(page.locator('.wake-up-sheet').getByText('نظام اليقظة')).toBeVisible();
   await page.keyboard.press('Escape');
@@ -376,7 +361,7 @@ test('check-out with the report refused says it is queued, and the retry deliver
   await expect(page.getByText('تم تسليم الشفت ✓ (سيتم إرسال التقرير لاحقاً)')).toBeVisible();
   await expect(page.getByText(/تم إنهاء الشفت بنجاح\s*وقت التسليم: 03:57 م/)).toBeVisible();
   await expect(page.getByTestId('check-out-tile')).toHaveCount(0);
-  await shot(page, 'details_after_check_out');
+  await screenshot(page, 'details_after_check_out');
   const reports = async () =>
     ((await (await fetch(`${backend.url}/__test/shift-records`)).json()) as { shift_id: string }[]).filter(
       (report) => report.shift_id === shift.id,
@@ -416,7 +401,7 @@ test('a 401 on the session check leads to the sign-in screen 2 seconds later, an
   await page.clock.runFor(1100);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
   await expect(page.getByTestId('guard-shell')).toHaveCount(0);
-  await shot(page, 'signed_out_after_401');
+  await screenshot(page, 'signed_out_after_401');
   expectedFailures(pageErrors, 401);
 
   await page.clock.resume();
@@ -432,6 +417,10 @@ test('loads show their spinner or skeleton, their error with a retry and their e
 }) => {
   const seed = await startAt(page, backend, AT);
   await signIn(page, backend);
+  // The home's own month load must have been answered first, or it takes the first scripted answer.
+  await expect
+    .poll(async () => (await requests(backend, 'GET', '/shift/all')).filter((r) => r.status !== null).length)
+    .toBeGreaterThan(0);
 
   // The home's recent shifts: three skeleton rows while the list is on its way, then the error row.
   await script(backend, 'GET', '/shift/all', [
@@ -440,10 +429,10 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   await page.getByRole('tab', { name: 'المخالفات' }).click();
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
   await expect(page.getByTestId('recent-shifts-loading').locator('.recent-shift')).toHaveCount(3);
-  await shot(page, 'home_loading');
+  await screenshot(page, 'home_loading');
   await expect(page.getByText('حدث خطأ: Failed to fetch monthly shifts')).toBeVisible();
   await expect(page.getByText('الخدمات السريعة')).toBeVisible();
-  await shot(page, 'home_shifts_error');
+  await screenshot(page, 'home_shifts_error');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByTestId('recent-shifts-loading')).toHaveCount(0);
   await expect(page.locator('.recent-shifts > .recent-shift')).toHaveCount(3);
@@ -456,11 +445,11 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   await expect(page.getByText('جاري تحميل الشفتات...')).toBeVisible();
   await expect(page.getByText('حدث خطأ', { exact: true })).toBeVisible();
   await expect(page.getByText('Failed to fetch monthly shifts')).toBeVisible();
-  await shot(page, 'calendar_error');
+  await screenshot(page, 'calendar_error');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByText('لا توجد شفتات متاحة')).toBeVisible();
   await expect(page.getByText('لم يتم العثور على أي شفتات للعرض')).toBeVisible();
-  await shot(page, 'calendar_empty');
+  await screenshot(page, 'calendar_empty');
   await page.getByRole('button', { name: 'تحديث', exact: true }).click();
   await expect(dayCell(page, today(AT)).locator('.fc-event')).toHaveCount(1);
 
@@ -470,13 +459,13 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   ]);
   await dayCell(page, today(AT)).locator('.fc-daygrid-day-top').click();
   await expect(page.getByTestId('shift-details-loading')).toBeVisible();
-  await shot(page, 'details_loading');
+  await screenshot(page, 'details_loading');
   await expect(page.getByTestId('check-in-tile')).toBeVisible();
   await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'رجوع' }).click();
   await dayCell(page, today(AT)).locator('.fc-daygrid-day-top').click();
   await expect(page.getByText('Failed to fetch shift')).toBeVisible();
-  await shot(page, 'details_error');
+  await screenshot(page, 'details_error');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByRole('heading', { name: 'تفاصيل الشفت' })).toBeVisible();
   await expect(page.getByTestId('check-in-tile')).toBeVisible();
@@ -488,7 +477,7 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   ]);
   await loadApp(page, backend, () => page.reload());
   await expect(page.getByText('الحساب موقوف مؤقتاً')).toBeVisible();
-  await shot(page, 'session_warning');
+  await screenshot(page, 'session_warning');
   await page.clock.runFor(4100);
   await page.getByRole('tab', { name: 'الورديات' }).click();
   await expect(page.getByRole('heading', { name: 'الورديات' })).toBeVisible();
@@ -516,7 +505,7 @@ test('a saved shift that the backend no longer lists is cleared, with its notice
   await loadApp(page, backend, () => page.reload());
   const notice = page.getByText('تم حذف الوردية من قبل المسؤول. تم مسح بيانات اليقظة تلقائياً.');
   await expect(notice).toBeVisible();
-  await shot(page, 'removed_shift_notice');
+  await screenshot(page, 'removed_shift_notice');
   await page.getByRole('button', { name: 'حسناً' }).click();
   await expect(notice).toBeHidden();
   // The step records went with it: the next redraw of the shell counts none.
@@ -541,7 +530,7 @@ test('emergency leave ends the shift without a confirmation and sends the report
     shift_id: string;
   }[];
   expect(reports.filter((report) => report.shift_id === seed.activeShiftId)).toHaveLength(1);
-  await shot(page, 'details_after_emergency_leave');
+  await screenshot(page, 'details_after_emergency_leave');
 });
 
 test('a second tap while a check-in or check-out is under way sends nothing more', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { startCheckSettled } from './app_driver';
+import { screenshot, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 import { bearerSubject, GUARD_1, INSPECTOR, png, requests, script, signIn } from './profiles_support';
 
@@ -38,19 +38,6 @@ async function startAsInspector(page: Page, backend: RunningFakeBackend): Promis
   await expect(page.getByTestId('inspector-shell')).toBeVisible();
   await page.clock.runFor(4100);
   return summary.inspections;
-}
-
-/** Once the entrance animations have played; the endless pulses go on. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The root navigator's routes (the guard sign-in that led to the inspector's lies beneath the shell). */
@@ -96,12 +83,12 @@ test.describe('the inspector day', () => {
     await expect(today).toHaveText('12');
     await expect(today).toHaveCSS('background-color', 'rgb(212, 175, 55)');
     await expect(page.locator('.inspector-month-card__month')).toHaveText('مارس 2025');
-    await shot(page, 'inspector_home');
+    await screenshot(page, 'inspector_home');
 
     await page.getByRole('button', { name: 'القائمة' }).click();
     const drawer = page.getByRole('navigation', { name: 'القائمة' });
     await expect(drawer).toBeVisible();
-    await shot(page, 'inspector_drawer');
+    await screenshot(page, 'inspector_drawer');
     await drawer.getByRole('button', { name: 'الرئيسية' }).click();
     await expect(drawer).toBeHidden();
     await expect(page.getByTestId('inspector-shell')).toBeVisible();
@@ -130,7 +117,7 @@ test.describe('the inspector day', () => {
     await page.getByRole('button', { name: 'القائمة' }).click();
     await drawer.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(page.getByText('هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟')).toBeVisible();
-    await shot(page, 'inspector_sign_out');
+    await screenshot(page, 'inspector_sign_out');
     await page.getByRole('button', { name: 'إلغاء' }).click();
     await expect(drawer).toBeVisible();
     await drawer.getByRole('button', { name: 'تسجيل الخروج' }).click();
@@ -167,14 +154,14 @@ test.describe('the inspector day', () => {
     await openCalendarFromCard(page);
     const triple = dayCell(page, seed.tripleDay);
     await expect(triple.locator('.month-calendar__subject')).toHaveCount(3);
-    await shot(page, 'inspector_calendar');
+    await screenshot(page, 'inspector_calendar');
     await triple.locator('.fc-daygrid-day-top').click();
     await expect(page.locator('.inspection-chooser__times')).toHaveText([
       '4:00 م - 6:00 م',
       '12:00 م - 2:00 م',
       '8:00 ص - 10:00 ص',
     ]);
-    await shot(page, 'inspector_chooser');
+    await screenshot(page, 'inspector_chooser');
     await page.getByRole('button', { name: 'إغلاق' }).click();
 
     // Far from site 4: refused in Arabic, nothing changes; a double tap sends one check-in.
@@ -210,7 +197,7 @@ test.describe('the inspector day', () => {
     await page.clock.runFor(65_000);
     await expect.poll(seconds).toBeGreaterThanOrEqual(before + 65);
     await expect(page.getByRole('button', { name: 'إنهاء التفتيش' })).toBeVisible();
-    await shot(page, 'inspector_details_running');
+    await screenshot(page, 'inspector_details_running');
     await page.getByRole('button', { name: 'رجوع' }).click();
 
     // The running one: check-out needs the report first.
@@ -250,7 +237,7 @@ test.describe('the inspector day', () => {
     await expect(page.getByText('تم إضافة 2 صور فقط. الحد الأقصى هو 5 صور')).toBeVisible();
     await page.getByRole('button', { name: 'حسناً' }).click();
     await expect(page.getByText('تم الوصول للحد الأقصى (5/5)')).toBeVisible();
-    await shot(page, 'inspector_report_form');
+    await screenshot(page, 'inspector_report_form');
 
     // A refused upload keeps everything for another try.
     await script(backend.url, 'POST', '/api/v1/inspection-report', [
@@ -299,7 +286,7 @@ test.describe('the inspector day', () => {
     await expect(page.getByText('✅ تم إنهاء التفتيش بنجاح')).toBeVisible();
     await expect(page.getByText('تم إكمال التفتيش بنجاح')).toBeVisible();
     await expect(page.getByRole('button', { name: 'إنهاء التفتيش' })).toHaveCount(0);
-    await shot(page, 'inspector_details_done');
+    await screenshot(page, 'inspector_details_done');
   });
 
   test('the calendar error view and retry, the site filter, and the end passing on the details page', async ({
@@ -310,7 +297,7 @@ test.describe('the inspector day', () => {
     await script(backend.url, 'GET', '/api/v1/inspections/all', [{ status: 500, body: { message: 'boom' } }]);
     await page.getByRole('button', { name: 'فتح التفتيشات' }).click();
     await expect(page.getByText('فشل في جلب البيانات')).toBeVisible();
-    await shot(page, 'inspector_calendar_error');
+    await screenshot(page, 'inspector_calendar_error');
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(page.locator('.month-calendar__subject').first()).toBeVisible();
 
@@ -319,7 +306,7 @@ test.describe('the inspector day', () => {
     const all = await bars.count();
     await page.getByRole('button', { name: 'تصفية التفتيشات' }).click();
     await page.getByRole('combobox').selectOption({ label: 'برج الأفق الإداري' });
-    await shot(page, 'inspector_filter');
+    await screenshot(page, 'inspector_filter');
     await page.mouse.click(10, 10);
     await expect(page.getByRole('combobox')).toHaveCount(0);
     await expect(bars).toHaveCount(all);
@@ -362,7 +349,7 @@ test.describe('the inspector day', () => {
       'غير نشط',
     );
     await expect(rows.first().locator('.active-shift__duration')).toContainText('المدة: ');
-    await shot(page, 'inspector_active_shifts');
+    await screenshot(page, 'inspector_active_shifts');
     await page.getByRole('button', { name: 'رجوع' }).click();
 
     await page.getByRole('button', { name: 'تقارير الطوارئ' }).click();
@@ -370,7 +357,7 @@ test.describe('the inspector day', () => {
     await expect(cards).toHaveCount(4);
     await expect(cards.first().locator('img')).toBeVisible();
     await expect(cards.nth(2).locator('img')).toHaveCount(0);
-    await shot(page, 'inspector_site_reports');
+    await screenshot(page, 'inspector_site_reports');
     await cards.first().click();
     const sheet = page.getByTestId('report-sheet');
     await expect(sheet.getByText('المرفقات:')).toBeVisible();
@@ -380,7 +367,7 @@ test.describe('the inspector day', () => {
     await expect(sheet.locator('img')).toHaveCount(3);
     await expect(sheet.getByText('- محاولة تسلق السور الخلفي')).toBeVisible();
     await expect(sheet.getByText('• إغلاق البوابة الخلفية')).toBeVisible();
-    await shot(page, 'inspector_report_sheet');
+    await screenshot(page, 'inspector_report_sheet');
     await sheet.getByRole('button', { name: 'إغلاق' }).click();
     await cards.nth(2).click();
     await expect(sheet.getByText('ملاحظات:')).toBeVisible();
@@ -398,7 +385,7 @@ test.describe('the inspector day', () => {
     const cards = page.getByTestId('circular-card');
     await expect(cards).toHaveCount(6);
     await expect(page.getByTestId('unread-pill')).toHaveText('6');
-    await shot(page, 'inspector_circulars');
+    await screenshot(page, 'inspector_circulars');
 
     await page.getByRole('combobox', { name: 'النوع' }).selectOption({ label: 'تنبيه' });
     await expect(cards).toHaveCount(1);
@@ -409,7 +396,7 @@ test.describe('the inspector day', () => {
     await cards.first().click();
     await expect(page.getByText('تفاصيل التعميم')).toBeVisible();
     await expect(page.getByTestId('unread-pill')).toHaveText('5');
-    await shot(page, 'inspector_circular_sheet');
+    await screenshot(page, 'inspector_circular_sheet');
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await page.getByRole('button', { name: 'تعليم الكل كمقروء' }).click();
     await expect(page.getByText('تم تعليم جميع التعاميم كمقروءة')).toBeVisible();

@@ -4,7 +4,10 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { rgbPng } from '../../fake-backend/png';
+import { signIn } from './app_driver';
 import { expect } from './fixtures';
+
+export { screenshot, signIn } from './app_driver';
 
 export const GUARD_1 = { id: 'g-1001', nationalId: '102938475', password: 'Guard@123' };
 export const GUARD_2 = { id: 'g-1002', nationalId: '104738291', password: 'Guard@456' };
@@ -25,16 +28,6 @@ export async function startApp(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.clock.runFor(3600);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
-}
-
-/** Fills the sign-in form that is on screen and signs in. */
-export async function signIn(page: Page, account: Account): Promise<void> {
-  const card = page.locator('.route:not(.route--covered) .auth-card').last();
-  await card.getByLabel('رقم الهوية').fill(account.nationalId);
-  await card.getByLabel('كلمة المرور', { exact: true }).fill(account.password);
-  await card.locator('.consent__box').click();
-  await expect(card.getByRole('checkbox')).toBeChecked();
-  await card.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
 }
 
 export async function signInGuard(page: Page, account: Account): Promise<void> {
@@ -137,9 +130,6 @@ export function demoWakeUpPin(): string {
 }
 
 /** A picture of the screen at rest, for a look at the 360-pixel layout. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/profiles-${name}.png`, animations: 'disabled' });
-}
 
 /** Calls one of the e2e build's test hooks once it is registered. */
 export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoUser, expectShownSoon, openGuardSignIn, pressBack, screenshot, signInCard } from './app_driver';
 import { expect, test } from './fixtures';
+import { GUARD_1, openGuardProfile, signInGuard, startApp } from './profiles_support';
 
 function form(page: Page, title = 'تسجيل الدخول') {
   const card = signInCard(page, title);
@@ -181,4 +182,33 @@ test('the two sign-in screens stack through their links and the back key goes do
   await expect(signInCard(page, 'تسجيل الدخول للمفتش')).toBeVisible();
   await pressBack(page);
   await expect(signInCard(page, 'تسجيل الدخول')).toBeVisible();
+});
+
+test('after a guard signs out, the sign-in and reset screens and the next sign-in notice are in Cairo', async ({
+  page,
+}) => {
+  const fontOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).fontFamily);
+  const cairo = /^"?Cairo"?,/;
+  await startApp(page);
+  await signInGuard(page, GUARD_1);
+  await openGuardProfile(page);
+  await page.clock.runFor(4500);
+  await page.getByTestId('guard-profile').getByRole('button', { name: 'تسجيل الخروج' }).click();
+
+  const card = signInCard(page, 'تسجيل الدخول');
+  await expect(card).toBeVisible();
+  expect(await fontOf(card.getByRole('heading', { name: 'تسجيل الدخول', exact: true }))).toMatch(cairo);
+  expect(await fontOf(card.getByLabel('رقم الهوية'))).toMatch(cairo);
+  expect(await fontOf(card.getByRole('button', { name: 'تسجيل الدخول', exact: true }))).toMatch(cairo);
+
+  await card.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+  const reset = signInCard(page, 'استعادة كلمة المرور');
+  await expect(reset).toBeVisible();
+  expect(await fontOf(reset.getByLabel('رقم الهوية'))).toMatch(cairo);
+  await pressBack(page);
+
+  await signInGuard(page, GUARD_1);
+  const notice = page.getByText('تم تسجيل الدخول بنجاح');
+  await expect(notice).toBeVisible();
+  expect(await fontOf(notice)).toMatch(cairo);
 });

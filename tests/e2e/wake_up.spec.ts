@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { signIn as fillSignIn, screenshot } from './app_driver';
 import { expect, test } from './fixtures';
 
 // 12:05 in Riyadh: the seeded shift runs from 10:05 to 18:05, so step 5 (12:05 to 12:35) is due.
@@ -46,10 +47,7 @@ async function signIn(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.fastForward(4_000);
-  await page.getByPlaceholder('أدخل رقم الهوية').fill(GUARD.nationalId);
-  await page.getByPlaceholder('أدخل كلمة المرور').fill(GUARD.password);
-  await page.getByRole('checkbox').check({ force: true });
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await fillSignIn(page, GUARD);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
 }
 
@@ -102,10 +100,6 @@ async function enterPin(page: Page, digits: string): Promise<void> {
   await dialog.getByRole('button', { name: 'تأكيد' }).click();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-}
-
 test('the sheet confirms the due step by PIN, refuses a wrong PIN and ends with the last step', async ({
   page,
   backend,
@@ -128,7 +122,7 @@ test('the sheet confirms the due step by PIN, refuses a wrong PIN and ends with 
   await expect(step(sheet, 5).getByText('12:05 م - 12:35 م')).toBeVisible();
   await expect(step(sheet, 16).locator('.step-line')).toHaveCount(0);
   await expect(step(sheet, 15).locator('.step-line')).toHaveCount(1);
-  await shot(page, 'wake_up_sheet');
+  await screenshot(page, 'wake_up_sheet');
 
   // A missed or an upcoming step answers nothing.
   await step(sheet, 4).getByRole('button').click();
@@ -156,7 +150,7 @@ test('the sheet confirms the due step by PIN, refuses a wrong PIN and ends with 
   await enterPin(page, '1235');
   await expect(dialog.getByText('الرمز غير صحيح')).toBeVisible();
   await expect(dialog.getByLabel('الرقم 4')).toHaveValue('5');
-  await shot(page, 'pin_dialog_wrong');
+  await screenshot(page, 'pin_dialog_wrong');
   await dialog.getByLabel('الرقم 4').click();
   await page.keyboard.press('Backspace');
   await expect(dialog.getByLabel('الرقم 4')).toHaveValue('');
@@ -166,7 +160,7 @@ test('the sheet confirms the due step by PIN, refuses a wrong PIN and ends with 
   await dialog.getByRole('button', { name: 'تأكيد' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.step-message').getByText('تم تسجيل خطوة رقم 5 بنجاح')).toBeVisible();
-  await shot(page, 'step_message');
+  await screenshot(page, 'step_message');
   await page.getByRole('button', { name: 'حسناً' }).click();
   expect(await badgeOf(sheet, 5)).toBe('مكتمل');
 
@@ -306,7 +300,7 @@ test('the sheet shows its load failures with a retry', async ({ page, backend })
   await expect(sheet.getByText('لا يوجد شفت نشط لليوم')).toBeVisible();
   await sheet.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(sheet.getByText('خطأ: Exception: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً')).toBeVisible();
-  await shot(page, 'wake_up_sheet_error');
+  await screenshot(page, 'wake_up_sheet_error');
   await sheet.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(sheet.getByRole('progressbar')).toBeVisible();
   await expect(step(sheet, 5)).toBeVisible();
@@ -337,7 +331,7 @@ test('offline, the steps screen confirms a step that the report after check-out 
     'نشط',
     'قادم',
   ]);
-  await shot(page, 'offline_steps');
+  await screenshot(page, 'offline_steps');
 
   // Offline the tap acts at once.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
@@ -350,7 +344,7 @@ test('offline, the steps screen confirms a step that the report after check-out 
   expect(await badgeOf(screen, 5)).toBe('مكتمل');
   await expect(step(screen, 5).getByText('تم التحقق بنجاح')).toBeVisible();
   await expect(step(screen, 5).locator('.step-chip')).toHaveText('نشط');
-  await shot(page, 'offline_steps_confirmed');
+  await screenshot(page, 'offline_steps_confirmed');
 
   await context.setOffline(false);
   await expect(page.getByTestId('guard-shell')).toBeVisible();

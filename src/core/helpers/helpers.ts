@@ -1,12 +1,13 @@
 import { createElement } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import type { IconName } from '@/core/widgets/icon';
 import type { NoticeController } from '@/core/widgets/notice_controller';
 import { StyledSnackBar } from '@/core/widgets/styled_snack_bar';
 
 /** The swatches the styled notices use (their primary shades). */
 export const SnackColors = {
-  green: '#4CAF50',
-  red: '#F44336',
+  green: AppColors.success,
+  red: AppColors.red,
 } as const;
 
 interface SnackBarOptions {

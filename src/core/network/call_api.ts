@@ -26,6 +26,8 @@ export interface ApiCall<T> {
    * body gives a success without data.
    */
   creating?: boolean;
+  /** The statuses a creating call counts as created; 200 and 201 unless given. */
+  createdStatuses?: readonly number[];
   /** When given, a 404 is an empty success with this value and `isEmpty`. */
   empty?: () => T;
   /** Every status is an answer (a 5xx is read, not repeated); otherwise 5xx is a request error. */
@@ -118,7 +120,7 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
   const status = response.status;
   const body = call.creating ? parseRaw(response.data) : bodyOf(response.data);
   try {
-    if (call.creating && (status === 200 || status === 201)) {
+    if (call.creating && (call.createdStatuses ?? [200, 201]).includes(status)) {
       try {
         return { success: true, data: call.read(body), statusCode: status };
       } catch (error) {

@@ -1,4 +1,5 @@
 import { ParsedDate } from '@/core/utils/parsed_date';
+import { platform } from '@/platform/platform';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -15,6 +16,37 @@ export function textOr(map: JsonMap, key: string, fallback: string): string {
   const value = map[key];
   if (isMissing(value)) return fallback;
   if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+/** A text that must be there: absent, null or another type fails. */
+export function requiredText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (isMissing(value)) throw new TypeError(`"${key}" is required`);
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+/** Any present value in its text form (12 gives "12"); absent or null gives the fallback. */
+export function textFormOr(map: JsonMap, key: string, fallback: string): string {
+  const value = map[key];
+  return isMissing(value) ? fallback : textFormOf(value);
+}
+
+/** A list of texts; absent or null gives an empty list, anything else fails. */
+export function textList(map: JsonMap, key: string): string[] {
+  const value = map[key];
+  if (isMissing(value)) return [];
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
+    throw wrongType(key, 'a list of texts', value);
+  return value as string[];
+}
+
+/** A nested record that must be there. */
+export function requiredObject(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  if (isMissing(value)) throw new TypeError(`"${key}" is required`);
+  if (!isObject(value)) throw wrongType(key, 'an object', value);
   return value;
 }
 
@@ -63,6 +95,13 @@ export function lenientDate(map: JsonMap, key: string): ParsedDate | null {
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+/** A decimal text read strictly ("0x10", "12abc" and "" are none), and only when finite ("1e400" is none). */
+export function strictDecimal(text: string): number | null {
+  if (!DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
 /** A JSON number or a numeric text; anything else that is present fails. */
 export function optionalDecimal(map: JsonMap, key: string): number | null {
   const value = map[key];
@@ -108,4 +147,33 @@ export function listOf<T>(body: unknown, read: (item: JsonMap) => T): T[] {
 export function objectOf<T>(body: unknown, read: (item: JsonMap) => T): T {
   if (!isObject(body)) throw new TypeError('the answer is not an object');
   return read(body);
+}
+
+/** A present value in its text form: 42 → "42"; an object or list as its JSON. */
+export function textFormOf(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+export function optionalTextForm(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return isMissing(value) ? null : textFormOf(value);
+}
+
+/** A copy of a JSON object value; none for anything else. */
+export function objectCopyOrNull(map: JsonMap, key: string): JsonMap | null {
+  const value = map[key];
+  return isObject(value) ? { ...value } : null;
+}
+
+/** A date-time, or the current local time when the backend leaves it out. */
+export function dateOrNow(map: JsonMap, key: string): ParsedDate {
+  return optionalDate(map, key) ?? ParsedDate.fromMillis(platform().clock.now());
+}
+
+/** A JSON number, `fallback` when absent or null; anything else fails. */
+export function numberOr(map: JsonMap, key: string, fallback: number): number {
+  const value = map[key];
+  if (isMissing(value)) return fallback;
+  if (typeof value !== 'number') throw wrongType(key, 'a number', value);
+  return value;
 }

@@ -72,6 +72,11 @@ export function notFoundText(context: string): string {
   return NOT_FOUND_TEXTS.get(context) ?? NOT_FOUND_FALLBACK;
 }
 
+/** The failure of an answer whose status a call refuses, as a request error with that status gives it. */
+export function statusFailure<T = unknown>(status: number, context: string): ApiResult<T> {
+  return badResponse<T>(status, context);
+}
+
 function badResponse<T>(status: number | undefined, context: string): ApiResult<T> {
   if (status === 401) return { ...failure('يرجى تسجيل الدخول مرة أخرى'), requiresReauth: true };
   if (status === 403) return failure('ليس لديك صلاحية للوصول');

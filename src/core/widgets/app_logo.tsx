@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon, type IconName } from './icon';
 
 export const LOGO_ASSET = 'assets/images/logo.jpeg';
@@ -18,7 +19,11 @@ export function AppLogo({ size, fallbackIcon, fallbackIconSize, className }: App
     <div className={`app-logo${className ? ` ${className}` : ''}`} style={{ width: size, height: size }}>
       {failed ? (
         <div className="app-logo__fallback" data-testid="logo-fallback">
-          <Icon name={fallbackIcon} size={fallbackIconSize ?? Math.round(size * 0.5)} color="#FFFFFF" />
+          <Icon
+            name={fallbackIcon}
+            size={fallbackIconSize ?? Math.round(size * 0.5)}
+            color={AppColors.white}
+          />
         </div>
       ) : (
         <img className="app-logo__image" src={LOGO_ASSET} alt="" onError={() => setFailed(true)} />

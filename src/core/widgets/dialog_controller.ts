@@ -5,6 +5,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key closes the dialog (a progress dialog refuses). */
   dismissOnBack?: boolean;
+  /** Asked before a barrier tap or the back key closes the dialog: a dialog busy sending refuses. */
+  canDismiss?: () => boolean;
   label?: string;
 }
 
@@ -69,6 +71,7 @@ export class DialogController {
         options: {
           barrierDismissible: options.barrierDismissible ?? true,
           dismissOnBack: options.dismissOnBack ?? true,
+          canDismiss: options.canDismiss ?? (() => true),
           label: options.label,
         },
         close,
@@ -82,7 +85,7 @@ export class DialogController {
   handleBack(): boolean {
     const top = this.stack[this.stack.length - 1];
     if (top === undefined) return false;
-    if (top.options.dismissOnBack) top.close(undefined);
+    if (top.options.dismissOnBack && top.options.canDismiss()) top.close(undefined);
     return true;
   }
 

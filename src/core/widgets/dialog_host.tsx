@@ -13,7 +13,11 @@ export function DialogHost({ controller = dialogs }: { controller?: DialogContro
           className="dialog-barrier"
           inert={index < entries.length - 1}
           onClick={(event) => {
-            if (event.target === event.currentTarget && entry.options.barrierDismissible)
+            if (
+              event.target === event.currentTarget &&
+              entry.options.barrierDismissible &&
+              entry.options.canDismiss()
+            )
               entry.close(undefined);
           }}
         >

@@ -80,6 +80,31 @@ const PATHS = {
   arrowDownward: 'M12 4v15 M6 13l6 6 6-6',
   today: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M8 13.5h3v3H8z',
   event: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M13.5 14h3v3h-3z',
+  monthCalendar:
+    'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M7.5 13.5h2 M11 13.5h2 M14.5 13.5h2 M7.5 17h2 M11 17h2',
+  hospital: 'M4 20.5V6h16v14.5 M2.5 20.5h19 M12 9v6 M9 12h6 M10 20.5v-3h4v3',
+  pending: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0 M7.5 12h.1 M12 12h.1 M16.5 12h.1',
+  addPhoto:
+    'M3 8h4l1.5-2.5h5L15 8h2 M3 8v11h15v-6 M6.5 13.5a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0 M19.5 3v6 M16.5 6h6',
+  brokenImage: 'M3.5 4.5h17v7 M3.5 4.5v15h9 M3.5 15l4.5-4.5 3.5 3.5 M15 14l6 6 M21 14l-6 6',
+  eventBusy: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M9.5 13l5 5 M14.5 13l-5 5',
+  eventNote: 'M4 5.5h16v15H4z M4 10h16 M8 3v4 M16 3v4 M7.5 14h9 M7.5 17.5h6',
+  moreHoriz: 'M5.5 12h.1 M12 12h.1 M18.5 12h.1',
+  // Custody and pay
+  inventory: 'M3.5 4h17v4h-17z M5 8v12h14V8 M9.5 12h5',
+  addCircle: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0 M12 8v8 M8 12h8',
+  tag: 'M3.5 12.5V4h8.5l8.5 8.5-8.5 8.5z M7.5 8h.1',
+  moreVert: 'M12 5h.1 M12 12h.1 M12 19h.1',
+  download: 'M12 4v10 M8 10l4 4 4-4 M4 15v5h16v-5',
+  build: 'M14.5 6.5a4 4 0 0 0 5 5l-8.5 8.5a2.1 2.1 0 0 1-3-3l8.5-8.5a4 4 0 0 0-2-2z M16 4l1 3 3 1',
+  moneyOff:
+    'M12 3v18 M16.5 7.5c-.8-1.3-2.5-2-4.5-2-2.5 0-4.5 1.3-4.5 3.3 0 4.4 9 2.2 9 6.6 0 2-2 3.3-4.5 3.3-2.2 0-4-.9-4.7-2.4 M3.5 3.5l17 17',
+  work: 'M3.5 8h17v12h-17z M9 8V5h6v3 M3.5 13h17',
+  update: 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3 M19.5 4v4.5H15 M12 8v4.5l3 1.8',
+  sync: 'M5 12a7 7 0 0 1 12-4.9 M17 3.5v3.6h-3.6 M19 12a7 7 0 0 1-12 4.9 M7 20.5v-3.6h3.6',
+  tagHash: 'M9.5 4l-2 16 M16.5 4l-2 16 M4.5 9h16 M3.5 15h16',
+  money: 'M2.5 6.5h19v11h-19z M9.5 12a2.5 2.5 0 1 0 5 0a2.5 2.5 0 1 0-5 0 M5.5 9.5v5 M18.5 9.5v5',
+  description: 'M6 3h8l4 4v14H6z M14 3v4h4 M9 11h6 M9 14.5h6 M9 18h3',
 } as const;
 
 export type IconName = keyof typeof PATHS;

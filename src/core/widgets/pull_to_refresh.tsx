@@ -110,6 +110,8 @@ export function PullToRefresh({
   return (
     <div
       className={classes.join(' ')}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable from the keyboard
+      tabIndex={0}
       aria-busy={refreshing}
       onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
       onPointerDown={onPointerDown}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon, type IconName } from './icon';
 
 interface StyledSnackBarProps {
@@ -19,7 +20,7 @@ export function StyledSnackBar({ color, icon, title, message }: StyledSnackBarPr
         }}
       >
         <span className="styled-snack__icon">
-          <Icon name={icon} size={32} color="#FFFFFF" />
+          <Icon name={icon} size={32} color={AppColors.white} />
         </span>
         <span className="styled-snack__texts">
           <span className="styled-snack__title">{title}</span>

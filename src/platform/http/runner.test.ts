@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunnerGlobals } from '@/platform/background/runner_globals';
 import { runnerFetchAdapter } from './runner';
@@ -61,6 +61,21 @@ describe('the runner’s fetch adapter', () => {
       );
     if (code === null) expect(outcome).toEqual({ status: 404 });
     else expect(outcome).toMatchObject({ code });
+  });
+
+  it('reads a JSON body as JSON when the runner gives no headers, and other text as text', async () => {
+    const bare = (body: string) =>
+      axios.create({
+        adapter: runnerFetchAdapter(async () => ({ status: 400, text: async () => body })),
+        transformResponse: [
+          (_data, headers) =>
+            AxiosHeaders.from(headers).get('content-type') === 'application/json' ? 'json' : 'text',
+        ],
+        validateStatus: () => true,
+      });
+    expect((await bare('{"message":"Shift not found"}').get('/x')).data).toBe('json');
+    expect((await bare('{not json').get('/x')).data).toBe('text');
+    expect((await bare('refused').get('/x')).data).toBe('text');
   });
 
   it('gives up at the time limit with the library’s time-out error', async () => {

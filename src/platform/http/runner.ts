@@ -6,6 +6,15 @@ function headerText(value: unknown): string | null {
   return Array.isArray(value) ? value.join(', ') : String(value);
 }
 
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function answerHeaders(response: RunnerResponse): AxiosHeaders {
   const headers = new AxiosHeaders();
   const source = response.headers;
@@ -66,11 +75,16 @@ export function runnerFetchAdapter(fetchText: RunnerGlobals['fetch']): AxiosAdap
       clearTimeout(timer);
     }
 
+    const answered = answerHeaders(received.answer);
+    // The runner's answers carry no headers; a body that reads as JSON is taken for what the
+    // backend always sends, so its message reaches the result mapping.
+    if (!answered.has('content-type') && /^\s*[[{]/.test(received.data) && isJson(received.data))
+      answered.set('Content-Type', 'application/json');
     const response: AxiosResponse = {
       data: received.data,
       status: received.answer.status,
       statusText: received.answer.statusText ?? '',
-      headers: answerHeaders(received.answer),
+      headers: answered,
       config,
       request: null,
     };

@@ -61,11 +61,26 @@ export class KeyValuePreferencesStore implements PreferencesStore {
     await this.remember(key);
   }
 
+  /**
+   * Read once per context, less the keys removed since, so the index does not grow with every
+   * day's step records. Only ever called inside the chain of index writes.
+   */
   private loadOwnIndex(): Promise<Set<string>> {
-    this.ownIndex ??= this.store
-      .get(InternalKeys.keyIndex(this.options.side))
-      .then((text) => new Set(readKeyList(text)));
+    this.ownIndex ??= (async () => {
+      const listed = readKeyList(await this.store.get(InternalKeys.keyIndex(this.options.side)));
+      const held = new Set<string>();
+      for (const key of listed) if ((await this.store.get(key)) !== null) held.add(key);
+      if (held.size !== listed.length) await this.writeOwnIndex(held);
+      return held;
+    })();
     return this.ownIndex;
+  }
+
+  private writeOwnIndex(index: Set<string>): Promise<void> {
+    return this.store.set(
+      InternalKeys.keyIndex(this.options.side),
+      encodePreference(stringListRecord([...index])),
+    );
   }
 
   /** Adds the key to this side's index; only this side writes it, one write at a time. */
@@ -74,10 +89,7 @@ export class KeyValuePreferencesStore implements PreferencesStore {
       const index = await this.loadOwnIndex();
       if (index.has(key)) return;
       index.add(key);
-      await this.store.set(
-        InternalKeys.keyIndex(this.options.side),
-        encodePreference(stringListRecord([...index])),
-      );
+      await this.writeOwnIndex(index);
     });
     this.indexWrites = write.catch(() => undefined);
     return write;

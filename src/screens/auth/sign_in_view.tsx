@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { startSession } from '@/app/session';
+import { AppColors } from '@/core/config/theme/app_colors';
 import type { SessionRole } from '@/core/state/provider_registry';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon } from '@/core/widgets/icon';
@@ -93,7 +94,9 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
       startSession(role.session);
       // One shell at a time: after a sign-out inside a shell, the new shell takes the old one's place.
       void root.navigator.replaceNamed(root.entry.key, role.destination);
-      rootNotices.show({ content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background="#4CAF50" /> });
+      rootNotices.show({
+        content: <PlainSnackBar text="تم تسجيل الدخول بنجاح" background={AppColors.success} />,
+      });
     } else {
       _showWarningDialog('رقم الهوية أو كلمة المرور غير صحيحة');
     }
@@ -166,7 +169,7 @@ export function SignInView({ role }: { role: SignInRole }): ReactNode {
         onChange={(event) => setConsent(event.target.checked)}
       />
       <span className="consent__box" aria-hidden="true">
-        {consent && <Icon name="check" size={18} color="#FFFFFF" />}
+        {consent && <Icon name="check" size={18} color={AppColors.white} />}
       </span>
       <span className="consent__text">
         {'أوافق على '}

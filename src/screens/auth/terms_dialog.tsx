@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import { TERMS } from './terms_content';
 
@@ -20,7 +21,7 @@ export function TermsDialog({ onClose }: { onClose: () => void }): ReactNode {
   return (
     <div className="terms-dialog" dir="rtl">
       <h2 className="terms-dialog__heading">
-        <Icon name="policy" color="#D4AF37" />
+        <Icon name="policy" color={AppColors.gold} />
         <span>الأحكام والسياسات</span>
       </h2>
       <div className="terms-dialog__body">

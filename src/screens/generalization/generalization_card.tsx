@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import type { Generalization } from '@/models/generalization_model';
 import { ageText, type ChipLook, statusChip, typeChip } from './generalization_look';
@@ -44,7 +45,7 @@ export function GeneralizationCard({ item, unread, nowMs, onTap }: Generalizatio
       <span className="circular-card__body">
         <span className="circular-card__sender">
           <span className="circular-card__avatar">
-            <Icon name="person" size={18} color="#FFFFFF" />
+            <Icon name="person" size={18} color={AppColors.white} />
           </span>
           <strong>{item.sender.fullName}</strong>
         </span>

@@ -25,7 +25,7 @@ export function GeneralizationSheet({
       </div>
       <div className="circular-sheet__scroll">
         <span className="circular-sheet__avatar">
-          <Icon name="person" size={32} color="#FFFFFF" />
+          <Icon name="person" size={32} color={AppColors.white} />
         </span>
         <p className="circular-sheet__sender">{item.sender.fullName}</p>
         <p className="circular-sheet__date">

@@ -45,7 +45,8 @@ export function GuardHomeHeader({ height, onBell }: GuardHomeHeaderProps): React
         <button
           className={`guard-home-header__bell${narrow ? ' guard-home-header__bell--gone' : ''}`}
           style={fading}
-          aria-label="التعاميم"
+          // The name holds the count shown on the badge, so saying what is seen finds the button.
+          aria-label={badge === null ? 'التعاميم' : `التعاميم ${badge}`}
           tabIndex={narrow ? -1 : 0}
           onClick={onBell}
         >

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { providers } from '@/core/state/provider_registry';
 import { LocalStorage } from '@/core/storage/local_storage';
 import type { PlainRouteName } from '@/core/widgets/named_routes';
@@ -36,7 +37,9 @@ export function GuardHomePage(): ReactNode {
     }
     if (!mounted()) return;
     if (guard === null) {
-      notices.show({ content: <PlainSnackBar text="User data not found" background="#323232" /> });
+      notices.show({
+        content: <PlainSnackBar text="User data not found" background={AppColors.snackBarGrey} />,
+      });
       return;
     }
     open('request-types');
@@ -46,34 +49,34 @@ export function GuardHomePage(): ReactNode {
     {
       label: 'العهدة',
       icon: 'category',
-      color: '#D4AF37',
+      color: AppColors.gold,
       onTap: () => open('assets'),
     },
     {
       label: 'التقارير',
       icon: 'document',
-      color: '#0A1E3D',
+      color: AppColors.navy,
       onTap: () => open('reports'),
     },
     {
       label: 'حركة الزوار',
       icon: 'person',
-      color: '#FF6F00',
+      color: AppColors.amber900,
       onTap: () => open('visitors'),
     },
     {
       label: 'حركة السيارات',
       icon: 'car',
-      color: '#2E6F91',
+      color: AppColors.steelBlue,
       onTap: () => open('vehicle-log'),
     },
     {
       label: 'كشف الراتب',
       icon: 'wallet',
-      color: '#6A1B9A',
+      color: AppColors.purple800,
       onTap: () => open('salary'),
     },
-    { label: 'طلباتي', icon: 'cardPlus', color: '#F44336', onTap: () => void _goToAbsenceRequests() },
+    { label: 'طلباتي', icon: 'cardPlus', color: AppColors.red, onTap: () => void _goToAbsenceRequests() },
   ];
 
   const height = Math.max(HEADER_COLLAPSED, HEADER_EXPANDED - scrollTop);

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { endGuardSessionOnUnauthorized } from '@/app/session';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { TokenType } from '@/core/enum/token_type';
 import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
@@ -32,7 +33,9 @@ export function GuardShellStart(): ReactNode {
         return;
       }
       notices.show({
-        content: <PlainSnackBar text={result.message ?? 'حدث خطأ في الاتصال'} background="#FF9800" />,
+        content: (
+          <PlainSnackBar text={result.message ?? 'حدث خطأ في الاتصال'} background={AppColors.warning} />
+        ),
       });
     };
 
@@ -42,7 +45,7 @@ export function GuardShellStart(): ReactNode {
         content: (
           <FloatingSnackBar
             text="تم حذف الوردية من قبل المسؤول. تم مسح بيانات اليقظة تلقائياً."
-            background="#F57C00"
+            background={AppColors.orange700}
             action={{ label: 'حسناً', onPressed: () => notices.dismissCurrent() }}
           />
         ),

@@ -1,3 +1,4 @@
+import { AppColors } from '@/core/config/theme/app_colors';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import type { IconName } from '@/core/widgets/icon';
 
@@ -11,11 +12,11 @@ export interface RecentShiftLook {
 }
 
 const STATUSES: Record<string, Pick<RecentShiftLook, 'text' | 'color' | 'icon'>> = {
-  completed: { text: 'وردية مكتملة', color: '#4CAF50', icon: 'checkCircle' },
-  in_progress: { text: 'وردية جارية', color: '#FF6F00', icon: 'clock' },
-  scheduled: { text: 'وردية مجدولة', color: '#D4AF37', icon: 'schedule' },
+  completed: { text: 'وردية مكتملة', color: AppColors.success, icon: 'checkCircle' },
+  in_progress: { text: 'وردية جارية', color: AppColors.amber900, icon: 'clock' },
+  scheduled: { text: 'وردية مجدولة', color: AppColors.gold, icon: 'schedule' },
 };
-const OTHER = { text: 'وردية', color: '#9E9E9E', icon: 'info' } as const;
+const OTHER = { text: 'وردية', color: AppColors.grey, icon: 'info' } as const;
 
 function startTimeOf(value: unknown): string {
   const start = typeof value === 'string' ? (ParsedDate.tryParse(value)?.toLocal() ?? null) : null;

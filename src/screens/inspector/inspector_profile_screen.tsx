@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { signOutInspector } from '@/app/session';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { Icon } from '@/core/widgets/icon';
@@ -185,25 +186,30 @@ export function InspectorProfileScreen(): ReactNode {
           <RatingStarsRow average={FIXED_RATING} />
         </section>
         <ProfileSection title="المعلومات الشخصية">
-          <ProfileInfoRow label="رقم الهاتف" value={values.phone} icon="phone" color="#1565C0" />
+          <ProfileInfoRow label="رقم الهاتف" value={values.phone} icon="phone" color={AppColors.blue800} />
           <hr className="profile-divider" />
-          <ProfileInfoRow label="القسم" value={values.department} icon="business" color="#D4AF37" />
+          <ProfileInfoRow label="القسم" value={values.department} icon="business" color={AppColors.gold} />
           <hr className="profile-divider" />
-          <ProfileInfoRow label="تاريخ الالتحاق" value={values.joiningDate} icon="calendar" color="#5CB16A" />
+          <ProfileInfoRow
+            label="تاريخ الالتحاق"
+            value={values.joiningDate}
+            icon="calendar"
+            color={AppColors.softGreen}
+          />
         </ProfileSection>
         <InspectorDocuments dialogs={dialogs} onUpload={_navigateToUpload} />
         <ProfileSection title="الإعدادات">
           <ProfileSettingRow
             title="المساعدة والدعم"
             icon="help"
-            color="#1565C0"
+            color={AppColors.blue800}
             onTap={() => showHelpSupportDialog(dialogs)}
           />
           <hr className="profile-divider" />
           <ProfileSettingRow
             title="تسجيل الخروج"
             icon="logout"
-            color="#E53935"
+            color={AppColors.red600}
             isLogout
             onTap={() => void _handleLogout()}
           />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 
 export const PROFILE_LOGO_ASSET = 'assets/images/new_logo.JPG';
@@ -17,7 +18,7 @@ export function ProfileAvatar({ children, onEdit }: ProfileAvatarProps): ReactNo
         {children}
       </div>
       <button className="profile-avatar__edit" aria-label="تعديل صورة البروفايل" onClick={onEdit}>
-        <Icon name="edit" size={16} color="#FFFFFF" />
+        <Icon name="edit" size={16} color={AppColors.white} />
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import type { DocumentKind } from './profile_documents';
 
@@ -31,12 +32,12 @@ export function ProfileDocumentRow({
       </span>
       <span className="profile-row__title">{document.title}</span>
       {uploaded ? (
-        <Icon name="checkCircle" size={24} color="#4CAF50" className="profile-row__end" />
+        <Icon name="checkCircle" size={24} color={AppColors.success} className="profile-row__end" />
       ) : (
         <Icon
           name={missingSign}
           size={24}
-          color={missingSign === 'error' ? '#E53935' : '#FB8C00'}
+          color={missingSign === 'error' ? AppColors.red600 : AppColors.orange600}
           className="profile-row__end"
         />
       )}

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { signOutGuard } from '@/app/session';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { useNavigator } from '@/core/widgets/navigator';
@@ -109,11 +110,16 @@ export function ProfileScreen(): ReactNode {
 
   const _buildMenuSection = () => (
     <ProfileSection title="المعلومات الشخصية" skeleton={loading}>
-      <ProfileInfoRow label="رقم الهاتف" value={values.phone} icon="phone" color="#1565C0" />
+      <ProfileInfoRow label="رقم الهاتف" value={values.phone} icon="phone" color={AppColors.blue800} />
       <hr className="profile-divider" />
-      <ProfileInfoRow label="القسم" value={values.department} icon="business" color="#D4AF37" />
+      <ProfileInfoRow label="القسم" value={values.department} icon="business" color={AppColors.gold} />
       <hr className="profile-divider" />
-      <ProfileInfoRow label="تاريخ الالتحاق" value={values.joiningDate} icon="calendar" color="#5CB16A" />
+      <ProfileInfoRow
+        label="تاريخ الالتحاق"
+        value={values.joiningDate}
+        icon="calendar"
+        color={AppColors.softGreen}
+      />
     </ProfileSection>
   );
 
@@ -141,21 +147,21 @@ export function ProfileScreen(): ReactNode {
       <ProfileSettingRow
         title="المساعدة والدعم"
         icon="help"
-        color="#1565C0"
+        color={AppColors.blue800}
         onTap={() => showHelpSupportDialog(dialogs)}
       />
       <hr className="profile-divider" />
       <ProfileSettingRow
         title="كلمة مرور اليقظة"
         icon="key"
-        color="#D4AF37"
+        color={AppColors.gold}
         onTap={showWakeUpPasswordsDialog}
       />
       <hr className="profile-divider" />
       <ProfileSettingRow
         title="تسجيل الخروج"
         icon="logout"
-        color="#E53935"
+        color={AppColors.red600}
         isLogout
         onTap={() => void _signOut()}
       />

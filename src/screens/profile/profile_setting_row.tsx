@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon, type IconName } from '@/core/widgets/icon';
 
 interface ProfileSettingRowProps {
@@ -26,7 +27,9 @@ export function ProfileSettingRow({
         <Icon name={icon} size={22} />
       </span>
       <span className="profile-row__title">{title}</span>
-      {!isLogout && <Icon name="chevronForward" size={18} color="#9E9E9E" className="profile-row__end" />}
+      {!isLogout && (
+        <Icon name="chevronForward" size={18} color={AppColors.grey} className="profile-row__end" />
+      )}
     </button>
   );
 }

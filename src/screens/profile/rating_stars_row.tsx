@@ -1,8 +1,9 @@
 import { type ReactNode, useId } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { buildRatingStars } from '@/core/utils/rating_stars';
 
 const STAR = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
-const GOLD = '#D4AF37';
+const GOLD = AppColors.gold;
 
 type StarKind = 'full' | 'half' | 'empty';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '@/core/config/settings';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import type { ScreenDialogs } from '@/core/widgets/use_dialogs';
 import { _makePhoneCall, _openWhatsApp, _sendEmail, resetTodayWakeUpData } from './support_actions';
@@ -22,7 +23,7 @@ function _buildContactOption({ title, subtitle, icon, color, action }: ContactOp
         <span className="support-dialog__title">{title}</span>
         <span className="support-dialog__subtitle">{subtitle}</span>
       </span>
-      <Icon name="chevronForward" size={16} color="#9E9E9E" />
+      <Icon name="chevronForward" size={16} color={AppColors.grey} />
     </button>
   );
 }
@@ -33,15 +34,21 @@ function HelpSupportDialog({ onClose }: { onClose: () => void }): ReactNode {
       title: 'اتصل بنا',
       subtitle: 'للتواصل المباشر',
       icon: 'phone',
-      color: '#4CAF50',
+      color: AppColors.success,
       action: _makePhoneCall,
     },
-    { title: 'واتساب', subtitle: 'للدعم الفني', icon: 'chat', color: '#25D366', action: _openWhatsApp },
+    {
+      title: 'واتساب',
+      subtitle: 'للدعم الفني',
+      icon: 'chat',
+      color: AppColors.whatsAppGreen,
+      action: _openWhatsApp,
+    },
     {
       title: 'البريد الإلكتروني',
       subtitle: settings.supportEmail,
       icon: 'email',
-      color: '#D32F2F',
+      color: AppColors.error,
       action: _sendEmail,
     },
   ];

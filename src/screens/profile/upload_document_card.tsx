@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon, type IconName } from '@/core/widgets/icon';
 
 interface UploadDocumentCardProps {
@@ -24,7 +25,9 @@ export function UploadDocumentCard({
           <Icon name={icon} size={24} />
         </span>
         <span className="upload-card__title">{title}</span>
-        {selected && <Icon name="checkCircle" size={24} color="#43A047" className="upload-card__check" />}
+        {selected && (
+          <Icon name="checkCircle" size={24} color={AppColors.green600} className="upload-card__check" />
+        )}
       </header>
       {children}
     </section>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 
 interface UploadErrorDialogProps {
@@ -12,7 +13,7 @@ export function UploadErrorDialog({ message, variant, onClose }: UploadErrorDial
   return (
     <div className="profile-dialog upload-dialog" role="alertdialog" aria-label="خطأ">
       <h2 className="upload-dialog__title">
-        {variant === 'guard' && <Icon name="error" size={28} color="#E53935" />}
+        {variant === 'guard' && <Icon name="error" size={28} color={AppColors.red600} />}
         <span>خطأ</span>
       </h2>
       <p className="upload-dialog__message" data-testid="upload-error">

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import type { PickedImage } from '@/platform/image_picker';
 
@@ -46,7 +47,7 @@ export function UploadImagePreview({
           disabled={disabled}
           onClick={onEdit}
         >
-          <Icon name="edit" size={18} color="#FFFFFF" />
+          <Icon name="edit" size={18} color={AppColors.white} />
         </button>
         <button
           className="upload-preview__action upload-preview__action--remove"
@@ -54,7 +55,7 @@ export function UploadImagePreview({
           disabled={disabled}
           onClick={onRemove}
         >
-          <Icon name="delete" size={18} color="#FFFFFF" />
+          <Icon name="delete" size={18} color={AppColors.white} />
         </button>
       </div>
     </div>

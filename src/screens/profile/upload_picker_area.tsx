@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 
 interface UploadPickerAreaProps {
@@ -13,7 +14,7 @@ export function UploadPickerArea({ lines, disabled = false, onTap }: UploadPicke
   const [call, ...hints] = lines;
   return (
     <button className="upload-picker" disabled={disabled} onClick={onTap} data-testid="upload-picker">
-      <Icon name="cloudUpload" size={64} color="#D4AF37" />
+      <Icon name="cloudUpload" size={64} color={AppColors.gold} />
       <span className="upload-picker__call">{call}</span>
       {hints.map((hint) => (
         <span key={hint} className="upload-picker__hint">

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 
 /** The upload screen's floating notice: red with an error icon, or green with a check. */
@@ -9,7 +10,7 @@ export function UploadSnackBar({ text, isError }: { text: string; isError: boole
       role="status"
       data-testid="upload-snack"
     >
-      <Icon name={isError ? 'error' : 'checkCircle'} size={22} color="#FFFFFF" />
+      <Icon name={isError ? 'error' : 'checkCircle'} size={22} color={AppColors.white} />
       <span>{text}</span>
     </div>
   );

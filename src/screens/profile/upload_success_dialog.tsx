@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 
 interface UploadSuccessDialogProps {
@@ -10,7 +11,7 @@ interface UploadSuccessDialogProps {
 export function UploadSuccessDialog({ title, variant, onOk }: UploadSuccessDialogProps): ReactNode {
   return (
     <div className="profile-dialog upload-dialog upload-dialog--success" data-testid="upload-success">
-      <Icon name="checkCircle" size={variant === 'guard' ? 64 : 80} color="#43A047" />
+      <Icon name="checkCircle" size={variant === 'guard' ? 64 : 80} color={AppColors.green600} />
       {variant === 'guard' && <h2 className="upload-dialog__headline">تم بنجاح!</h2>}
       <p className="upload-dialog__message">{`تم رفع ${title} بنجاح`}</p>
       {variant === 'guard' ? (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 
 /** Answers true through `onClose` when the guard confirms the handover. */
@@ -6,7 +7,7 @@ export function HandoverDialog({ onClose }: { onClose: (confirmed: boolean) => v
   return (
     <div className="handover-dialog" dir="rtl">
       <h2 className="handover-dialog__title">
-        <Icon name="handover" size={26} color="#1565C0" />
+        <Icon name="handover" size={26} color={AppColors.blue800} />
         <span>تسليم الشفت</span>
       </h2>
       <p className="handover-dialog__question">هل أنت متأكد من تسليم الشفت؟</p>
@@ -15,7 +16,7 @@ export function HandoverDialog({ onClose }: { onClose: (confirmed: boolean) => v
           إلغاء
         </button>
         <button className="handover-dialog__confirm" onClick={() => onClose(true)}>
-          <Icon name="check" size={20} color="#FFFFFF" />
+          <Icon name="check" size={20} color={AppColors.white} />
           <span>تأكيد التسليم</span>
         </button>
       </div>

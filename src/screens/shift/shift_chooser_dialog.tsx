@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import type { CalendarShift } from './calendar_shift';
 import { formatArabicTime } from './format_arabic_time';
@@ -17,7 +18,7 @@ export function ShiftChooserDialog({ shifts, nowMs, onClose, onChosen }: ShiftCh
     <div className="shift-chooser" dir="rtl">
       <div className="shift-chooser__top">
         <button className="shift-chooser__close" aria-label="إغلاق" onClick={onClose}>
-          <Icon name="close" size={22} color="#000000" />
+          <Icon name="close" size={22} color={AppColors.black} />
         </button>
         <h2 className="shift-chooser__title">اختر الشفت</h2>
       </div>

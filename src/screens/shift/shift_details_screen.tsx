@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
@@ -32,8 +33,8 @@ interface DetailsState {
   error: string | null;
 }
 
-const BLUE = '#1565C0';
-const RED = '#F44336';
+const BLUE = AppColors.blue800;
+const RED = AppColors.red;
 
 function asMap(value: unknown): ShiftMap | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ShiftMap) : null;
@@ -139,7 +140,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
           <Icon name="error" size={80} color={RED} />
           <p className="shift-details__error-text">{error}</p>
           <button className="navy-button" onClick={() => void _loadShiftData()}>
-            <Icon name="refresh" size={20} color="#FFFFFF" />
+            <Icon name="refresh" size={20} color={AppColors.white} />
             <span>إعادة المحاولة</span>
           </button>
         </div>
@@ -189,7 +190,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
         <span className="shift-details__circle shift-details__circle--top" />
         <span className="shift-details__circle shift-details__circle--bottom" />
         <button className="shift-details__back" aria-label="رجوع" onClick={() => void navigator.maybePop()}>
-          <Icon name="arrowBack" color="#FFFFFF" />
+          <Icon name="arrowBack" color={AppColors.white} />
         </button>
         <h1 className="shift-details__title">تفاصيل الشفت</h1>
       </header>

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { useWatch } from '@/core/state/use_provider';
 import { buildAppointments, type CalendarAppointment } from '@/core/utils/calendar_appointments';
 import { Icon } from '@/core/widgets/icon';
@@ -18,7 +19,7 @@ const MonthCalendarView = lazy(() =>
   import('@/core/widgets/month_calendar_view').then((module) => ({ default: module.MonthCalendarView })),
 );
 
-const TODAY_COLOR = '#2196F3';
+const TODAY_COLOR = AppColors.blue;
 
 function CalendarLoading(): ReactNode {
   return (
@@ -81,7 +82,7 @@ export function ShiftsScreen(): ReactNode {
     if (provider.errorMessage !== null) {
       return (
         <div className="shifts-state">
-          <Icon name="error" size={64} color="#F44336" />
+          <Icon name="error" size={64} color={AppColors.red} />
           <p className="shifts-state__error-title">حدث خطأ</p>
           <p className="shifts-state__error-text">{provider.errorMessage}</p>
           <button className="outlined-button" onClick={() => void _loadShifts()}>
@@ -94,11 +95,11 @@ export function ShiftsScreen(): ReactNode {
     if (provider.shifts.length === 0) {
       return (
         <div className="shifts-state">
-          <Icon name="calendar" size={64} color="#0A1E3D" />
+          <Icon name="calendar" size={64} color={AppColors.navy} />
           <p className="shifts-state__empty-title">لا توجد شفتات متاحة</p>
           <p className="shifts-state__empty-text">لم يتم العثور على أي شفتات للعرض</p>
           <button className="navy-button" onClick={() => void _loadShifts()}>
-            <Icon name="refresh" size={20} color="#FFFFFF" />
+            <Icon name="refresh" size={20} color={AppColors.white} />
             <span>تحديث</span>
           </button>
         </div>

@@ -1,3 +1,4 @@
+import { AppColors } from '@/core/config/theme/app_colors';
 import type { CalendarShift } from './calendar_shift';
 
 export interface ShiftStatusLook {
@@ -26,10 +27,11 @@ export function shiftStatusOf(
   const end = shift.end.millisecondsSinceEpoch;
   const checkedIn = shift.checkInTime !== null;
   const checkedOut = shift.checkOutTime !== null;
-  if (nowMs < start - 15 * MINUTE_MS) return look('قادمة', '#0A1E3D');
-  if (nowMs > start + 10 * MINUTE_MS && !checkedIn && !checkedOut) return look('فات موعدها', '#F44336');
-  if (checkedIn && !checkedOut && nowMs > end) return look('منتهية بدون تسليم', '#FFA000', '#FBC02D');
-  if (checkedOut) return look('تم التسليم', '#4CAF50');
-  if (!checkedIn) return look('جاهزة للاستلام', '#64B5F6');
-  return look('جارية', '#FF9800');
+  if (nowMs < start - 15 * MINUTE_MS) return look('قادمة', AppColors.navy);
+  if (nowMs > start + 10 * MINUTE_MS && !checkedIn && !checkedOut) return look('فات موعدها', AppColors.red);
+  if (checkedIn && !checkedOut && nowMs > end)
+    return look('منتهية بدون تسليم', AppColors.amber700, AppColors.yellow700);
+  if (checkedOut) return look('تم التسليم', AppColors.success);
+  if (!checkedIn) return look('جاهزة للاستلام', AppColors.blue300);
+  return look('جارية', AppColors.warning);
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 
 const LINES = [
@@ -12,7 +13,7 @@ const LINES = [
 function _buildInfoItem(text: string): ReactNode {
   return (
     <li key={text} className="shifts-help__item">
-      <Icon name="checkCircle" size={18} color="#D4AF37" />
+      <Icon name="checkCircle" size={18} color={AppColors.gold} />
       <span>{text}</span>
     </li>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import {
   firstPresent,
@@ -79,7 +80,7 @@ export function TimeTrackingCard({ shift, onCheckInTap, onCheckOutTap }: TimeTra
           label: 'وقت الاستلام',
           time: formatShiftTime(firstPresent(shift, 'check_in_date', 'start_time')),
           icon: 'login',
-          color: '#4CAF50',
+          color: AppColors.success,
           done: checkedIn,
           invites: !checkedIn && !checkedOut,
           onTap: onCheckInTap,
@@ -88,7 +89,7 @@ export function TimeTrackingCard({ shift, onCheckInTap, onCheckOutTap }: TimeTra
           label: 'وقت التسليم',
           time: formatShiftTime(firstPresent(shift, 'check_out_date', 'end_time')),
           icon: 'logout',
-          color: '#1565C0',
+          color: AppColors.blue800,
           done: checkedOut,
           invites: checkedIn && !checkedOut,
           onTap: onCheckOutTap,

@@ -1,4 +1,5 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import type { ScreenDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -46,7 +47,7 @@ export function PinDialog({ service, onCancel, onConfirmed }: PinDialogProps): R
     <div className="pin-dialog" dir="rtl">
       <div className="pin-dialog__title">
         <span className="pin-dialog__disc">
-          <Icon name="warning" size={32} color="#FFA000" />
+          <Icon name="warning" size={32} color={AppColors.amber700} />
         </span>
         <h2 className="pin-dialog__heading">فشل التحقق بالبصمة</h2>
         <p className="pin-dialog__subtitle">تحقق عن طريق الرمز السري</p>

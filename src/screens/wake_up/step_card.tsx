@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import type { StepLook } from './step_looks';
 import { StepStatusBadge } from './step_status_badge';
@@ -33,7 +34,7 @@ export function StepCard({
     <div className="step-row" style={colour} data-testid={`step-${index}`}>
       <div className="step-timeline">
         <span className={`step-circle${highlighted ? ' step-circle--glow' : ''}`}>
-          <Icon name={look.icon} size={24} color="#FFFFFF" />
+          <Icon name={look.icon} size={24} color={AppColors.white} />
         </span>
         {!isLast && <span className="step-line" />}
       </div>

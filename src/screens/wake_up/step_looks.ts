@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { AppColors } from '@/core/config/theme/app_colors';
 import type { StepStatus } from '@/core/helpers/step_status_helper';
 import { arabicDateLocale } from '@/core/utils/date_formatting';
 import type { ParsedDate } from '@/core/utils/parsed_date';
@@ -10,10 +11,10 @@ export interface StepLook {
   badge: string;
 }
 
-const GREEN = '#4CAF50';
-const BLUE = '#2196F3';
-const RED = '#F44336';
-const GREY = '#9E9E9E';
+const GREEN = AppColors.success;
+const BLUE = AppColors.blue;
+const RED = AppColors.red;
+const GREY = AppColors.grey;
 
 const SHEET_LOOKS: Record<StepStatus, StepLook> = {
   completed: { color: GREEN, icon: 'checkCircle', badge: 'مكتمل' },

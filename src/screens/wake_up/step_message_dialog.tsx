@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 
 export function StepMessageDialog({ text, onClose }: { text: string; onClose: () => void }): ReactNode {
   return (
     <div className="step-message" dir="rtl">
       <span className="step-message__disc">
-        <Icon name="checkCircle" size={48} color="#4CAF50" />
+        <Icon name="checkCircle" size={48} color={AppColors.success} />
       </span>
       <p className="step-message__text">{text}</p>
       <button type="button" className="step-message__ok" onClick={onClose}>

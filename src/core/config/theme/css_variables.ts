@@ -1,4 +1,5 @@
-import { AppColors } from './app_colors';
+// The build's config loads this file too, and that loader needs the extension.
+import { AppColors } from './app_colors.ts';
 
 /** `fooBar` → `--app-foo-bar`: the one naming rule between AppColors and CSS. */
 export function cssVariableName(member: string): string {

@@ -9,7 +9,8 @@ export function CalendarWidget({ onOpen }: { onOpen: () => void }): ReactNode {
   const today = ParsedDate.fromMillis(platform().clock.now());
   const cells = miniMonthCells(today.year, today.month);
   return (
-    // A tap anywhere on the card opens the calendar; keyboards and screen readers use its button.
+    // The whole card is a larger target for a finger; keyboards and screen readers use its button,
+    // as a control inside another control is announced wrongly.
     <div className="inspector-month-card" data-testid="month-card" onClick={onOpen}>
       <div className="inspector-month-card__row">
         <div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import type { PickedImage } from '@/platform/image_picker';
 
@@ -25,7 +26,7 @@ export function PhotoThumbnail({ photo, onRemove }: { photo: PickedImage; onRemo
     <div className="report-photo" data-testid="report-photo">
       {url !== null && <img className="report-photo__image" src={url} alt="" decoding="async" />}
       <button className="report-photo__remove" aria-label="حذف الصورة" onClick={onRemove}>
-        <Icon name="close" size={14} color="#FFFFFF" />
+        <Icon name="close" size={14} color={AppColors.white} />
       </button>
     </div>
   );

@@ -1,6 +1,31 @@
-import type { ReactNode } from 'react';
-import { TitledEmptyPage } from '@/core/widgets/titled_empty_page';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useRead } from '@/core/state/use_provider';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { ActionButtons } from '../action_buttons';
+import { buildSliverAppBar } from '../assets_app_bar';
+import { AssetsList } from '../assets_list';
+import { AssetsProvider } from '../providers/assets_provider';
+import { buildStatusTabs } from '../status_tabs';
+import '../assets.css';
 
 export function AssetsScreen(): ReactNode {
-  return <TitledEmptyPage title="العهدة" icon="category" />;
+  const provider = useRead(AssetsProvider);
+  // Every opening starts on the site tab, matching its first load.
+  const [selected, setSelected] = useState(0);
+  useEffect(() => {
+    void (async () => {
+      await provider.fetchAndCacheGuardInfo();
+      await provider.fetchAssets({ itemCategory: 'SITE_SHARED' });
+    })();
+  }, [provider]);
+  return (
+    <div className="page custody-page" dir="rtl">
+      <PullToRefresh onRefresh={() => provider.refreshAssets()}>
+        {buildSliverAppBar()}
+        <ActionButtons />
+        {buildStatusTabs(selected, setSelected)}
+        <AssetsList />
+      </PullToRefresh>
+    </div>
+  );
 }

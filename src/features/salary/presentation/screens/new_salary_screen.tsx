@@ -1,6 +1,167 @@
-import type { ReactNode } from 'react';
-import { TitledEmptyPage } from '@/core/widgets/titled_empty_page';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useRead, useWatch } from '@/core/state/use_provider';
+import { Formatters } from '@/core/utils/formatters';
+import { CustomTabBar } from '@/core/widgets/custom_tab_bar';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { ErrorState } from '@/core/widgets/error_state';
+import { Icon } from '@/core/widgets/icon';
+import { useNavigator } from '@/core/widgets/navigator';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { MissionCard } from '@/features/missions/presentation/mission_card';
+import { MissionProvider, MissionState } from '@/features/missions/presentation/providers/mission_provider';
+import { SalaryProvider, SalaryState } from '../providers/salary_provider';
+import { InfoCard } from '../widgets/info_card';
+import { SalaryCard } from '../widgets/salary_card';
+import '../salary.css';
+
+const TABS = [
+  { label: 'الراتب', icon: 'wallet' },
+  { label: 'المهام', icon: 'assignment' },
+] as const;
+
+function GoldSpinner(): ReactNode {
+  return (
+    <div className="salary-page__center" role="progressbar" aria-label="جاري التحميل">
+      <span className="spinner spinner--gold" />
+    </div>
+  );
+}
+
+function _buildSectionTitle(title: string): ReactNode {
+  return <h2 className="salary-page__section">{title}</h2>;
+}
+
+function _buildSalaryTab(): ReactNode {
+  return <SalaryTab />;
+}
+
+function SalaryTab(): ReactNode {
+  const provider = useWatch(SalaryProvider);
+  if (provider.state === SalaryState.loading) return <GoldSpinner />;
+  if (provider.state === SalaryState.error)
+    return (
+      <ErrorState
+        icon="errorOutline"
+        title="خطأ في تحميل البيانات"
+        message={provider.errorMessage ?? ''}
+        onRetry={() => void provider.retry()}
+      />
+    );
+  const salary = provider.salary;
+  if (provider.state === SalaryState.empty || salary === null)
+    return (
+      <EmptyState
+        icon="wallet"
+        title="لا توجد معلومات عن الراتب"
+        subtitle="سيتم عرض بيانات راتبك عند توفرها"
+      />
+    );
+  return (
+    <PullToRefresh className="salary-refresh" onRefresh={() => provider.fetchMySalary()}>
+      <div className="salary-page__column">
+        <SalaryCard salary={salary} />
+        {_buildSectionTitle('معلومات الوظيفة')}
+        <InfoCard
+          icon="work"
+          label="الدور الوظيفي"
+          value={Formatters.translateRole(salary.role)}
+          accent="var(--app-navy)"
+          valueColor="var(--app-gold-text)"
+          extraTime={100}
+        />
+        {_buildSectionTitle('التواريخ')}
+        <InfoCard
+          icon="calendar"
+          label="تاريخ الإنشاء"
+          value={Formatters.formatDateTime(salary.createdAt)}
+          accent="var(--app-info-card-gold)"
+          valueColor="var(--app-navy)"
+          extraTime={200}
+        />
+        <InfoCard
+          icon="update"
+          label="آخر تحديث"
+          value={Formatters.formatDateTime(salary.updatedAt)}
+          accent="var(--app-gold)"
+          valueColor="var(--app-deep-navy)"
+          extraTime={300}
+        />
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function _buildMissionsTab(): ReactNode {
+  return <MissionsTab />;
+}
+
+function MissionsTab(): ReactNode {
+  const provider = useWatch(MissionProvider);
+  if (provider.state === MissionState.loading) return <GoldSpinner />;
+  if (provider.errorMessage !== null)
+    return (
+      <ErrorState
+        icon="errorOutline"
+        title="خطأ في تحميل المهام"
+        message={provider.errorMessage}
+        onRetry={() => void provider.loadMyMissions()}
+      />
+    );
+  if (provider.missions.length === 0)
+    return (
+      <EmptyState icon="assignment" title="لا توجد مهام حالياً" subtitle="سيتم عرض المهام الموكلة إليك هنا" />
+    );
+  return (
+    <PullToRefresh className="salary-refresh" onRefresh={() => provider.loadMyMissions()}>
+      <div className="salary-page__column">
+        {provider.missions.map((mission, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat, and the position sets the entrance time
+          <MissionCard key={index} mission={mission} index={index} />
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+}
 
 export function NewSalaryScreen(): ReactNode {
-  return <TitledEmptyPage title="المهام والرواتب" icon="wallet" />;
+  const salary = useRead(SalaryProvider);
+  const missions = useRead(MissionProvider);
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    void salary.fetchMySalary();
+    void missions.loadMyMissions();
+  }, [salary, missions]);
+
+  // Only the tab on screen reloads.
+  const _handleRefresh = () => void (selected === 1 ? missions.loadMyMissions() : salary.fetchMySalary());
+
+  return (
+    <div className="page salary-page" dir="rtl">
+      <header className="app-bar salary-page__bar">
+        {navigator.canPop && (
+          <button
+            type="button"
+            className="salary-page__icon-button"
+            aria-label="رجوع"
+            onClick={() => void navigator.maybePop()}
+          >
+            <Icon name="arrowBack" />
+          </button>
+        )}
+        <h1 className="app-bar__title salary-page__title">المهام والرواتب</h1>
+        <button
+          type="button"
+          className="salary-page__icon-button"
+          aria-label="تحديث"
+          onClick={_handleRefresh}
+        >
+          <Icon name="refresh" />
+        </button>
+      </header>
+      <CustomTabBar selectedIndex={selected} onTabSelected={setSelected} tabs={TABS} />
+      {selected === 0 ? _buildSalaryTab() : _buildMissionsTab()}
+    </div>
+  );
 }

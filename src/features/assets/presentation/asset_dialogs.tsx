@@ -1,0 +1,422 @@
+import { type ReactNode, useState } from 'react';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { Icon, type IconName } from '@/core/widgets/icon';
+import { NationalIdField } from '@/core/widgets/national_id_field';
+import { useNationalIdInput } from '@/core/widgets/national_id_input';
+import type { AssetDialogContext } from './asset_dialog_context';
+import {
+  CustodyActionDialog,
+  type DialogItem,
+  ITEM_ERROR,
+  NotesField,
+  readDialogItem,
+  runSend,
+  TextField,
+} from './custody_action_dialog';
+import { showCustodySnack } from './custody_snack_bar';
+import { custodyStatusLooks, formatDate, parseStatus } from './utils/asset_helpers';
+
+type ItemMap = Record<string, unknown>;
+
+const ACTION_DIALOG = { barrierDismissible: false } as const;
+const GREEN = 'var(--app-receive-green)';
+const BLUE = 'var(--app-action-blue)';
+const ORANGE = 'var(--app-report-orange)';
+
+const stripped = (value: string) => value.trim();
+const notesOrNone = (value: string) => (value.trim() === '' ? null : value.trim());
+const required = (value: string, message: string) => () => (value.trim() === '' ? message : null);
+
+/** The custody dialogs; each method takes what the opening screen gives (its dialogs, notices, holder). */
+export class AssetDialogs {
+  showReceiveNewCustodyDialog(context: AssetDialogContext): void {
+    void context.dialogs.show((close) => <ReceiveNewDialog context={context} close={() => close()} />, {
+      ...ACTION_DIALOG,
+      label: 'استلام عهدة جديدة',
+    });
+  }
+
+  showIssueFromSiteDialog(context: AssetDialogContext, map: ItemMap): void {
+    const item = readDialogItem(map);
+    if (item.id === '') {
+      showCustodySnack(context.notices, { kind: 'itemError', message: ITEM_ERROR });
+      return;
+    }
+    void context.dialogs.show(
+      (close) => <IssueFromSiteDialog context={context} item={item} close={() => close()} />,
+      {
+        ...ACTION_DIALOG,
+        label: 'استلام عهدة من موقع',
+      },
+    );
+  }
+
+  showReturnAssetDialog(context: AssetDialogContext, map: ItemMap): void {
+    const item = readDialogItem(map);
+    if (item.id === '') {
+      showCustodySnack(context.notices, { kind: 'itemError', message: ITEM_ERROR });
+      return;
+    }
+    void context.dialogs.show(
+      (close) => <ReturnDialog context={context} item={item} close={() => close()} />,
+      {
+        ...ACTION_DIALOG,
+        label: 'تسليم العهدة',
+      },
+    );
+  }
+
+  showReportDialog(context: AssetDialogContext, map: ItemMap): void {
+    const item = readDialogItem(map);
+    const hasId = map.id !== undefined && map.id !== null;
+    void context.dialogs.show(
+      (close) => <ReportDialog context={context} item={item} hasId={hasId} close={() => close()} />,
+      { ...ACTION_DIALOG, label: 'رفع بلاغ' },
+    );
+  }
+
+  showItemDetailsDialog(context: AssetDialogContext, map: ItemMap): void {
+    const item = readDialogItem(map);
+    const status = custodyStatusLooks[parseStatus(textOr(map.status, 'UNKNOWN'))].text;
+    const serial = textOr(map.serial_number, 'بدون رقم');
+    const date = textOr(map.assigned_at, null) ?? textOr(map.created_at, null) ?? '';
+    void context.dialogs.show(
+      (close) => (
+        <div className="custody-details" dir="rtl">
+          <h2 className="custody-dialog__title">
+            <Icon name="inventory" size={26} />
+            <span>تفاصيل العهدة</span>
+          </h2>
+          <div className="custody-details__rows">
+            {this.buildDetailRow('العنصر:', item.label)}
+            {this.buildDetailRow('الرقم التسلسلي:', serial)}
+            {this.buildDetailRow('الحالة:', status)}
+            {date !== '' && this.buildDetailRow('التاريخ:', formatDate(date))}
+          </div>
+          <div className="custody-dialog__actions">
+            <button type="button" className="custody-dialog__cancel" onClick={() => close()}>
+              إغلاق
+            </button>
+          </div>
+        </div>
+      ),
+      { label: 'تفاصيل العهدة' },
+    );
+  }
+
+  showItemOptionsDialog(context: AssetDialogContext, map: ItemMap): void {
+    const { label } = readDialogItem(map);
+    const personal = textOr(map.item_category, '').toUpperCase() === 'GUARD_PERSONAL';
+    void context.dialogs.show(
+      (close) => {
+        // The sheet goes before the chosen dialog opens, so only one of them is ever on screen.
+        const then = (open: () => void) => () => {
+          close();
+          open();
+        };
+        return (
+          <BottomSheet height={{ kind: 'content' }} onClose={() => close()} testId="custody-options">
+            <div className="custody-options">
+              <p className="custody-options__label">{label}</p>
+              {!personal &&
+                this.buildOptionItem(
+                  'download',
+                  'استلام عهدة من موقع',
+                  BLUE,
+                  then(() => this.showIssueFromSiteDialog(context, map)),
+                )}
+              {!personal &&
+                this.buildOptionItem(
+                  'handover',
+                  'تسليم العهدة',
+                  GREEN,
+                  then(() => this.showReturnAssetDialog(context, map)),
+                )}
+              {this.buildOptionItem(
+                'warning',
+                'رفع بلاغ',
+                ORANGE,
+                then(() => this.showReportDialog(context, map)),
+              )}
+            </div>
+          </BottomSheet>
+        );
+      },
+      { label },
+    );
+  }
+
+  buildDetailRow(label: string, value: string): ReactNode {
+    return (
+      <div className="custody-details__row" key={label}>
+        <span className="custody-details__label">{label}</span>
+        <span className="custody-details__value">{value}</span>
+      </div>
+    );
+  }
+
+  buildOptionItem(icon: IconName, title: string, color: string, action: () => void): ReactNode {
+    return (
+      <button type="button" className="custody-options__entry" key={title} onClick={action}>
+        <Icon name={icon} size={24} color={color} />
+        <span>{title}</span>
+      </button>
+    );
+  }
+}
+
+function textOr<T extends string | null>(value: unknown, fallback: T): string | T {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+interface DialogProps {
+  context: AssetDialogContext;
+  close: () => void;
+}
+
+function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
+  const [serial, setSerial] = useState('');
+  const nationalId = useNationalIdInput();
+  const [notes, setNotes] = useState('');
+  return (
+    <CustodyActionDialog
+      title="استلام عهدة جديدة"
+      icon="addCircle"
+      accent={GREEN}
+      mainLabel="استلام العهدة"
+      mainIcon="check"
+      onCancel={close}
+      onSend={(shownChecks) =>
+        runSend(
+          context,
+          {
+            checks: [
+              required(serial, 'الرجاء إدخال الرقم التسلسلي'),
+              required(nationalId.value, 'الرجاء إدخال رقم الهوية'),
+            ],
+            progress: 'جاري استلام العهدة...',
+            call: () =>
+              context.provider.issueNewAsset(
+                stripped(serial),
+                stripped(nationalId.value),
+                notesOrNone(notes),
+              ),
+            successTitle: 'تم بنجاح!',
+            successLine: () => 'تم استلام العهدة وإضافتها للقائمة',
+            failureTitle: 'فشلت العملية',
+            fallback: 'حدث خطأ أثناء استلام العهدة',
+          },
+          close,
+          shownChecks,
+        )
+      }
+    >
+      <TextField
+        label="الرقم التسلسلي للعهدة *"
+        hint="أدخل الرقم التسلسلي"
+        icon="tagHash"
+        value={serial}
+        onChange={setSerial}
+      />
+      <NationalIdField label="رقم هوية الشخص" input={nationalId} />
+      <NotesField
+        label="ملاحظات (اختياري)"
+        hint="أضف أي ملاحظات إضافية..."
+        value={notes}
+        onChange={setNotes}
+      />
+    </CustodyActionDialog>
+  );
+}
+
+function IssueFromSiteDialog({ context, item, close }: DialogProps & { item: DialogItem }): ReactNode {
+  const nationalId = useNationalIdInput();
+  const [notes, setNotes] = useState('');
+  return (
+    <CustodyActionDialog
+      title="استلام عهدة من موقع"
+      icon="download"
+      accent={BLUE}
+      item={item}
+      caption="بيانات الشخص السابق:"
+      mainLabel="استلام العهدة"
+      mainIcon="check"
+      onCancel={close}
+      onSend={(shownChecks) =>
+        runSend(
+          context,
+          {
+            checks: [required(nationalId.value, 'الرجاء إدخال رقم هوية الشخص السابق')],
+            progress: 'جاري استلام العهدة...',
+            call: () =>
+              context.provider.issueAssetFromSite(item.id, stripped(nationalId.value), notesOrNone(notes)),
+            successTitle: 'تم الاستلام بنجاح!',
+            successLine: () => 'تم استلام العهدة من الموقع',
+            failureTitle: 'فشل الاستلام',
+            fallback: 'حدث خطأ أثناء استلام العهدة',
+          },
+          close,
+          shownChecks,
+        )
+      }
+    >
+      <NationalIdField label="رقم هوية الشخص السابق" input={nationalId} />
+      <NotesField
+        label="ملاحظات الاستلام (اختياري)"
+        hint="مثال: استلام من الموقع الفلاني..."
+        value={notes}
+        onChange={setNotes}
+      />
+    </CustodyActionDialog>
+  );
+}
+
+function ReturnDialog({ context, item, close }: DialogProps & { item: DialogItem }): ReactNode {
+  const nationalId = useNationalIdInput();
+  const [notes, setNotes] = useState('');
+  return (
+    <CustodyActionDialog
+      title="تسليم العهدة"
+      icon="handover"
+      accent={GREEN}
+      item={item}
+      caption="بيانات الحارس المستلم:"
+      mainLabel="تسليم العهدة"
+      mainIcon="handover"
+      onCancel={close}
+      onSend={(shownChecks) =>
+        runSend(
+          context,
+          {
+            checks: [required(nationalId.value, 'الرجاء إدخال رقم هوية الحارس المستلم')],
+            progress: 'جاري تسليم العهدة...',
+            call: () => context.provider.returnAsset(item.id, notesOrNone(notes), stripped(nationalId.value)),
+            successTitle: 'تم التسليم بنجاح!',
+            successLine: () => 'تم تسليم العهدة للحارس الجديد',
+            failureTitle: 'فشل التسليم',
+            fallback: 'حدث خطأ أثناء تسليم العهدة',
+          },
+          close,
+          shownChecks,
+        )
+      }
+    >
+      <NationalIdField label="رقم هوية الشخص" input={nationalId} />
+      <NotesField
+        label="ملاحظات التسليم (اختياري)"
+        hint="مثال: تسليم نهاية الشفت..."
+        value={notes}
+        onChange={setNotes}
+      />
+    </CustodyActionDialog>
+  );
+}
+
+const REPORT_TYPES = {
+  DAMAGED: {
+    word: 'عطل',
+    icon: 'build',
+    color: ORANGE,
+    hint: 'مثال: الشاشة لا تعمل، البطارية تالفة...',
+    line: 'تم تسجيل بلاغ العطل',
+  },
+  LOST: {
+    word: 'فقد',
+    icon: 'searchOff',
+    color: 'var(--app-red)',
+    hint: 'مثال: فُقد في الموقع الفلاني، آخر مرة شوهد...',
+    line: 'تم تسجيل بلاغ الفقد',
+  },
+} as const satisfies Record<
+  string,
+  { word: string; icon: IconName; color: string; hint: string; line: string }
+>;
+
+type ReportType = keyof typeof REPORT_TYPES;
+
+function ReportDialog({
+  context,
+  item,
+  hasId,
+  close,
+}: DialogProps & { item: DialogItem; hasId: boolean }): ReactNode {
+  const [type, setType] = useState<ReportType>('DAMAGED');
+  const [details, setDetails] = useState('');
+  const [open, setOpen] = useState(false);
+  const chosen = REPORT_TYPES[type];
+  return (
+    <CustodyActionDialog
+      title="رفع بلاغ"
+      icon="warning"
+      accent={ORANGE}
+      item={item}
+      caption="نوع ووصف البلاغ:"
+      mainLabel="إرسال"
+      mainIcon="send"
+      onCancel={close}
+      onSend={(shownChecks) => {
+        const sentType = type;
+        return runSend(
+          context,
+          {
+            checks: [required(details, 'الرجاء إدخال تفاصيل البلاغ'), () => (hasId ? null : ITEM_ERROR)],
+            progress: 'جاري رفع البلاغ...',
+            call: () => context.provider.createReport(item.id, stripped(details), sentType),
+            successTitle: 'تم رفع البلاغ بنجاح!',
+            successLine: () => REPORT_TYPES[sentType].line,
+            failureTitle: 'فشل رفع البلاغ',
+            fallback: 'حدث خطأ أثناء رفع البلاغ',
+          },
+          close,
+          shownChecks,
+        );
+      }}
+    >
+      <div className="outlined-field">
+        <span className="outlined-field__label" id="report-type-label">
+          نوع البلاغ *
+        </span>
+        <button
+          type="button"
+          className="outlined-field__box custody-select"
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-labelledby="report-type-label"
+          onClick={() => setOpen(!open)}
+        >
+          <Icon name="warning" size={20} />
+          <Icon name={chosen.icon} size={20} color={chosen.color} />
+          <span className="custody-select__word">{chosen.word}</span>
+        </button>
+        {open && (
+          <div className="custody-select__menu" role="listbox" aria-labelledby="report-type-label">
+            {(Object.keys(REPORT_TYPES) as ReportType[]).map((code) => (
+              <button
+                type="button"
+                role="option"
+                aria-selected={code === type}
+                key={code}
+                className="custody-select__option"
+                onClick={() => {
+                  setType(code);
+                  setOpen(false);
+                }}
+              >
+                <Icon name={REPORT_TYPES[code].icon} size={20} color={REPORT_TYPES[code].color} />
+                <span>{REPORT_TYPES[code].word}</span>
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+      <NotesField
+        label="تفاصيل البلاغ *"
+        hint={chosen.hint}
+        lines={4}
+        value={details}
+        onChange={setDetails}
+      />
+    </CustodyActionDialog>
+  );
+}

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Formatters } from '@/core/utils/formatters';
+import { Icon, type IconName } from '@/core/widgets/icon';
+import type { MissionModel } from '../data/models/mission_model';
+
+function DetailRow({
+  icon,
+  label,
+  value,
+  color,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  color: string;
+}): ReactNode {
+  return (
+    <div className="mission-card__row" style={{ color }}>
+      <span className="mission-card__row-tile">
+        <Icon name={icon} size={20} />
+      </span>
+      <span className="mission-card__row-texts">
+        <span className="mission-card__row-label">{label}</span>
+        <span className="mission-card__row-value">{value}</span>
+      </span>
+    </div>
+  );
+}
+
+/** One mission; its dates are written as parsed, with no move to local time. */
+export function MissionCard({ mission, index }: { mission: MissionModel; index: number }): ReactNode {
+  const done = mission.isDone;
+  return (
+    <div
+      className={done ? 'mission-card mission-card--done' : 'mission-card'}
+      data-testid="mission-card"
+      style={{ animationDuration: `${400 + 100 * index}ms` }}
+    >
+      <div className="mission-card__head">
+        <span className="mission-card__tile">
+          <Icon name={done ? 'checkCircle' : 'assignment'} size={22} />
+        </span>
+        <span className="mission-card__title">{done ? 'مهمة مكتملة' : 'مهمة نشطة'}</span>
+        <span className="mission-card__pill">{Formatters.formatAmount(mission.cost, mission.currency)}</span>
+      </div>
+      <div className="mission-card__rows">
+        <DetailRow
+          icon="calendar"
+          label="تاريخ البدء"
+          value={Formatters.formatDate(mission.startDate)}
+          color="var(--app-navy)"
+        />
+        <DetailRow
+          icon="event"
+          label="تاريخ الانتهاء"
+          value={Formatters.formatDate(mission.endDate)}
+          color="var(--app-gold-text)"
+        />
+        <DetailRow
+          icon="clock"
+          label="المدة"
+          value={Formatters.calculateDuration(mission.startDate, mission.endDate)}
+          color="var(--app-in-use-blue)"
+        />
+      </div>
+    </div>
+  );
+}
