@@ -75,6 +75,17 @@ export async function pressBack(page: Page): Promise<void> {
   );
 }
 
+/** Posts to one of the stand-in backend's test controls (reset, clock, script) and answers its JSON. */
+export async function postControl(backendUrl: string, path: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok, `the stand-in backend took ${path}`).toBe(true);
+  return answer.json();
+}
+
 /** Scripts the stand-in backend's next answers of one route. */
 export async function scriptBackend(
   backendUrl: string,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
+import { postControl } from './app_driver';
 import { expect, test } from './fixtures';
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -45,17 +46,8 @@ function hook<K extends keyof AppTestHooks>(page: Page, name: K, ...args: Parame
   ) as Promise<Awaited<ReturnType<AppTestHooks[K]>>>;
 }
 
-async function post(backend: RunningFakeBackend, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
 async function seedAt(backend: RunningFakeBackend, at: Date): Promise<Seed> {
-  const summary = (await post(backend, '/__test/reset', { now: at.toISOString() })) as {
+  const summary = (await postControl(backend.url, '/__test/reset', { now: at.toISOString() })) as {
     guards: (Seed & { nationalId: string })[];
   };
   const seed = summary.guards.find((guard) => guard.nationalId === GUARD.nationalId);
@@ -65,7 +57,7 @@ async function seedAt(backend: RunningFakeBackend, at: Date): Promise<Seed> {
 
 /** The backend's clock and the app's (page and worker) at the same instant. */
 async function moveTo(page: Page, backend: RunningFakeBackend, instant: number): Promise<void> {
-  await post(backend, '/__test/clock', { now: new Date(instant).toISOString() });
+  await postControl(backend.url, '/__test/clock', { now: new Date(instant).toISOString() });
   await hook(page, 'setClockOffset', instant - Date.now());
 }
 
