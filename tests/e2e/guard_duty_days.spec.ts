@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { postControl } from './app_driver';
+import { hookCaller, postControl } from './app_driver';
 import { expect, test } from './fixtures';
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -35,16 +35,7 @@ interface AppTestHooks {
   openWakeUpSheet(): Promise<void>;
 }
 
-function hook<K extends keyof AppTestHooks>(page: Page, name: K, ...args: Parameters<AppTestHooks[K]>) {
-  return page.evaluate(
-    ([hookName, hookArgs]) => {
-      const hooks = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
-        .__appTest;
-      return hooks[hookName as string]?.(...(hookArgs as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<AppTestHooks[K]>>>;
-}
+const hook = hookCaller<AppTestHooks>();
 
 async function seedAt(backend: RunningFakeBackend, at: Date): Promise<Seed> {
   const summary = (await postControl(backend.url, '/__test/reset', { now: at.toISOString() })) as {

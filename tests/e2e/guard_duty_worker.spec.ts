@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { postControl, scriptBackend } from './app_driver';
+import { hookCaller, postControl, scriptBackend } from './app_driver';
 import { expect, test } from './fixtures';
 
 /** The e2e build's test hooks on `window.__appTest`. */
@@ -17,8 +17,6 @@ interface AppTestHooks {
   preference(key: string): Promise<unknown>;
 }
 
-type HookName = keyof AppTestHooks;
-
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
 
 async function hooksReady(page: Page): Promise<boolean> {
@@ -35,16 +33,7 @@ async function hooksReady(page: Page): Promise<boolean> {
     .catch(() => false);
 }
 
-function hook<K extends HookName>(page: Page, name: K, ...args: Parameters<AppTestHooks[K]>) {
-  return page.evaluate(
-    ([hookName, hookArgs]) => {
-      const hooks = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
-        .__appTest;
-      return hooks[hookName as string]?.(...(hookArgs as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<AppTestHooks[K]>>>;
-}
+const hook = hookCaller<AppTestHooks>();
 
 interface SeededShift {
   id: string;
