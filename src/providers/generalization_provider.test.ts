@@ -169,7 +169,7 @@ describe('read marks', () => {
     provider.updateType('ALERT');
     provider.updateType('RECOMMENDATION');
     expect(provider.isLoading).toBe(true);
-    await delay(80);
+    await vi.waitFor(() => expect(provider.isLoading).toBe(false));
     expect([
       provider.generalizations.map((item) => item.id),
       provider.unreadCount,

@@ -43,8 +43,9 @@ function script(responses: Record<string, unknown>[]) {
 
 describe('a report the backend already has', () => {
   it('is stored once when the answer comes after the time limit and the report is sent again', async () => {
-    ApiClient.client.defaults.timeout = 100;
-    script([{ delayMs: 250 }]);
+    // Wide margins: a busy machine must not make the repeat itself miss the limit.
+    ApiClient.client.defaults.timeout = 400;
+    script([{ delayMs: 1000 }]);
     const first = await reports().submitShiftRecordWithCleanup(shiftId);
     // The late first request still reaches the store.
     await vi.waitFor(() => expect(stored()).toHaveLength(1), { timeout: 3_000 });

@@ -408,6 +408,10 @@ test('loads show their spinner or skeleton, their error with a retry and their e
 }) => {
   const seed = await startAt(page, backend, AT);
   await signIn(page, backend);
+  // The home's own month load must have been answered first, or it takes the first scripted answer.
+  await expect
+    .poll(async () => (await requests(backend, 'GET', '/shift/all')).filter((r) => r.status !== null).length)
+    .toBeGreaterThan(0);
 
   // The home's recent shifts: three skeleton rows while the list is on its way, then the error row.
   await script(backend, 'GET', '/shift/all', [

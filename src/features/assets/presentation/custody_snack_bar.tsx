@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import type { NoticeController, NoticeHandle } from '@/core/widgets/notice_controller';
 
@@ -32,7 +33,7 @@ export function CustodySnackBar({ kind, title, message }: CustodySnackBarProps):
       {kind === 'progress' ? (
         <span className="spinner custody-snack__spinner" aria-hidden="true" />
       ) : (
-        <Icon name={kind === 'success' ? 'checkCircle' : 'error'} size={22} color="#FFFFFF" />
+        <Icon name={kind === 'success' ? 'checkCircle' : 'error'} size={22} color={AppColors.white} />
       )}
       <span className="custody-snack__texts">
         {title !== undefined && <span className="custody-snack__title">{title}</span>}
