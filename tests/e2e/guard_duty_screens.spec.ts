@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { signIn as fillSignIn, screenshot } from './app_driver';
+import { signIn as fillSignIn, postControl, screenshot } from './app_driver';
 import { expect, test } from './fixtures';
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -20,18 +20,9 @@ interface Seed {
   shifts: SeededShift[];
 }
 
-async function post(backend: RunningFakeBackend, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
 /** Seeds the backend around `at` and sets the page's clock there; journeys move it on, never wait. */
 async function startAt(page: Page, backend: RunningFakeBackend, at: Date): Promise<Seed> {
-  const summary = (await post(backend, '/__test/reset', { now: at.toISOString() })) as {
+  const summary = (await postControl(backend.url, '/__test/reset', { now: at.toISOString() })) as {
     guards: (Seed & { nationalId: string })[];
   };
   await page.clock.install({ time: at });
@@ -74,12 +65,12 @@ async function requests(backend: RunningFakeBackend, method: string, path: strin
 }
 
 async function script(backend: RunningFakeBackend, method: string, path: string, responses: unknown[]) {
-  await post(backend, '/__test/script', { method, path: `/api/v1${path}`, responses });
+  await postControl(backend.url, '/__test/script', { method, path: `/api/v1${path}`, responses });
 }
 
 /** Moves both clocks to the same instant: the backend's and the page's. */
 async function moveClocksTo(page: Page, backend: RunningFakeBackend, instant: number): Promise<void> {
-  await post(backend, '/__test/clock', { now: new Date(instant).toISOString() });
+  await postControl(backend.url, '/__test/clock', { now: new Date(instant).toISOString() });
   await page.clock.setSystemTime(new Date(instant));
 }
 
