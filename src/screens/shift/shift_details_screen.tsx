@@ -136,7 +136,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
   if (error !== null) {
     return (
       <div className="page shift-details shift-details--failed" dir="rtl">
-        <div className="shift-details__error">
+        <div className="state-placeholder shift-details__error">
           <Icon name="error" size={80} color={RED} />
           <p className="shift-details__error-text">{error}</p>
           <button className="navy-button" onClick={() => void _loadShiftData()}>
@@ -189,7 +189,11 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
       <header className="shift-details__header">
         <span className="shift-details__circle shift-details__circle--top" />
         <span className="shift-details__circle shift-details__circle--bottom" />
-        <button className="shift-details__back" aria-label="رجوع" onClick={() => void navigator.maybePop()}>
+        <button
+          className="round-icon-button shift-details__back"
+          aria-label="رجوع"
+          onClick={() => void navigator.maybePop()}
+        >
           <Icon name="arrowBack" color={AppColors.white} />
         </button>
         <h1 className="shift-details__title">تفاصيل الشفت</h1>
