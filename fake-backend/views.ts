@@ -24,6 +24,17 @@ export function roleClaim(user: UserRow): string {
   return user.role === 'guard' ? 'GUARD' : 'INSPECTOR';
 }
 
+/** The identity keys every person in an answer carries. */
+function personJson(user: UserRow) {
+  return {
+    id: user.id,
+    national_id: user.nationalId,
+    phone_number: user.phone,
+    first_name: user.firstName,
+    last_name: user.lastName,
+  };
+}
+
 export function siteJson(site: SiteRow) {
   return {
     id: site.id,
@@ -40,11 +51,7 @@ export function siteJson(site: SiteRow) {
 export function guardJson(store: Store, guard: UserRow) {
   const site = findSite(store, guard.siteId);
   return {
-    id: guard.id,
-    national_id: guard.nationalId,
-    phone_number: guard.phone,
-    first_name: guard.firstName,
-    last_name: guard.lastName,
+    ...personJson(guard),
     roles: [roleClaim(guard)],
     site: site ? siteJson(site) : null,
     createdAt: guard.createdAt,
@@ -55,11 +62,7 @@ export function guardJson(store: Store, guard: UserRow) {
 
 export function inspectorJson(inspector: UserRow) {
   return {
-    id: inspector.id,
-    first_name: inspector.firstName,
-    last_name: inspector.lastName,
-    national_id: inspector.nationalId,
-    phone_number: inspector.phone,
+    ...personJson(inspector),
     roles: [roleClaim(inspector)],
     createdAt: inspector.createdAt,
   };
@@ -76,17 +79,7 @@ export function shiftJson(store: Store, shift: ShiftRow, now: Date, config: Back
     id: shift.id,
     site: site ? siteJson(site) : null,
     // Inside a shift the guard's site is given by its id; the site object is beside it.
-    guard: guard
-      ? {
-          id: guard.id,
-          national_id: guard.nationalId,
-          phone_number: guard.phone,
-          first_name: guard.firstName,
-          last_name: guard.lastName,
-          roles: [roleClaim(guard)],
-          site: guard.siteId,
-        }
-      : null,
+    guard: guard ? { ...personJson(guard), roles: [roleClaim(guard)], site: guard.siteId } : null,
     start_date: shift.startDate,
     end_date: shift.endDate,
     duration: formatDuration(Date.parse(shift.endDate) - Date.parse(shift.startDate)),
@@ -198,15 +191,7 @@ export function inspectionJson(store: Store, inspection: InspectionRow, now: Dat
   return {
     id: inspection.id,
     site: site ? siteJson(site) : null,
-    inspector: inspector
-      ? {
-          id: inspector.id,
-          national_id: inspector.nationalId,
-          phone_number: inspector.phone,
-          first_name: inspector.firstName,
-          last_name: inspector.lastName,
-        }
-      : null,
+    inspector: inspector ? personJson(inspector) : null,
     status: inspectionStatus(inspection, now),
     start_date: inspection.startDate,
     end_date: inspection.endDate,
@@ -233,11 +218,7 @@ export function guardReportJson(store: Store, report: GuardReportRow, origin: st
     ...(guard
       ? {
           guard: {
-            id: guard.id,
-            national_id: guard.nationalId,
-            phone_number: guard.phone,
-            first_name: guard.firstName,
-            last_name: guard.lastName,
+            ...personJson(guard),
             roles: [roleClaim(guard)],
             createdAt: guard.createdAt,
             updatedAt: guard.createdAt,

@@ -1,28 +1,12 @@
-import { isObject, type JsonMap } from './json_fields';
-
-/** The text form of any JSON value: objects and lists as their JSON, never "[object Object]". */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-function textFormOr(json: JsonMap, key: string, fallback: string): string {
-  const value = json[key];
-  return value === undefined || value === null ? fallback : textForm(value);
-}
-
-function optionalTextForm(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  return value === undefined || value === null ? null : textForm(value);
-}
-
-function presentObject(json: JsonMap, key: string): JsonMap | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isObject(value)) throw new TypeError(`"${key}" must be an object`);
-  return value;
-}
+import {
+  type JsonMap,
+  listOrEmpty,
+  listOrFail,
+  optionalObject,
+  optionalTextForm,
+  textFormOf,
+  textFormOr,
+} from '@/core/network/json_body';
 
 /** The structured part of a report; anything that is not a list gives an empty list. */
 export class ReportData {
@@ -36,9 +20,9 @@ export class ReportData {
 
   static fromJson(json: JsonMap): ReportData {
     return new ReportData(
-      Array.isArray(json.incidents) ? json.incidents : [],
+      listOrEmpty(json, 'incidents'),
       textFormOr(json, 'notes', ''),
-      Array.isArray(json.checklist) ? json.checklist : [],
+      listOrEmpty(json, 'checklist'),
     );
   }
 
@@ -70,7 +54,7 @@ export class ReportGuard {
       textFormOr(json, 'phone_number', ''),
       textFormOr(json, 'first_name', ''),
       textFormOr(json, 'last_name', ''),
-      Array.isArray(json.roles) ? json.roles.map(textForm) : [],
+      listOrEmpty(json, 'roles').map(textFormOf),
       textFormOr(json, 'createdAt', ''),
       textFormOr(json, 'updatedAt', ''),
       optionalTextForm(json, 'deletedAt'),
@@ -111,12 +95,8 @@ export class GuardReportModel {
 
   static fromJson(json: JsonMap): GuardReportModel {
     try {
-      const guard = presentObject(json, 'guard');
-      const data = presentObject(json, 'data');
-      const urls = json.attachment_urls;
-      if (urls !== undefined && urls !== null && !Array.isArray(urls)) {
-        throw new TypeError('"attachment_urls" must be a list');
-      }
+      const guard = optionalObject(json, 'guard');
+      const data = optionalObject(json, 'data');
       return new GuardReportModel(
         textFormOr(json, 'id', ''),
         guard === null ? ReportGuard.empty : ReportGuard.fromJson(guard),
@@ -125,7 +105,7 @@ export class GuardReportModel {
         textFormOr(json, 'title', ''),
         textFormOr(json, 'status', 'OPEN'),
         data === null ? ReportData.empty : ReportData.fromJson(data),
-        Array.isArray(urls) ? urls.map(textForm) : [],
+        listOrFail(json, 'attachment_urls').map(textFormOf),
         textFormOr(json, 'notes', ''),
         textFormOr(json, 'createdAt', ''),
         textFormOr(json, 'updatedAt', ''),

@@ -138,7 +138,7 @@ export function OfflineStepsScreen(): ReactNode {
         <h1 className="offline-steps__title">نظام اليقظة</h1>
         <button
           type="button"
-          className="offline-steps__refresh"
+          className="round-icon-button offline-steps__refresh"
           title="إعادة التحميل"
           aria-label="إعادة التحميل"
           onClick={() => void loadSteps()}

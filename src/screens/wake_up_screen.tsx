@@ -16,7 +16,12 @@ export function WakeUpDialog({ onClose }: { onClose: () => void }): ReactNode {
       header={
         <div className="wake-up-sheet__bar" dir="rtl">
           <h2 className="wake-up-sheet__title">نظام اليقظة</h2>
-          <button type="button" className="wake-up-sheet__close" aria-label="إغلاق" onClick={onClose}>
+          <button
+            type="button"
+            className="round-icon-button wake-up-sheet__close"
+            aria-label="إغلاق"
+            onClick={onClose}
+          >
             <Icon name="close" size={24} />
           </button>
         </div>

@@ -6,12 +6,12 @@ import { setSharedHeaders } from '@/core/network/api_client';
 import { apiPath } from '@/core/network/api_path';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject, type JsonMap, listOf, objectOf } from '@/core/network/json_body';
+import { isObject, type JsonMap, listOf, objectOf, textFormOf } from '@/core/network/json_body';
 import '@/core/network/request_extra';
 import { type TranslationRule, translateByRules } from '@/core/network/translate_by_rules';
 import { ErrorHandler } from '@/core/utils/error_handler';
 import { Inspection } from '@/models/inspection_model';
-import { GuardReportModel, textForm } from '@/models/report_model';
+import { GuardReportModel } from '@/models/report_model';
 import type { PickedImage } from '@/platform/image_picker';
 import { contentTypeOf, fileNameOf } from './file_upload_service';
 
@@ -71,7 +71,7 @@ export function translateApiError(text: string): string {
 /** The text form of a body's "message", or null when it has none. */
 function messageText(body: unknown): string | null {
   if (!isObject(body) || body.message === undefined || body.message === null) return null;
-  return textForm(body.message);
+  return textFormOf(body.message);
 }
 
 const CHECK_IN_FAILED = 'حدث خطأ أثناء تسجيل الحضور';
@@ -80,7 +80,7 @@ function checkInFailure(body: unknown): ApiResult<JsonMap> {
   const message = isObject(body) ? body.message : undefined;
   let text = CHECK_IN_FAILED;
   if (Array.isArray(message))
-    text = message.map((item) => translateInspectionError(textForm(item))).join('، ');
+    text = message.map((item) => translateInspectionError(textFormOf(item))).join('، ');
   else if (typeof message === 'string') text = translateInspectionError(message);
   return { success: false, message: text };
 }

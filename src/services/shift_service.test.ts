@@ -269,6 +269,17 @@ describe('refusals and malformed answers', () => {
     expect(await call()).toMatchObject({ success: false, message: GENERIC });
   });
 
+  it('counts a check-in or check-out answered 200 as done even when its body cannot be read', async () => {
+    const cut = () =>
+      new HttpResponse('{"id": "s-1", "sta', {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    server.use(http.post(`${API}/shift/check-in/s-1`, cut), http.post(`${API}/shift/check-out/s-1`, cut));
+    expect(await settle(service.checkInToShift('s-1', 1, 2))).toMatchObject({ success: true });
+    expect(await settle(service.checkOutShift('s-1', 1, 2))).toMatchObject({ success: true });
+  });
+
   it('falls back to the status text of a server failure without a message', async () => {
     server.use(
       http.post(`${API}/shift/check-out/s-1`, () =>

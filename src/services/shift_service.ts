@@ -162,6 +162,9 @@ export class ShiftService {
       role: TokenType.guard,
       context: 'shifts',
       read: (body) => body,
+      // The backend has checked the guard in once it answers 200, whatever became of its body.
+      creating: true,
+      createdStatuses: [200],
       failureText: 'فشل في تسجيل الدخول للشفت',
       failure: (status, body) => ({
         success: false,
@@ -182,6 +185,8 @@ export class ShiftService {
       role: TokenType.guard,
       context: 'shifts',
       read: (body) => body,
+      creating: true,
+      createdStatuses: [200],
       failureText: 'Check-out failed',
       failure: (_status, body) => {
         const text = failureBody(body)?.message;

@@ -75,6 +75,33 @@ export async function pressBack(page: Page): Promise<void> {
   );
 }
 
+type HookArgs<F> = F extends (...args: infer A) => unknown ? A : never;
+type HookAnswer<F> = F extends (...args: never[]) => infer R ? Awaited<R> : never;
+
+/** A caller of the e2e build's test hooks typed by a journey's own list of them; a hook not registered yet answers undefined. */
+export function hookCaller<Hooks>() {
+  return <K extends keyof Hooks & string>(page: Page, name: K, ...args: HookArgs<Hooks[K]>) =>
+    page.evaluate(
+      ([hookName, hookArgs]) => {
+        const hooks = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
+          .__appTest;
+        return hooks[hookName as string]?.(...(hookArgs as unknown[]));
+      },
+      [name, args] as const,
+    ) as Promise<HookAnswer<Hooks[K]>>;
+}
+
+/** Posts to one of the stand-in backend's test controls (reset, clock, script) and answers its JSON. */
+export async function postControl(backendUrl: string, path: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok, `the stand-in backend took ${path}`).toBe(true);
+  return answer.json();
+}
+
 /** Scripts the stand-in backend's next answers of one route. */
 export async function scriptBackend(
   backendUrl: string,

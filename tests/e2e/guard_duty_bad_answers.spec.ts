@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { scriptBackend, signIn } from './app_driver';
+import { postControl, scriptBackend, signIn } from './app_driver';
 import { expect, test } from './fixtures';
 
 // Answers of the wrong shape, each met by the screen's failure text: no blank page, nothing kept.
@@ -38,13 +38,9 @@ async function preference(page: Page, key: string): Promise<unknown> {
 }
 
 async function signInAt(page: Page, backendUrl: string): Promise<string> {
-  const seed = await (
-    await fetch(`${backendUrl}/__test/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ now: AT.toISOString() }),
-    })
-  ).json();
+  const seed = (await postControl(backendUrl, '/__test/reset', { now: AT.toISOString() })) as {
+    guards: { nationalId: string; activeShiftId: string }[];
+  };
   await page.clock.install({ time: AT });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
@@ -56,9 +52,8 @@ async function signInAt(page: Page, backendUrl: string): Promise<string> {
   await signIn(page, GUARD);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.locator('.recent-shift').first()).toBeVisible();
-  const guard = seed.guards.find(
-    (candidate: { nationalId: string }) => candidate.nationalId === GUARD.nationalId,
-  );
+  const guard = seed.guards.find((candidate) => candidate.nationalId === GUARD.nationalId);
+  if (guard === undefined) throw new Error('the seed has no demo guard');
   return guard.activeShiftId;
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
+import { hookCaller, postControl } from './app_driver';
 import { expect, test } from './fixtures';
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -34,28 +35,10 @@ interface AppTestHooks {
   openWakeUpSheet(): Promise<void>;
 }
 
-function hook<K extends keyof AppTestHooks>(page: Page, name: K, ...args: Parameters<AppTestHooks[K]>) {
-  return page.evaluate(
-    ([hookName, hookArgs]) => {
-      const hooks = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
-        .__appTest;
-      return hooks[hookName as string]?.(...(hookArgs as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<AppTestHooks[K]>>>;
-}
-
-async function post(backend: RunningFakeBackend, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const hook = hookCaller<AppTestHooks>();
 
 async function seedAt(backend: RunningFakeBackend, at: Date): Promise<Seed> {
-  const summary = (await post(backend, '/__test/reset', { now: at.toISOString() })) as {
+  const summary = (await postControl(backend.url, '/__test/reset', { now: at.toISOString() })) as {
     guards: (Seed & { nationalId: string })[];
   };
   const seed = summary.guards.find((guard) => guard.nationalId === GUARD.nationalId);
@@ -65,7 +48,7 @@ async function seedAt(backend: RunningFakeBackend, at: Date): Promise<Seed> {
 
 /** The backend's clock and the app's (page and worker) at the same instant. */
 async function moveTo(page: Page, backend: RunningFakeBackend, instant: number): Promise<void> {
-  await post(backend, '/__test/clock', { now: new Date(instant).toISOString() });
+  await postControl(backend.url, '/__test/clock', { now: new Date(instant).toISOString() });
   await hook(page, 'setClockOffset', instant - Date.now());
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { signIn as fillSignIn, screenshot } from './app_driver';
+import { signIn as fillSignIn, postControl, screenshot } from './app_driver';
 import { expect, test } from './fixtures';
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -20,18 +20,9 @@ interface Seed {
   shifts: SeededShift[];
 }
 
-async function post(backend: RunningFakeBackend, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
 /** Seeds the backend around `at` and sets the page's clock there; journeys move it on, never wait. */
 async function startAt(page: Page, backend: RunningFakeBackend, at: Date): Promise<Seed> {
-  const summary = (await post(backend, '/__test/reset', { now: at.toISOString() })) as {
+  const summary = (await postControl(backend.url, '/__test/reset', { now: at.toISOString() })) as {
     guards: (Seed & { nationalId: string })[];
   };
   await page.clock.install({ time: at });
@@ -74,12 +65,12 @@ async function requests(backend: RunningFakeBackend, method: string, path: strin
 }
 
 async function script(backend: RunningFakeBackend, method: string, path: string, responses: unknown[]) {
-  await post(backend, '/__test/script', { method, path: `/api/v1${path}`, responses });
+  await postControl(backend.url, '/__test/script', { method, path: `/api/v1${path}`, responses });
 }
 
 /** Moves both clocks to the same instant: the backend's and the page's. */
 async function moveClocksTo(page: Page, backend: RunningFakeBackend, instant: number): Promise<void> {
-  await post(backend, '/__test/clock', { now: new Date(instant).toISOString() });
+  await postControl(backend.url, '/__test/clock', { now: new Date(instant).toISOString() });
   await page.clock.setSystemTime(new Date(instant));
 }
 
@@ -531,4 +522,35 @@ test('emergency leave ends the shift without a confirmation and sends the report
   }[];
   expect(reports.filter((report) => report.shift_id === seed.activeShiftId)).toHaveLength(1);
   await screenshot(page, 'details_after_emergency_leave');
+});
+
+test('a second tap while a check-in or check-out is under way sends nothing more', async ({
+  page,
+  backend,
+}) => {
+  const seed = await startAt(page, backend, AT);
+  const shift = seed.shifts.find((candidate) => candidate.id === seed.activeShiftId)!;
+  await signIn(page, backend);
+  await openActiveShift(page, today(AT));
+
+  // Slow answers keep each flow under way while the guard taps again.
+  await script(backend, 'POST', `/shift/check-in/${shift.id}`, [{ delayMs: 800 }]);
+  await page.getByTestId('check-in-tile').dblclick({ force: true });
+  await expect(page.getByRole('dialog', { name: 'تم استلام الشفت بنجاح' })).toBeVisible();
+  await page.getByRole('button', { name: 'حسناً' }).click();
+  expect(await requests(backend, 'POST', `/shift/check-in/${shift.id}`)).toHaveLength(1);
+  await expect(page.locator('.floating-snack')).toHaveCount(0);
+
+  await moveClocksTo(page, backend, Date.parse(shift.end_date) - 3 * MINUTE);
+  await script(backend, 'POST', `/shift/check-out/${shift.id}`, [{ delayMs: 1500 }]);
+  for (let tap = 0; tap < 2; tap++) {
+    await tapPulsing(page, 'check-out-tile');
+    await page
+      .getByRole('dialog', { name: 'تسليم الشفت' })
+      .getByRole('button', { name: 'تأكيد التسليم' })
+      .click();
+  }
+  await expect(page.getByText('تم تسليم الشفت وإرسال التقرير بنجاح ✓')).toBeVisible();
+  expect(await requests(backend, 'POST', `/shift/check-out/${shift.id}`)).toHaveLength(1);
+  await expect(page.getByText('فشل في تسليم الشفت')).toHaveCount(0);
 });

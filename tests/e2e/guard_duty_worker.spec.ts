@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { hookCaller, postControl, scriptBackend } from './app_driver';
 import { expect, test } from './fixtures';
 
 /** The e2e build's test hooks on `window.__appTest`. */
@@ -16,8 +17,6 @@ interface AppTestHooks {
   preference(key: string): Promise<unknown>;
 }
 
-type HookName = keyof AppTestHooks;
-
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
 
 async function hooksReady(page: Page): Promise<boolean> {
@@ -34,16 +33,7 @@ async function hooksReady(page: Page): Promise<boolean> {
     .catch(() => false);
 }
 
-function hook<K extends HookName>(page: Page, name: K, ...args: Parameters<AppTestHooks[K]>) {
-  return page.evaluate(
-    ([hookName, hookArgs]) => {
-      const hooks = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
-        .__appTest;
-      return hooks[hookName as string]?.(...(hookArgs as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<AppTestHooks[K]>>>;
-}
+const hook = hookCaller<AppTestHooks>();
 
 interface SeededShift {
   id: string;
@@ -94,21 +84,11 @@ test('a step notification from the worker, then a failed check-out report sent o
 
   // Near the end, so the backend accepts the check-out; its report is refused once.
   const nearEnd = Date.parse(shift.end_date) - 2 * 60_000;
-  await fetch(`${backend.url}/__test/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: new Date(nearEnd).toISOString() }),
-  });
+  await postControl(backend.url, '/__test/clock', { now: new Date(nearEnd).toISOString() });
   await hook(page, 'setClockOffset', nearEnd - Date.now());
-  await fetch(`${backend.url}/__test/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      method: 'POST',
-      path: '/api/v1/shift-records/create',
-      responses: [{ status: 400, body: { message: 'refused for the test' } }],
-    }),
-  });
+  await scriptBackend(backend.url, 'POST', '/api/v1/shift-records/create', [
+    { status: 400, body: { message: 'refused for the test' } },
+  ]);
   const checkOut = await hook(page, 'checkOut', shift.id);
   expect(checkOut).toMatchObject({ success: true, reportSent: false });
   expect(await reportsOf(backend.url, shift.id)).toHaveLength(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { screenshot, startCheckSettled } from './app_driver';
+import { postControl, screenshot, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 import { bearerSubject, GUARD_1, INSPECTOR, png, requests, script, signIn } from './profiles_support';
 
@@ -14,18 +14,9 @@ interface InspectionSeed {
   tripleDay: string;
 }
 
-async function post(backend: RunningFakeBackend, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
 /** Seeds the backend at AT, sets the page's clock there, and signs the demo inspector in. */
 async function startAsInspector(page: Page, backend: RunningFakeBackend): Promise<InspectionSeed> {
-  const summary = (await post(backend, '/__test/reset', { now: AT.toISOString() })) as {
+  const summary = (await postControl(backend.url, '/__test/reset', { now: AT.toISOString() })) as {
     inspections: InspectionSeed;
   };
   await page.clock.install({ time: AT });
@@ -130,7 +121,7 @@ test.describe('the inspector day', () => {
     page,
     backend,
   }) => {
-    await post(backend, '/__test/reset', { now: AT.toISOString() });
+    await postControl(backend.url, '/__test/reset', { now: AT.toISOString() });
     await page.clock.install({ time: AT });
     await page.goto('/');
     await startCheckSettled(page);
@@ -447,7 +438,7 @@ test.describe('the inspector day', () => {
     page,
     backend,
   }) => {
-    await post(backend, '/__test/reset', { now: AT.toISOString() });
+    await postControl(backend.url, '/__test/reset', { now: AT.toISOString() });
     await page.clock.install({ time: AT });
     await page.goto('/');
     await startCheckSettled(page);

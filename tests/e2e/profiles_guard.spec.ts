@@ -21,6 +21,24 @@ function profile(page: Page): Locator {
   return page.getByTestId('guard-profile');
 }
 
+/** Starts the app, signs the guard in and opens the profile tab. */
+async function profileOf(page: Page, account: typeof GUARD_1): Promise<Locator> {
+  await startApp(page);
+  await signInGuard(page, account);
+  await openGuardProfile(page);
+  return profile(page);
+}
+
+/** The first demo guard's name, rating and backend picture. */
+async function expectFirstGuard(view: Locator): Promise<void> {
+  await expect(view.getByTestId('profile-name')).toHaveText('الحارس سالم عبدالله الحربي');
+  await expect(view.getByTestId('rating')).toContainText('4.5');
+  await expect(view.getByTestId('profile-picture').locator('.network-image')).toHaveAttribute(
+    'data-state',
+    'ready',
+  );
+}
+
 async function stars(page: Page): Promise<string[]> {
   return profile(page)
     .getByTestId('rating')
@@ -32,24 +50,16 @@ test.describe('guard profile', () => {
   test('shows the guard, the rating, the picture and the documents, the PIN and the support dialog', async ({
     page,
   }) => {
-    await startApp(page);
-    await signInGuard(page, GUARD_1);
-    await openGuardProfile(page);
-    const view = profile(page);
+    const view = await profileOf(page, GUARD_1);
 
-    await expect(view.getByTestId('profile-name')).toHaveText('الحارس سالم عبدالله الحربي');
+    // The seed holds only a profile picture for this guard: it fills the circle from the backend.
+    await expectFirstGuard(view);
     await expect(view.getByTestId('profile-id')).toHaveText('رقم الهوية: #102938475');
-    await expect(view.getByTestId('rating')).toContainText('4.5');
     expect(await stars(page)).toEqual(['full', 'full', 'full', 'full', 'half']);
     await expect(view.getByTestId('info-رقم الهاتف')).toContainText('0551234871');
     await expect(view.getByTestId('info-القسم')).toContainText('GUARD');
     await expect(view.getByTestId('info-تاريخ الالتحاق')).toContainText(
       /\d{1,2} (يناير|فبراير|مارس|إبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}/,
-    );
-    // The seed holds only a profile picture for this guard: it fills the circle from the backend.
-    await expect(view.getByTestId('profile-picture').locator('.network-image')).toHaveAttribute(
-      'data-state',
-      'ready',
     );
     for (const type of ['ID', 'LICENSE', 'CERTIFICATE']) {
       await expect(view.getByTestId(`document-${type}`)).toHaveAttribute('data-uploaded', 'false');
@@ -125,10 +135,7 @@ test.describe('guard profile', () => {
     page,
     backend,
   }) => {
-    await startApp(page);
-    await signInGuard(page, GUARD_2);
-    await openGuardProfile(page);
-    const view = profile(page);
+    const view = await profileOf(page, GUARD_2);
     await expect(view.getByTestId('profile-name')).toHaveText('الحارس ماجد فهد القحطاني');
     await expect(view.getByTestId('document-ID')).toHaveAttribute('data-uploaded', 'false');
 
@@ -203,10 +210,7 @@ test.describe('guard profile', () => {
   });
 
   test('refuses a picture over 5 MiB and keeps the one picked before', async ({ page, backend }) => {
-    await startApp(page);
-    await signInGuard(page, GUARD_2);
-    await openGuardProfile(page);
-    await profile(page).getByTestId('document-LICENSE').click();
+    await (await profileOf(page, GUARD_2)).getByTestId('document-LICENSE').click();
     const screen = page.getByTestId('single-image-upload');
     const openGallery = () => page.getByRole('button', { name: /اختيار من المعرض/ }).click();
 
@@ -245,10 +249,7 @@ test.describe('guard profile', () => {
     page,
     backend,
   }) => {
-    await startApp(page);
-    await signInGuard(page, GUARD_2);
-    await openGuardProfile(page);
-    await profile(page).getByTestId('document-CERTIFICATE').click();
+    await (await profileOf(page, GUARD_2)).getByTestId('document-CERTIFICATE').click();
     const screen = page.getByTestId('single-image-upload');
     await screen.getByTestId('upload-picker').click();
     await pickPicture(
@@ -320,16 +321,8 @@ test.describe('guard profile', () => {
     backend,
     pageErrors,
   }) => {
-    await startApp(page);
-    await signInGuard(page, GUARD_1);
-    await openGuardProfile(page);
-    let view = profile(page);
-    await expect(view.getByTestId('profile-name')).toHaveText('الحارس سالم عبدالله الحربي');
-    await expect(view.getByTestId('rating')).toContainText('4.5');
-    await expect(view.getByTestId('profile-picture').locator('.network-image')).toHaveAttribute(
-      'data-state',
-      'ready',
-    );
+    let view = await profileOf(page, GUARD_1);
+    await expectFirstGuard(view);
     const before = (await requests(backend.url, '/api/v1/guard/me')).length;
     await page.clock.runFor(4500);
 

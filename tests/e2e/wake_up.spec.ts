@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { signIn as fillSignIn, screenshot } from './app_driver';
+import { signIn as fillSignIn, postControl, screenshot } from './app_driver';
 import { expect, test } from './fixtures';
 
 // 12:05 in Riyadh: the seeded shift runs from 10:05 to 18:05, so step 5 (12:05 to 12:35) is due.
@@ -22,18 +22,9 @@ interface ShiftReport {
   steps: { index: number; status: string }[];
 }
 
-async function post(url: string, body: unknown): Promise<unknown> {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
-
 /** Seeds the backend around `now`, puts the page's clock there and answers the demo guard's running shift. */
 async function seedAt(page: Page, backendUrl: string, now: number): Promise<SeededShift> {
-  const seed = (await post(`${backendUrl}/__test/reset`, { now: new Date(now).toISOString() })) as {
+  const seed = (await postControl(backendUrl, '/__test/reset', { now: new Date(now).toISOString() })) as {
     guards: { nationalId: string; activeShiftId: string; shifts: SeededShift[] }[];
   };
   const guard = seed.guards.find((candidate) => candidate.nationalId === GUARD.nationalId);
@@ -290,7 +281,7 @@ test('the sheet shows its load failures with a retry', async ({ page, backend })
       return ((await logged.json()) as unknown[]).length;
     })
     .toBeGreaterThan(0);
-  await post(`${backend.url}/__test/script`, {
+  await postControl(backend.url, '/__test/script', {
     method: 'GET',
     path: '/api/v1/shift/all',
     responses: [{ status: 200, body: [] }, { status: 200, body: { items: [] } }, { delayMs: 800 }],
@@ -351,7 +342,7 @@ test('offline, the steps screen confirms a step that the report after check-out 
 
   // Check-out opens five minutes before the end; both clocks move there.
   const nearEnd = Date.parse(shift.end_date) - 2 * MINUTE;
-  await post(`${backend.url}/__test/clock`, { now: new Date(nearEnd).toISOString() });
+  await postControl(backend.url, '/__test/clock', { now: new Date(nearEnd).toISOString() });
   await page.clock.setSystemTime(nearEnd);
   const checkOut = await page.evaluate(
     (id) =>

@@ -60,7 +60,7 @@ function parseRaw(data: unknown): unknown {
 /** A creating call keeps its bodies as text; a failed answer's body is read like any other. */
 function withParsedBody(error: RequestError): RequestError {
   if (error.response === undefined) return error;
-  const response = { status: error.response.status, data: parseRaw(error.response.data) };
+  const response = { ...error.response, data: parseRaw(error.response.data) };
   return new RequestError(error.kind, error.message, error.requestOptions, response, error.malformedAnswer);
 }
 

@@ -159,6 +159,28 @@ export function optionalTextForm(map: JsonMap, key: string): string | null {
   return isMissing(value) ? null : textFormOf(value);
 }
 
+/** When present, the value must be an object; absent or null gives none. */
+export function optionalObject(map: JsonMap, key: string): JsonMap | null {
+  const value = map[key];
+  if (isMissing(value)) return null;
+  if (!isObject(value)) throw wrongType(key, 'an object', value);
+  return value;
+}
+
+/** A list of any elements; absent or null gives an empty list, anything else fails. */
+export function listOrFail(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  if (isMissing(value)) return [];
+  if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
+  return value;
+}
+
+/** A copy of a list value, elements as received; anything that is not a list gives an empty list. */
+export function listOrEmpty(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  return Array.isArray(value) ? [...value] : [];
+}
+
 /** A copy of a JSON object value; none for anything else. */
 export function objectCopyOrNull(map: JsonMap, key: string): JsonMap | null {
   const value = map[key];

@@ -1,6 +1,7 @@
 import type { ParsedDate } from './parsed_date';
 
-const MONTHS = [
+/** Month names of the Arabic dates; the profile's joining date spells April its own way. */
+export const ARABIC_MONTHS = [
   'يناير',
   'فبراير',
   'مارس',
@@ -57,7 +58,7 @@ export class Formatters {
   }
 
   static formatDate(date: ParsedDate): string {
-    return `${date.day} ${MONTHS[date.month - 1]} ${date.year}`;
+    return `${date.day} ${ARABIC_MONTHS[date.month - 1]} ${date.year}`;
   }
 
   static calculateDuration(start: ParsedDate, end: ParsedDate): string {

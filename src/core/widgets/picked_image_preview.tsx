@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { PickedImage } from '@/platform/image_picker';
+import { usePickedImageUrl } from './picked_image_url';
 import './picked_image_preview.css';
 
 /** A picked picture drawn from its own bytes; the object URL goes when the preview does. */
@@ -10,24 +11,8 @@ export function PickedImagePreview({
   image: PickedImage;
   className?: string;
 }): ReactNode {
-  const [url, setUrl] = useState<string | null>(null);
+  const url = usePickedImageUrl(image);
   const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    void image.blob().then(
-      (blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setUrl(made);
-      },
-      (error: unknown) => console.warn('A picked picture could not be read', error),
-    );
-    return () => {
-      live = false;
-      if (made !== null) URL.revokeObjectURL(made);
-    };
-  }, [image]);
   return (
     <span className={`picked-image ${className ?? ''}`}>
       {url !== null && !broken && (

@@ -2,8 +2,8 @@ import type { ReportLock } from '@/platform/report_lock';
 import type { PreferencesStore } from './';
 import { INTERNAL_PREFIX, InternalKeys, type SharedKeyValue, type SharedSide } from './shared_key_value';
 import {
-  intRecord,
   type PreferenceType,
+  RecordPreferences,
   readPreference,
   type StoredPreference,
   stringListRecord,
@@ -43,20 +43,22 @@ export interface KeyValuePreferencesOptions {
  * list its keys, so each side keeps an index of the keys it wrote, which only that side writes;
  * a listing is the union of both indexes, less the keys removed since.
  */
-export class KeyValuePreferencesStore implements PreferencesStore {
+export class KeyValuePreferencesStore extends RecordPreferences implements PreferencesStore {
   private ownIndex: Promise<Set<string>> | null = null;
   private indexWrites: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: SharedKeyValue,
     private readonly options: KeyValuePreferencesOptions,
-  ) {}
+  ) {
+    super();
+  }
 
-  private async read<K extends PreferenceType>(key: string, type: K) {
+  protected async read<K extends PreferenceType>(key: string, type: K) {
     return decodePreference(await this.store.get(key), type);
   }
 
-  private async write(key: string, record: StoredPreference): Promise<void> {
+  protected async write(key: string, record: StoredPreference): Promise<void> {
     await this.store.set(key, encodePreference(record));
     await this.remember(key);
   }
@@ -93,31 +95,6 @@ export class KeyValuePreferencesStore implements PreferencesStore {
     });
     this.indexWrites = write.catch(() => undefined);
     return write;
-  }
-
-  getString(key: string) {
-    return this.read(key, 'string');
-  }
-  setString(key: string, value: string) {
-    return this.write(key, { type: 'string', value });
-  }
-  getStringList(key: string) {
-    return this.read(key, 'stringList');
-  }
-  setStringList(key: string, value: string[]) {
-    return this.write(key, stringListRecord(value));
-  }
-  getBool(key: string) {
-    return this.read(key, 'bool');
-  }
-  setBool(key: string, value: boolean) {
-    return this.write(key, { type: 'bool', value });
-  }
-  getInt(key: string) {
-    return this.read(key, 'int');
-  }
-  async setInt(key: string, value: number) {
-    return this.write(key, intRecord(value));
   }
 
   remove(key: string): Promise<void> {

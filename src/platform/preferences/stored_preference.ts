@@ -14,7 +14,7 @@ interface PreferenceValues {
   int: number;
 }
 
-type ValueOf<K extends PreferenceType> = PreferenceValues[K];
+export type ValueOf<K extends PreferenceType> = PreferenceValues[K];
 
 const isValue: { [K in PreferenceType]: (value: unknown) => value is ValueOf<K> } = {
   string: (value): value is string => typeof value === 'string',
@@ -41,4 +41,35 @@ export function intRecord(value: number): StoredPreference {
   const integer = Math.trunc(value);
   if (!Number.isSafeInteger(integer)) throw new RangeError(`Not a storable integer: ${value}`);
   return { type: 'int', value: integer };
+}
+
+/** The typed getters and setters of a store that keeps each value as a typed record. */
+export abstract class RecordPreferences {
+  protected abstract read<K extends PreferenceType>(key: string, type: K): Promise<ValueOf<K> | null>;
+  protected abstract write(key: string, record: StoredPreference): Promise<void>;
+
+  getString(key: string) {
+    return this.read(key, 'string');
+  }
+  setString(key: string, value: string) {
+    return this.write(key, { type: 'string', value });
+  }
+  getStringList(key: string) {
+    return this.read(key, 'stringList');
+  }
+  setStringList(key: string, value: string[]) {
+    return this.write(key, stringListRecord(value));
+  }
+  getBool(key: string) {
+    return this.read(key, 'bool');
+  }
+  setBool(key: string, value: boolean) {
+    return this.write(key, { type: 'bool', value });
+  }
+  getInt(key: string) {
+    return this.read(key, 'int');
+  }
+  async setInt(key: string, value: number) {
+    return this.write(key, intRecord(value));
+  }
 }

@@ -1,8 +1,8 @@
 import { DatabaseConnection, transactionDone } from '@/platform/indexed_db';
 import type { PreferencesStore } from './';
 import {
-  intRecord,
   type PreferenceType,
+  RecordPreferences,
   readPreference,
   type StoredPreference,
   stringListRecord,
@@ -14,10 +14,11 @@ const STORE = 'preferences';
  * Preferences in one IndexedDB object store that the page and the background worker both open.
  * Nothing is cached: every read goes to the database, so each side sees the other's latest write.
  */
-export class WebPreferencesStore implements PreferencesStore {
+export class WebPreferencesStore extends RecordPreferences implements PreferencesStore {
   private readonly connection: DatabaseConnection;
 
   constructor(databaseName = 'app_preferences') {
+    super();
     this.connection = new DatabaseConnection(databaseName, [STORE]);
   }
 
@@ -40,43 +41,18 @@ export class WebPreferencesStore implements PreferencesStore {
     return result();
   }
 
-  private async read<K extends PreferenceType>(key: string, type: K) {
+  protected async read<K extends PreferenceType>(key: string, type: K) {
     return this.transaction('readonly', (store) => {
       const request = store.get(key);
       return () => readPreference(request.result, type);
     });
   }
 
-  private async write(key: string, record: StoredPreference): Promise<void> {
+  protected async write(key: string, record: StoredPreference): Promise<void> {
     await this.transaction('readwrite', (store) => {
       store.put(record, key);
       return () => undefined;
     });
-  }
-
-  getString(key: string) {
-    return this.read(key, 'string');
-  }
-  setString(key: string, value: string) {
-    return this.write(key, { type: 'string', value });
-  }
-  getStringList(key: string) {
-    return this.read(key, 'stringList');
-  }
-  setStringList(key: string, value: string[]) {
-    return this.write(key, stringListRecord(value));
-  }
-  getBool(key: string) {
-    return this.read(key, 'bool');
-  }
-  setBool(key: string, value: boolean) {
-    return this.write(key, { type: 'bool', value });
-  }
-  getInt(key: string) {
-    return this.read(key, 'int');
-  }
-  async setInt(key: string, value: number) {
-    return this.write(key, intRecord(value));
   }
 
   async remove(key: string): Promise<void> {

@@ -8,7 +8,7 @@ export function WarningDialog({ message, onClose }: { message: string; onClose: 
     <div className="warning-dialog">
       <LottieAnimation path={WARNING_ANIMATION} size={100} />
       <p className="warning-dialog__message">{message}</p>
-      <button className="warning-dialog__ok" onClick={onClose}>
+      <button className="dialog-ok-button warning-dialog__ok" onClick={onClose}>
         حسناً
       </button>
     </div>

@@ -18,7 +18,7 @@ function _buildShiftActivityItem(shift: Record<string, unknown>, key: string): R
       }}
     >
       <span
-        className="recent-shift__icon"
+        className="icon-tile recent-shift__icon"
         style={{ color: look.color, background: `color-mix(in srgb, ${look.color} 12%, transparent)` }}
       >
         <Icon name={look.icon} size={22} />

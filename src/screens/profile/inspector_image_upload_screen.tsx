@@ -11,11 +11,9 @@ import { pickGalleryImage } from '@/services/pick_gallery_image';
 import { ImageSourceSheet } from './image_source_sheet';
 import { UploadAppBar } from './upload_app_bar';
 import { UploadDocumentCard } from './upload_document_card';
-import { UploadErrorDialog } from './upload_error_dialog';
+import { showUploadErrorDialog, showUploadSuccessDialog, uploadUnderProgress } from './upload_flow';
 import { UploadImagePreview } from './upload_image_preview';
 import { UploadPickerArea } from './upload_picker_area';
-import { UploadProgressDialog } from './upload_progress_dialog';
-import { UploadSuccessDialog } from './upload_success_dialog';
 import './profile.css';
 
 export interface InspectorImageUploadScreenProps {
@@ -40,30 +38,17 @@ export function InspectorImageUploadScreen({
   const mounted = useMounted();
   const [_selectedImage, setSelectedImage] = useState<PickedImage | null>(null);
 
-  const _showErrorDialog = (text: string) => {
-    void dialogs.show(
-      (close) => <UploadErrorDialog message={text} variant="inspector" onClose={() => close()} />,
-      {
-        label: 'خطأ',
-      },
-    );
-  };
+  const _showErrorDialog = (text: string) => showUploadErrorDialog(dialogs, text, 'inspector');
 
-  const _showSuccessDialog = () => {
-    void dialogs.show(
-      (close) => (
-        <UploadSuccessDialog
-          title={title}
-          variant="inspector"
-          onOk={() => {
-            close();
-            if (navigator.isCurrent(entry.key)) navigator.pop();
-          }}
-        />
-      ),
-      { barrierDismissible: false, label: `تم رفع ${title} بنجاح` },
-    );
-  };
+  const _showSuccessDialog = () =>
+    showUploadSuccessDialog(dialogs, {
+      title,
+      variant: 'inspector',
+      label: `تم رفع ${title} بنجاح`,
+      onOk: () => {
+        if (navigator.isCurrent(entry.key)) navigator.pop();
+      },
+    });
 
   const _pickImage = async () => {
     try {
@@ -98,20 +83,9 @@ export function InspectorImageUploadScreen({
       return;
     }
     const holder = providers.read(InspectorFileUploadProvider);
-    // Modal and deaf to the barrier and the back key, so a second save cannot start meanwhile.
-    const progress = dialogs.open(() => <UploadProgressDialog lines={['جاري رفع الوثيقة...']} />, {
-      barrierDismissible: false,
-      dismissOnBack: false,
-      label: 'جاري رفع الوثيقة...',
-    });
-    let failure: { error: unknown } | null = null;
-    try {
-      await holder.uploadSingleFile(image, type);
-    } catch (error) {
-      failure = { error };
-    } finally {
-      progress.close();
-    }
+    const failure = await uploadUnderProgress(dialogs, ['جاري رفع الوثيقة...'], () =>
+      holder.uploadSingleFile(image, type),
+    );
     if (!mounted()) return;
     if (failure !== null) {
       _showErrorDialog(errorText(failure.error));

@@ -12,7 +12,7 @@ export function ProfileHeader({ title, onBack }: ProfileHeaderProps): ReactNode 
   return (
     <header className="profile-header">
       {onBack !== undefined && (
-        <button className="profile-header__back" aria-label="رجوع" onClick={onBack}>
+        <button className="round-icon-button profile-header__back" aria-label="رجوع" onClick={onBack}>
           <Icon name="arrowBack" />
         </button>
       )}

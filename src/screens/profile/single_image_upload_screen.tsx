@@ -12,12 +12,10 @@ import { pickGuardDocumentImage } from './gallery_pick';
 import { ImageSourceSheet } from './image_source_sheet';
 import { UploadAppBar } from './upload_app_bar';
 import { UploadDocumentCard } from './upload_document_card';
-import { UploadErrorDialog } from './upload_error_dialog';
+import { showUploadErrorDialog, showUploadSuccessDialog, uploadUnderProgress } from './upload_flow';
 import { UploadImagePreview } from './upload_image_preview';
 import { UploadPickerArea } from './upload_picker_area';
-import { UploadProgressDialog } from './upload_progress_dialog';
 import { UploadSnackBar } from './upload_snack_bar';
-import { UploadSuccessDialog } from './upload_success_dialog';
 import './profile.css';
 
 export interface SingleImageUploadScreenProps {
@@ -56,30 +54,17 @@ export function SingleImageUploadScreen({
     });
   };
 
-  const _showErrorDialog = (text: string) => {
-    void dialogs.show(
-      (close) => <UploadErrorDialog message={text} variant="guard" onClose={() => close()} />,
-      {
-        label: 'خطأ',
-      },
-    );
-  };
+  const _showErrorDialog = (text: string) => showUploadErrorDialog(dialogs, text, 'guard');
 
-  const _showSuccessDialog = () => {
-    void dialogs.show(
-      (close) => (
-        <UploadSuccessDialog
-          title={title}
-          variant="guard"
-          onOk={() => {
-            close();
-            if (navigator.isCurrent(entry.key)) navigator.pop();
-          }}
-        />
-      ),
-      { barrierDismissible: false, label: 'تم بنجاح!' },
-    );
-  };
+  const _showSuccessDialog = () =>
+    showUploadSuccessDialog(dialogs, {
+      title,
+      variant: 'guard',
+      label: 'تم بنجاح!',
+      onOk: () => {
+        if (navigator.isCurrent(entry.key)) navigator.pop();
+      },
+    });
 
   const _pickGallery = async () => {
     try {
@@ -137,24 +122,11 @@ export function SingleImageUploadScreen({
     uploading.current = true;
     setIsUploading(true);
     const holder = providers.read(FileUploadProvider);
-    const progress = dialogs.open(
-      () => <UploadProgressDialog lines={['جاري رفع الوثيقة...', 'يرجى الانتظار']} />,
-      {
-        barrierDismissible: false,
-        dismissOnBack: false,
-        label: 'جاري رفع الوثيقة...',
-      },
+    const failure = await uploadUnderProgress(dialogs, ['جاري رفع الوثيقة...', 'يرجى الانتظار'], () =>
+      holder.uploadSingleFile(image, type),
     );
-    let failure: { error: unknown } | null = null;
-    try {
-      await holder.uploadSingleFile(image, type);
-    } catch (error) {
-      failure = { error };
-    } finally {
-      progress.close();
-      uploading.current = false;
-      if (mounted()) setIsUploading(false);
-    }
+    uploading.current = false;
+    if (mounted()) setIsUploading(false);
     if (!mounted()) return;
     if (failure !== null) {
       _showErrorDialog(`حدث خطأ: ${errorText(failure.error)}`);

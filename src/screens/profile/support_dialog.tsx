@@ -16,7 +16,7 @@ interface ContactOption {
 function _buildContactOption({ title, subtitle, icon, color, action }: ContactOption): ReactNode {
   return (
     <button key={title} className="support-dialog__row" onClick={() => void action()}>
-      <span className="support-dialog__icon" style={{ color, background: `${color}1F` }}>
+      <span className="icon-tile support-dialog__icon" style={{ color, background: `${color}1F` }}>
         <Icon name={icon} size={22} />
       </span>
       <span className="support-dialog__texts">
@@ -56,7 +56,7 @@ function HelpSupportDialog({ onClose }: { onClose: () => void }): ReactNode {
     <div className="profile-dialog support-dialog" dir="rtl" data-testid="support-dialog">
       <header className="support-dialog__heading">
         <span
-          className="support-dialog__icon"
+          className="icon-tile support-dialog__icon"
           style={{ color: 'var(--app-gold)', background: 'rgba(212, 175, 55, 0.15)' }}
         >
           <Icon name="help" size={24} />

@@ -11,7 +11,12 @@ interface UploadAppBarProps {
 export function UploadAppBar({ title, backDisabled = false, onBack }: UploadAppBarProps): ReactNode {
   return (
     <header className="app-bar upload-app-bar">
-      <button className="upload-app-bar__back" aria-label="رجوع" disabled={backDisabled} onClick={onBack}>
+      <button
+        className="round-icon-button upload-app-bar__back"
+        aria-label="رجوع"
+        disabled={backDisabled}
+        onClick={onBack}
+      >
         <Icon name="arrowBack" />
       </button>
       <h1 className="app-bar__title upload-app-bar__title">{title}</h1>

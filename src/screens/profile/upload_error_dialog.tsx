@@ -12,7 +12,7 @@ interface UploadErrorDialogProps {
 export function UploadErrorDialog({ message, variant, onClose }: UploadErrorDialogProps): ReactNode {
   return (
     <div className="profile-dialog upload-dialog" role="alertdialog" aria-label="خطأ">
-      <h2 className="upload-dialog__title">
+      <h2 className="icon-dialog-title upload-dialog__title">
         {variant === 'guard' && <Icon name="error" size={28} color={AppColors.red600} />}
         <span>خطأ</span>
       </h2>

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
+import { usePickedImageUrl } from '@/core/widgets/picked_image_url';
 import type { PickedImage } from '@/platform/image_picker';
 
 interface UploadImagePreviewProps {
@@ -18,24 +19,7 @@ export function UploadImagePreview({
   onEdit,
   onRemove,
 }: UploadImagePreviewProps): ReactNode {
-  const [url, setUrl] = useState<string | null>(null);
-
-  useEffect(() => {
-    let cancelled = false;
-    let objectUrl: string | null = null;
-    void image.blob().then(
-      (blob) => {
-        if (cancelled) return;
-        objectUrl = URL.createObjectURL(blob);
-        setUrl(objectUrl);
-      },
-      () => undefined,
-    );
-    return () => {
-      cancelled = true;
-      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
-    };
-  }, [image]);
+  const url = usePickedImageUrl(image);
 
   return (
     <div className="upload-preview" data-testid="upload-preview">

@@ -6,7 +6,7 @@ import { Icon } from '@/core/widgets/icon';
 export function HandoverDialog({ onClose }: { onClose: (confirmed: boolean) => void }): ReactNode {
   return (
     <div className="handover-dialog" dir="rtl">
-      <h2 className="handover-dialog__title">
+      <h2 className="icon-dialog-title handover-dialog__title">
         <Icon name="handover" size={26} color={AppColors.blue800} />
         <span>تسليم الشفت</span>
       </h2>

@@ -17,7 +17,7 @@ export function ShiftChooserDialog({ shifts, nowMs, onClose, onChosen }: ShiftCh
   return (
     <div className="shift-chooser" dir="rtl">
       <div className="shift-chooser__top">
-        <button className="shift-chooser__close" aria-label="إغلاق" onClick={onClose}>
+        <button className="round-icon-button shift-chooser__close" aria-label="إغلاق" onClick={onClose}>
           <Icon name="close" size={22} color={AppColors.black} />
         </button>
         <h2 className="shift-chooser__title">اختر الشفت</h2>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
@@ -50,6 +50,8 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
   const notices = useNotices();
   const dialogs = useDialogs();
   const mounted = useMounted();
+  // A double tap on a pulsing tile must not send a second check-in or check-out behind the first.
+  const flowRunning = useRef(false);
 
   const _loadShiftData = async () => {
     setState((current) => ({ ...current, loading: true, error: null }));
@@ -92,6 +94,17 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
     if (mounted()) _showSuccessDialog();
   };
 
+  // Held until the shift is reloaded, so the tile cannot offer the same step again meanwhile.
+  const once = (flow: () => Promise<void>) => async () => {
+    if (flowRunning.current) return;
+    flowRunning.current = true;
+    try {
+      await flow();
+    } finally {
+      flowRunning.current = false;
+    }
+  };
+
   /** Check-out and emergency leave end alike: a red refusal, or a reload and the flow's blue notice. */
   const _showShiftEnd = async (result: ShiftActionResult) => {
     if (!mounted()) return;
@@ -115,7 +128,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
     const confirmed = await dialogs.show<boolean>((close) => <HandoverDialog onClose={close} />, {
       label: 'تسليم الشفت',
     });
-    if (confirmed === true) await _handleCheckOut();
+    if (confirmed === true) await once(_handleCheckOut)();
   };
 
   const { shift, loading, error } = state;
@@ -123,7 +136,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
   if (error !== null) {
     return (
       <div className="page shift-details shift-details--failed" dir="rtl">
-        <div className="shift-details__error">
+        <div className="state-placeholder shift-details__error">
           <Icon name="error" size={80} color={RED} />
           <p className="shift-details__error-text">{error}</p>
           <button className="navy-button" onClick={() => void _loadShiftData()}>
@@ -176,7 +189,11 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
       <header className="shift-details__header">
         <span className="shift-details__circle shift-details__circle--top" />
         <span className="shift-details__circle shift-details__circle--bottom" />
-        <button className="shift-details__back" aria-label="رجوع" onClick={() => void navigator.maybePop()}>
+        <button
+          className="round-icon-button shift-details__back"
+          aria-label="رجوع"
+          onClick={() => void navigator.maybePop()}
+        >
           <Icon name="arrowBack" color={AppColors.white} />
         </button>
         <h1 className="shift-details__title">تفاصيل الشفت</h1>
@@ -188,7 +205,7 @@ export function ShiftDetailsScreen({ shiftId }: { shiftId: string }): ReactNode 
             <TimeTrackingCard
               shift={shift}
               onCheckInTap={() => {
-                if (!checkedIn && !checkedOut) void _handleCheckIn();
+                if (!checkedIn && !checkedOut) void once(_handleCheckIn)();
                 else if (checkedIn) _showErrorMessage('تم استلام الشفت مسبقاً');
               }}
               onCheckOutTap={() => {

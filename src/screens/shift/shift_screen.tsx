@@ -23,7 +23,7 @@ const TODAY_COLOR = AppColors.blue;
 
 function CalendarLoading(): ReactNode {
   return (
-    <div className="shifts-state" role="progressbar" aria-label="جاري تحميل الشفتات...">
+    <div className="state-placeholder shifts-state" role="progressbar" aria-label="جاري تحميل الشفتات...">
       <span className="spinner shifts-state__spinner" />
     </div>
   );
@@ -73,7 +73,7 @@ export function ShiftsScreen(): ReactNode {
   const _buildBody = () => {
     if (provider.isLoading) {
       return (
-        <div className="shifts-state">
+        <div className="state-placeholder shifts-state">
           <span className="spinner shifts-state__spinner" />
           <p className="shifts-state__loading">جاري تحميل الشفتات...</p>
         </div>
@@ -81,7 +81,7 @@ export function ShiftsScreen(): ReactNode {
     }
     if (provider.errorMessage !== null) {
       return (
-        <div className="shifts-state">
+        <div className="state-placeholder shifts-state">
           <Icon name="error" size={64} color={AppColors.red} />
           <p className="shifts-state__error-title">حدث خطأ</p>
           <p className="shifts-state__error-text">{provider.errorMessage}</p>
@@ -94,7 +94,7 @@ export function ShiftsScreen(): ReactNode {
     }
     if (provider.shifts.length === 0) {
       return (
-        <div className="shifts-state">
+        <div className="state-placeholder shifts-state">
           <Icon name="calendar" size={64} color={AppColors.navy} />
           <p className="shifts-state__empty-title">لا توجد شفتات متاحة</p>
           <p className="shifts-state__empty-text">لم يتم العثور على أي شفتات للعرض</p>
@@ -123,10 +123,18 @@ export function ShiftsScreen(): ReactNode {
     <div className="page shifts-screen" dir="rtl">
       <header className="app-bar shifts-screen__bar">
         <h1 className="shifts-screen__title">الورديات</h1>
-        <button className="app-bar__action" aria-label="تحديث الورديات" onClick={() => void _loadShifts()}>
+        <button
+          className="round-icon-button app-bar__action"
+          aria-label="تحديث الورديات"
+          onClick={() => void _loadShifts()}
+        >
           <Icon name="refresh" />
         </button>
-        <button className="app-bar__action" aria-label="كيفية الاستخدام" onClick={_showInfoDialog}>
+        <button
+          className="round-icon-button app-bar__action"
+          aria-label="كيفية الاستخدام"
+          onClick={_showInfoDialog}
+        >
           <Icon name="info" />
         </button>
       </header>

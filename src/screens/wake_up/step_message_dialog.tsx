@@ -4,12 +4,12 @@ import { Icon } from '@/core/widgets/icon';
 
 export function StepMessageDialog({ text, onClose }: { text: string; onClose: () => void }): ReactNode {
   return (
-    <div className="step-message" dir="rtl">
+    <div className="warning-dialog step-message" dir="rtl">
       <span className="step-message__disc">
         <Icon name="checkCircle" size={48} color={AppColors.success} />
       </span>
       <p className="step-message__text">{text}</p>
-      <button type="button" className="step-message__ok" onClick={onClose}>
+      <button type="button" className="dialog-ok-button step-message__ok" onClick={onClose}>
         حسناً
       </button>
     </div>

@@ -1,19 +1,5 @@
+import { ARABIC_MONTHS } from '@/core/utils/formatters';
 import type { ParsedDate } from '@/core/utils/parsed_date';
-
-export const ARABIC_MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-] as const;
 
 export const WEEKDAY_LETTERS = ['أح', 'إث', 'ث', 'أر', 'خ', 'ج', 'س'] as const;
 

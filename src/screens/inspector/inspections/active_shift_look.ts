@@ -1,6 +1,5 @@
 import { AppColors } from '@/core/config/theme/app_colors';
-import { isObject, type JsonMap } from '@/core/network/json_body';
-import { textForm } from '@/models/report_model';
+import { isObject, type JsonMap, textFormOf } from '@/core/network/json_body';
 
 export interface ActiveShiftLook {
   name: string;
@@ -12,7 +11,7 @@ export interface ActiveShiftLook {
 }
 
 function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return value === undefined || value === null ? '' : textFormOf(value);
 }
 
 /** One row of a shift map as the server sent it; a missing "guard" map gives empty name and phone. */
@@ -29,6 +28,6 @@ export function activeShiftLook(shift: JsonMap): ActiveShiftLook {
     active,
     color: active ? AppColors.success : AppColors.statusGrey,
     chip: active ? 'نشط' : 'غير نشط',
-    duration: `المدة: ${duration === undefined ? 'غير محدد' : textForm(duration)}`,
+    duration: `المدة: ${duration === undefined ? 'غير محدد' : textFormOf(duration)}`,
   };
 }

@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/widgets/navigator';
 import { InspectionProvider } from '@/providers/inspection_provider';
 import { activeShiftLook } from './active_shift_look';
 import './inspections.css';
+import { InspectorBar } from './inspector_bar';
 
 /** The guards on shift now at the inspection's site; only this inspection's rows are shown. */
 export function ActiveShiftsScreen({ inspectionId }: { inspectionId: string }): ReactNode {
@@ -79,12 +80,7 @@ export function ActiveShiftsScreen({ inspectionId }: { inspectionId: string }): 
 
   return (
     <div className="page inspector-page" dir="rtl">
-      <header className="inspector-bar">
-        <button className="inspector-bar__action" aria-label="رجوع" onClick={() => navigator.pop()}>
-          <Icon name="arrowBack" color={AppColors.surface} />
-        </button>
-        <h1 className="inspector-bar__title inspector-bar__title--white">المناوبات النشطة</h1>
-      </header>
+      <InspectorBar title="المناوبات النشطة" whiteTitle onBack={() => navigator.pop()} />
       <div className="site-list__scroll">
         <section className="inspection-card">
           <h2 className="inspection-card__title inspection-card__title--row">

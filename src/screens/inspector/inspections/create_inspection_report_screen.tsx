@@ -21,6 +21,7 @@ import {
   validateSummary,
 } from './report_form_logic';
 import './inspections.css';
+import { InspectorBar } from './inspector_bar';
 
 function NoticeDialog({ message, onClose }: { message: string; onClose: () => void }): ReactNode {
   return (
@@ -174,12 +175,7 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
   const full = photos.length >= MAX_PHOTOS;
   return (
     <div className="page inspector-page report-form" dir="rtl">
-      <header className="inspector-bar">
-        <button className="inspector-bar__action" aria-label="رجوع" onClick={() => navigator.pop()}>
-          <Icon name="arrowBack" color={AppColors.surface} />
-        </button>
-        <h1 className="inspector-bar__title">إنشاء تقرير التفتيش</h1>
-      </header>
+      <InspectorBar title="إنشاء تقرير التفتيش" onBack={() => navigator.pop()} />
       <div className="report-form__scroll">
         <section className="report-section">
           <span className="report-section__title">تقييم الموقع</span>

@@ -19,6 +19,7 @@ import { InspectionService } from '@/services/inspection_service';
 import { ElapsedClock } from './elapsed_clock';
 import { detailsState, tileTime, workedTime } from './inspection_details_logic';
 import './inspections.css';
+import { InspectorBar } from './inspector_bar';
 
 const NO_POSITION = '⚠️ لا يمكن الحصول على الموقع – فعّل GPS';
 
@@ -278,12 +279,7 @@ export function InspectionDetailsScreen({ inspectionId }: { inspectionId: string
 
   return (
     <div className="page inspector-page inspection-details" dir="rtl">
-      <header className="inspector-bar">
-        <button className="inspector-bar__action" aria-label="رجوع" onClick={() => navigator.pop()}>
-          <Icon name="arrowBack" color={AppColors.surface} />
-        </button>
-        <h1 className="inspector-bar__title">تفاصيل التفتيش</h1>
-      </header>
+      <InspectorBar title="تفاصيل التفتيش" onBack={() => navigator.pop()} />
       {body}
       <div className="inspection-action__dock">{_buildActionButton()}</div>
     </div>

@@ -18,6 +18,7 @@ import { InspectionDataSource, sortForChooser } from './inspection_data_source';
 import { InspectionFilterDialog } from './inspection_filter_dialog';
 import { InspectionsHelpDialog } from './inspections_help_dialog';
 import './inspections.css';
+import { InspectorBar } from './inspector_bar';
 
 // The same lazily loaded month view as the guard's calendar.
 const MonthCalendarView = lazy(() =>
@@ -174,11 +175,7 @@ export function MonthlyInspectionsScreen(): ReactNode {
 
   return (
     <div className="page inspector-page inspections-screen" dir="rtl">
-      <header className="inspector-bar">
-        <button className="inspector-bar__action" aria-label="رجوع" onClick={_back}>
-          <Icon name="arrowBack" color={AppColors.surface} />
-        </button>
-        <h1 className="inspector-bar__title">التفتيش الشهري</h1>
+      <InspectorBar title="التفتيش الشهري" onBack={_back}>
         <button className="inspector-bar__action" aria-label="تحديث" onClick={() => void _refreshData()}>
           <Icon name="refresh" color={AppColors.surface} />
         </button>
@@ -200,7 +197,7 @@ export function MonthlyInspectionsScreen(): ReactNode {
         >
           <Icon name="info" color={AppColors.surface} />
         </button>
-      </header>
+      </InspectorBar>
       <div className="inspections-screen__body">{_buildBody()}</div>
     </div>
   );

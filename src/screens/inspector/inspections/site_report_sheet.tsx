@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { textFormOf } from '@/core/network/json_body';
 import { Icon } from '@/core/widgets/icon';
 import type { GuardReportModel } from '@/models/report_model';
-import { textForm } from '@/models/report_model';
 import { ReportPicture } from './report_picture';
 
 /** One report in full: notes, every picture, incidents and checklist; items as text, whatever they are. */
@@ -40,7 +40,7 @@ export function SiteReportSheet({
             <h3 className="report-sheet__heading">الحوادث:</h3>
             {incidents.map((item, position) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: items are plain values in the report's order
-              <p key={position} className="report-sheet__item">{`- ${textForm(item)}`}</p>
+              <p key={position} className="report-sheet__item">{`- ${textFormOf(item)}`}</p>
             ))}
           </>
         )}
@@ -49,7 +49,7 @@ export function SiteReportSheet({
             <h3 className="report-sheet__heading">قائمة الفحص:</h3>
             {checklist.map((item, position) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: items are plain values in the report's order
-              <p key={position} className="report-sheet__item">{`• ${textForm(item)}`}</p>
+              <p key={position} className="report-sheet__item">{`• ${textFormOf(item)}`}</p>
             ))}
           </>
         )}

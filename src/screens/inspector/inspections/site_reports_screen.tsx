@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { AppColors } from '@/core/config/theme/app_colors';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
-import { Icon } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import type { GuardReportModel } from '@/models/report_model';
@@ -11,6 +9,7 @@ import { InspectionProvider } from '@/providers/inspection_provider';
 import { ReportPicture } from './report_picture';
 import { SiteReportSheet } from './site_report_sheet';
 import './inspections.css';
+import { InspectorBar } from './inspector_bar';
 
 function ReportCard({ report, onOpen }: { report: GuardReportModel; onOpen: () => void }): ReactNode {
   const first = report.attachmentUrls[0];
@@ -78,12 +77,7 @@ export function SiteReportsScreen({ inspectionId }: { inspectionId: string }): R
 
   return (
     <div className="page inspector-page" dir="rtl">
-      <header className="inspector-bar">
-        <button className="inspector-bar__action" aria-label="رجوع" onClick={() => navigator.pop()}>
-          <Icon name="arrowBack" color={AppColors.surface} />
-        </button>
-        <h1 className="inspector-bar__title inspector-bar__title--white">تقارير الموقع</h1>
-      </header>
+      <InspectorBar title="تقارير الموقع" whiteTitle onBack={() => navigator.pop()} />
       <div className="site-list__scroll">{_content()}</div>
     </div>
   );

@@ -1,29 +1,12 @@
-import { isObject, type JsonMap } from '@/core/network/json_body';
-
-/** The text form of a value, as these records take it: a number 7 becomes "7"; missing gives the default. */
-function textForm(map: JsonMap, key: string, fallback: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function optionalTextForm(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  return value === undefined || value === null ? null : textForm(map, key, '');
-}
-
-/** When present, the value must be an object; anything else fails the whole report. */
-function nestedObject(map: JsonMap, key: string): JsonMap | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (!isObject(value)) throw new TypeError(`"${key}" must be an object`);
-  return value;
-}
-
-function listOrEmpty(map: JsonMap, key: string): unknown[] {
-  const value = map[key];
-  return Array.isArray(value) ? [...value] : [];
-}
+import {
+  type JsonMap,
+  listOrEmpty,
+  listOrFail,
+  optionalObject,
+  optionalTextForm,
+  textFormOf,
+  textFormOr,
+} from '@/core/network/json_body';
 
 export class GuardModel {
   constructor(
@@ -43,16 +26,14 @@ export class GuardModel {
   /** A "password" in the object is not kept. */
   static fromJson(json: JsonMap): GuardModel {
     return new GuardModel(
-      textForm(json, 'id', ''),
-      textForm(json, 'national_id', ''),
-      textForm(json, 'phone_number', ''),
-      textForm(json, 'first_name', ''),
-      textForm(json, 'last_name', ''),
-      listOrEmpty(json, 'roles').map((role) =>
-        typeof role === 'object' ? JSON.stringify(role) : String(role),
-      ),
-      textForm(json, 'createdAt', ''),
-      textForm(json, 'updatedAt', ''),
+      textFormOr(json, 'id', ''),
+      textFormOr(json, 'national_id', ''),
+      textFormOr(json, 'phone_number', ''),
+      textFormOr(json, 'first_name', ''),
+      textFormOr(json, 'last_name', ''),
+      listOrEmpty(json, 'roles').map(textFormOf),
+      textFormOr(json, 'createdAt', ''),
+      textFormOr(json, 'updatedAt', ''),
       optionalTextForm(json, 'deletedAt'),
     );
   }
@@ -89,7 +70,7 @@ export class ReportDataModel {
   static fromJson(json: JsonMap): ReportDataModel {
     return new ReportDataModel(
       listOrEmpty(json, 'incidents'),
-      textForm(json, 'notes', ''),
+      textFormOr(json, 'notes', ''),
       listOrEmpty(json, 'checklist'),
     );
   }
@@ -117,23 +98,20 @@ export class ReportModel {
   ) {}
 
   static fromJson(json: JsonMap): ReportModel {
-    const guard = nestedObject(json, 'guard');
-    const data = nestedObject(json, 'data');
-    const urls = json.attachment_urls;
-    if (urls !== undefined && urls !== null && !Array.isArray(urls))
-      throw new TypeError('"attachment_urls" must be a list');
+    const guard = optionalObject(json, 'guard');
+    const data = optionalObject(json, 'data');
     return new ReportModel(
-      textForm(json, 'id', ''),
+      textFormOr(json, 'id', ''),
       guard === null ? GuardModel.empty : GuardModel.fromJson(guard),
-      textForm(json, 'type', ''),
-      textForm(json, 'summary', ''),
-      textForm(json, 'title', ''),
-      textForm(json, 'status', 'OPEN'),
+      textFormOr(json, 'type', ''),
+      textFormOr(json, 'summary', ''),
+      textFormOr(json, 'title', ''),
+      textFormOr(json, 'status', 'OPEN'),
       data === null ? ReportDataModel.empty : ReportDataModel.fromJson(data),
-      (urls ?? []).map((url: unknown) => (typeof url === 'object' ? JSON.stringify(url) : String(url))),
-      textForm(json, 'notes', ''),
-      textForm(json, 'createdAt', ''),
-      textForm(json, 'updatedAt', ''),
+      listOrFail(json, 'attachment_urls').map(textFormOf),
+      textFormOr(json, 'notes', ''),
+      textFormOr(json, 'createdAt', ''),
+      textFormOr(json, 'updatedAt', ''),
       optionalTextForm(json, 'deletedAt'),
     );
   }
