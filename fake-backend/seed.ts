@@ -264,7 +264,7 @@ export function buildSeed(now: Date, config: BackendConfig): { store: Store; sum
     inspectionReports: [],
     nextId: 100,
   };
-  seedFieldRecords(store, guards, { dayStart, offsetMs, longAgo });
+  seedFieldRecords(store, guards, { now: now.getTime(), dayStart, offsetMs, longAgo });
   // Staff requests.
   Object.assign(store, seedStaffRequests(store, now, todayStart, offsetMs));
 
@@ -323,6 +323,7 @@ function seedScenes(): Buffer[] {
 }
 
 interface FieldSeedTimes {
+  now: number;
   dayStart: (day: number) => number;
   offsetMs: number;
   longAgo: string;
@@ -359,7 +360,15 @@ function seedFieldRecords(store: Store, guards: UserRow[], times: FieldSeedTimes
       fileId: `${prefix}-${key}-missing`,
       fileName: `${key}.png`,
     });
-    const at = (day: number, hour: number, minute = 0) => dayStart(day) + (hour * 60 + minute) * 60_000;
+    // Today's records lie before 10:00; before that hour they are squeezed, in their order, into the
+    // part of today that has passed, so that none lies in the future shortly after local midnight.
+    const todayLatest = 10 * HOUR_MS;
+    const at = (day: number, hour: number, minute = 0) => {
+      const offset = (hour * 60 + minute) * 60_000;
+      const passed = times.now - dayStart(0);
+      if (day !== 0 || passed >= todayLatest) return dayStart(day) + offset;
+      return dayStart(0) + Math.floor((passed * offset) / todayLatest);
+    };
 
     const reports: Array<Omit<GuardReportRow, 'ownerId' | 'siteId' | 'updatedAt'>> = [
       {
