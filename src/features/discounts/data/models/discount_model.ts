@@ -135,3 +135,8 @@ export class DiscountModel {
     );
   }
 }
+
+/** The amount as the card and the sheet both write it: the amount, a blank and the currency, unformatted. */
+export function amountText(discount: DiscountModel): string {
+  return `${discount.amount} ${discount.currency}`;
+}
