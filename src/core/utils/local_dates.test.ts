@@ -18,6 +18,7 @@ import { ViolationModel } from '@/features/violations/data/models/violation_mode
 import { cardDate, sheetDate } from '@/features/violations/presentation/violation_looks';
 import { Generalization } from '@/models/generalization_model';
 import { Inspection } from '@/models/inspection_model';
+import { Shift } from '@/models/shift_model';
 import { VehicleLogModel } from '@/models/vehicle_log_model';
 import { ageText, creationText } from '@/screens/generalization/generalization_look';
 import { recentShiftLook } from '@/screens/guard/recent_shift_look';
@@ -30,6 +31,7 @@ import { formatArabicTime } from '@/screens/shift/format_arabic_time';
 import { ShiftDataSource } from '@/screens/shift/shift_data_source';
 import { formatShiftTime } from '@/screens/shift/shift_details_logic';
 import { formatMovementTime, formatDateOnly as vehicleDate } from '@/screens/vehicle_log/vehicle_log_times';
+import { formatTime } from '@/screens/wake_up/step_looks';
 import { AbsenceRequestService } from '@/services/absence_request_service';
 import { setUpTestBackend } from '@/test/backend';
 
@@ -219,6 +221,16 @@ const READERS: [string, Reader, local: string, written: string, unreadable: stri
     FAILS,
   ],
   ['shift details times', (text) => formatShiftTime(text), '02:30 ص', '11:30 م', '--:--'],
+  [
+    'wake-up sheet shift window',
+    (text) => {
+      const shift = Shift.fromJson({ start_date: text, end_date: text, created_at: text, updated_at: text });
+      return `${formatTime(shift.startDate)} - ${formatTime(shift.endDate)}`;
+    },
+    '02:30 ص - 02:30 ص',
+    '11:30 م - 11:30 م',
+    FAILS,
+  ],
   [
     'guard home recent shift',
     (text) => recentShiftLook({ start_date: text }).startTime,
