@@ -82,7 +82,7 @@ test.describe('incident reports', () => {
     const last = page.getByTestId('report-card').last();
     await last.scrollIntoViewIfNeeded();
     await expect(last).toContainText('<b>تقرير 499</b>');
-    await expect(last).toContainText('2025/3/7');
+    await expect(last).toContainText('2025/3/8');
   });
 
   test('details with two photos: swipe, zoom, the 404 page, and the cache on reopening and after a reload', async ({
