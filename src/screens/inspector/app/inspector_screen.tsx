@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { endInspectorSessionOnUnauthorized, signOutInspector } from '@/app/session';
+import { endInspectorSessionOnUnauthorized, signOutInspectorFromDrawer } from '@/app/session';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { TokenType } from '@/core/enum/token_type';
 import { ApiClient } from '@/core/network/api_client';
@@ -109,7 +109,7 @@ export function InspectorApp(): ReactNode {
       backToFreshShell: () => setShown((now) => ({ screen: 'shell', generation: now.generation + 1 })),
       openCalendarInPlace: () => setShown((now) => ({ screen: 'calendar', generation: now.generation + 1 })),
       openProfile: () => void root.replaceNamed(entry.key, 'inspector-profile'),
-      signOut: (notices) => signOutInspector({ navigator: root, mounted: () => true }, notices),
+      signOut: () => signOutInspectorFromDrawer({ navigator: root, mounted: () => true }),
     }),
     [root, entry],
   );
