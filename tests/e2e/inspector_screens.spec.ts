@@ -263,6 +263,12 @@ test.describe('the inspector screens as a new user meets them', () => {
     backend,
   }) => {
     await startAsInspector(page, backend);
+    // The shell's own load goes first, so the scripted answer is the screen's.
+    await expect
+      .poll(async () =>
+        (await requests(backend.url, '/api/v1/generalization/my')).some((request) => request.status !== null),
+      )
+      .toBe(true);
     await script(backend.url, 'GET', '/api/v1/generalization/my', [
       {
         status: 200,
