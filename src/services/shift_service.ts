@@ -74,13 +74,17 @@ export class ShiftService {
     this.client.defaults.headers.common['Content-Type'] = 'application/json';
   }
 
-  async getMonthlyShifts(guardId?: string | null): Promise<ApiResult<JsonMap[] | null>> {
+  /** Sent only while a guard is signed in; `as` names whose screen asks (the inspector's home). */
+  async getMonthlyShifts(
+    guardId?: string | null,
+    as: TokenType = TokenType.guard,
+  ): Promise<ApiResult<JsonMap[] | null>> {
     if (!(await LocalStorage.getGuardAccessToken()))
       return { success: false, message: 'Access token not found' };
     const params = guardId === undefined || guardId === null ? undefined : { guard_id: guardId };
     return callApi(this.client, {
       request: { method: 'GET', url: '/shift/all', params },
-      role: TokenType.guard,
+      role: as,
       context: 'shifts',
       read: readShiftList,
       failure: () => ({ success: false, message: 'Failed to fetch monthly shifts' }),
