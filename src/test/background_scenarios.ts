@@ -1,10 +1,14 @@
 import { expect, vi } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
 import { server } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { platform } from '@/platform/platform';
+import { SHIFT_REPORT_LOCK } from '@/platform/report_lock';
+import { checkInToShift } from '@/services/shift_actions';
+import { ShiftService } from '@/services/shift_service';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
-import { at, guardToken, reportEndpoint, setNow } from './duty_fixtures';
+import { at, checkInEndpoint, guardToken, reportEndpoint, setNow } from './duty_fixtures';
 
 /** A notice as the guard sees it, whichever context posted it. */
 export interface ShownNotice {
@@ -39,6 +43,104 @@ async function signInAs(id: string): Promise<void> {
 }
 
 const monitorShift = () => WakeUpManager.startShiftMonitoring(GUARD_ID, at(8), at(9), 's-1');
+
+/** Holds the report lock as the app until the returned function is called. */
+function holdReportLock(): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  void platform().reportLock.run(SHIFT_REPORT_LOCK, () => held);
+  return release;
+}
+
+/** Moves the faked time in small steps until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let count = 0; count < 400 && !condition(); count++) await step(25);
+  if (!condition()) throw new Error('The awaited state never came');
+}
+
+/** The day's second shift, 09:30 to 10:30, checked in to while the first (08:00 to 09:00) was never checked out. */
+const checkInToAfternoon = () => checkInToShift(new ShiftService(ApiClient.client), 's-2');
+
+/**
+ * After a check-in to the second shift that met a run sending the first one's report: the second
+ * shift is the monitored one, its steps are notified and its report goes out, and each shift's
+ * report reached the backend once.
+ */
+async function expectAfternoonMonitored(
+  context: BackgroundContext,
+  backend: ReturnType<typeof reportEndpoint>,
+): Promise<void> {
+  const store = platform().preferences;
+  await store.reload();
+  expect(await store.getString('current_shift_id')).toBe('s-2');
+  expect(await store.getString('wake_up_shift_start')).toBe('2025-03-01T09:30:00.000');
+  expect((await platform().scheduler.registered()).map((task) => task.uniqueName)).toContain(
+    'wake_up_monitor',
+  );
+  await fireAt(context, 9, 40);
+  expect(context.shown().at(-1)?.body).toBe('حان موعد خطوة اليقظة رقم 1\nمن 09:30 صباحًا إلى 10:00 صباحًا');
+  await fireAt(context, 10, 45);
+  await fireAt(context, 11, 0);
+  const reported = backend.accepted.map((report) => report.body.shift_id);
+  expect(reported.sort()).toEqual(['s-1', 's-2']);
+}
+
+/** A run that is sending the ended first shift's report meets the check-in to the second. */
+const switchScenarios: [string, (context: BackgroundContext) => Promise<void>][] = [
+  [
+    'keeps the second shift monitored when its check-in waits for the lock before the run',
+    async (context) => {
+      const backend = reportEndpoint(server);
+      const checkIns = checkInEndpoint(server, at(9, 30), at(10, 30));
+      await monitorShift();
+      await fireAt(context, 8, 10);
+      setNow(at(9, 30));
+      const release = holdReportLock();
+      const checkIn = checkInToAfternoon();
+      await until(() => checkIns.checkedIn.length === 1);
+      setTimeout(release, 5_000);
+      await context.fire();
+      expect((await settle(checkIn)).success).toBe(true);
+      await expectAfternoonMonitored(context, backend);
+    },
+  ],
+  [
+    'keeps the second shift monitored when the run waits for the lock before its check-in',
+    async (context) => {
+      const backend = reportEndpoint(server);
+      checkInEndpoint(server, at(9, 30), at(10, 30));
+      await monitorShift();
+      await fireAt(context, 8, 10);
+      setNow(at(9, 30));
+      const release = holdReportLock();
+      let checkIn: ReturnType<typeof checkInToAfternoon> | null = null;
+      setTimeout(() => {
+        checkIn = checkInToAfternoon();
+      }, 2_000);
+      setTimeout(release, 5_000);
+      await context.fire();
+      expect(checkIn).not.toBeNull();
+      expect((await settle(checkIn as unknown as ReturnType<typeof checkInToAfternoon>)).success).toBe(true);
+      await expectAfternoonMonitored(context, backend);
+    },
+  ],
+  [
+    'keeps the second shift monitored when the check-in and the report are answered slowly together',
+    async (context) => {
+      const backend = reportEndpoint(server, [{ status: 201, delayMs: 1_000 }]);
+      checkInEndpoint(server, at(9, 30), at(10, 30), 1_000);
+      await monitorShift();
+      await fireAt(context, 8, 10);
+      setNow(at(9, 30));
+      const checkIn = checkInToAfternoon();
+      await context.fire();
+      expect((await settle(checkIn)).success).toBe(true);
+      await expectAfternoonMonitored(context, backend);
+    },
+  ],
+];
 
 /**
  * The behaviour both contexts are held to; a shift of 08:00 to 09:00 (two steps) checked in at
@@ -141,7 +243,20 @@ export const backgroundScenarios: [string, (context: BackgroundContext) => Promi
       expect(backend.attempts).toEqual([]);
     },
   ],
+  ...switchScenarios,
 ];
+
+/** Taken before any test fakes the timers: the browser store's stand-in works on real turns of the loop. */
+const realSetImmediate = globalThis.setImmediate;
+
+/**
+ * Moves the faked time by a step, after letting work that waits on real turns of the event loop
+ * (the browser store's stand-in) go on, so that time does not race ahead of it.
+ */
+async function step(ms: number): Promise<void> {
+  for (let turn = 0; turn < 4; turn++) await new Promise<void>((resolve) => realSetImmediate(resolve));
+  await vi.advanceTimersByTimeAsync(ms);
+}
 
 /** Moves the faked time in small steps until the run has ended, so its waits and time limits pass. */
 export async function settle<T>(run: Promise<T>): Promise<T> {
@@ -149,7 +264,7 @@ export async function settle<T>(run: Promise<T>): Promise<T> {
   const watched = run.finally(() => {
     done = true;
   });
-  for (let step = 0; step < 2_000 && !done; step++) await vi.advanceTimersByTimeAsync(250);
+  for (let count = 0; count < 2_000 && !done; count++) await step(250);
   if (!done) throw new Error('The background run did not end');
   return watched;
 }
