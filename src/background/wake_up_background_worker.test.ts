@@ -252,11 +252,18 @@ describe('in the page’s worker over the browser’s store, held to the same be
   });
 
   const worker: BackgroundContext = {
+    // The page's scheduler holds back a task that needs a connection while there is none.
     fire: async () => {
-      const registered = [...duty.fake.scheduler.tasks.values()].sort((a, b) => a.periodMs - b.periodMs);
+      const online = !duty.fake.connectivity.kinds.includes('none');
+      const registered = [...duty.fake.scheduler.tasks.values()]
+        .filter((task) => online || !task.requiresNetwork)
+        .sort((a, b) => a.periodMs - b.periodMs);
       for (const task of registered) await settle(handleBackgroundTask(task.taskName, null));
     },
     shown: () => duty.fake.notifier.shown.map(({ id, title, body }) => ({ id, title, body })),
+    setOnline: (online) => {
+      duty.fake.connectivity.kinds = online ? ['wifi'] : ['none'];
+    },
   };
 
   it.each(backgroundScenarios)('%s', (_, scenario) => scenario(worker));

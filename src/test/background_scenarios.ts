@@ -1,14 +1,15 @@
+import { HttpResponse, http } from 'msw';
 import { expect, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { server } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { platform } from '@/platform/platform';
 import { SHIFT_REPORT_LOCK } from '@/platform/report_lock';
-import { checkInToShift } from '@/services/shift_actions';
+import { checkInToShift, checkOutOfShift, type ShiftActionResult } from '@/services/shift_actions';
 import { ShiftService } from '@/services/shift_service';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
-import { at, checkInEndpoint, guardToken, reportEndpoint, setNow } from './duty_fixtures';
+import { API, at, checkInEndpoint, guardToken, reportEndpoint, setNow } from './duty_fixtures';
 
 /** A notice as the guard sees it, whichever context posted it. */
 export interface ShownNotice {
@@ -25,7 +26,10 @@ export interface ShownNotice {
 export interface BackgroundContext {
   /** One run of the scheduler at the current time: the tasks registered before it, each in turn. */
   fire(): Promise<void>;
+  /** Every notice the guard has been shown so far, whichever part of the device posted it. */
   shown(): ShownNotice[];
+  /** The device's connection from now on. */
+  setOnline(online: boolean): void;
 }
 
 export const GUARD_ID = 'g-1001';
@@ -200,19 +204,43 @@ export const backgroundScenarios: [string, (context: BackgroundContext) => Promi
       ]);
     },
   ],
-  [
-    'keeps a refused report and sends it again from the retry',
+  ...[400, 500, 503].map((status): [string, (context: BackgroundContext) => Promise<void>] => [
+    `keeps a report answered ${status}, posted once a run, and a later run sends it with the same key`,
     async (context) => {
-      const backend = reportEndpoint(server, [400]);
+      const backend = reportEndpoint(server, [status]);
       await monitorShift();
       await new WakeUpService().completeStep(2);
       await fireAt(context, 9, 10);
       expect(backend.attempts).toHaveLength(1);
       expect(backend.accepted).toEqual([]);
+      expect(await platform().preferences.getStringList('pending_reports')).toEqual(['s-1']);
       await fireAt(context, 9, 40);
-      expect(backend.accepted.map((report) => report.body)).toEqual([backend.attempts[0]!.body]);
+      expect(backend.attempts).toHaveLength(2);
+      expect(backend.accepted).toEqual([backend.attempts[0]]);
+      expect(backend.accepted[0]?.idempotencyKey).toEqual(expect.any(String));
       await fireAt(context, 11, 45);
       expect(backend.attempts).toHaveLength(2);
+    },
+  ]),
+  [
+    'sends a report once when the app checks out while the run’s post of it stalls for 25 seconds',
+    async (context) => {
+      const backend = reportEndpoint(server, [{ status: 201, delayMs: 25_000 }]);
+      server.use(http.post(`${API}/shift/check-out/:id`, () => HttpResponse.json({ id: 's-1' })));
+      await monitorShift();
+      setNow(at(9, 10));
+      let checkOut: Promise<ShiftActionResult> | null = null;
+      setTimeout(() => {
+        checkOut = checkOutOfShift(new ShiftService(ApiClient.client), 's-1');
+      }, 1_000);
+      await context.fire();
+      expect(checkOut).not.toBeNull();
+      expect(await settle(checkOut as unknown as Promise<ShiftActionResult>)).toMatchObject({
+        success: true,
+        reportSent: true,
+      });
+      expect(backend.attempts).toHaveLength(1);
+      expect(backend.accepted.map((report) => report.body.shift_id)).toEqual(['s-1']);
     },
   ],
   [
