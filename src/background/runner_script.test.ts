@@ -10,6 +10,7 @@ import { LocalStorage } from '@/core/storage/local_storage';
 import { GuardTokenHandOver, SharedBackgroundScheduler } from '@/platform/background/shared_scheduler';
 import { FakeClock } from '@/platform/clock/fake';
 import { createFakePlatform } from '@/platform/fake_platform';
+import { FakeNotifier } from '@/platform/notifier/fake';
 import { installPlatform, platform } from '@/platform/platform';
 import { RUNNER_LABEL } from '@/platform/preferences/capacitor';
 import { KeyValuePreferencesStore } from '@/platform/preferences/key_value_preferences';
@@ -47,6 +48,8 @@ let shared: MemoryKeyValue;
 let device: EngineDevice;
 let keystore: FakeSecretStore;
 let runs: { ran?: string[]; error?: unknown }[];
+/** The app's notifier: the Android plugin, which posts scheduled notices at their time. */
+let appNotifier: FakeNotifier;
 
 /**
  * One run of the runner as the system makes it, in a fresh engine context. The system starts the
@@ -74,7 +77,7 @@ async function dispatch(): Promise<void> {
 
 const runner: BackgroundContext = {
   fire: dispatch,
-  shown: () => device.notices.map(({ id, title, body }) => ({ id, title, body })),
+  shown: () => [...appNotifier.shown, ...device.notices].map(({ id, title, body }) => ({ id, title, body })),
   setOnline: (online) => {
     device.connected = online;
   },
@@ -89,6 +92,9 @@ beforeEach(async () => {
   keystore = new FakeSecretStore();
   runs = [];
   const clock = new FakeClock();
+  appNotifier = new FakeNotifier({ schedules: true }, clock);
+  // Granted at the app's start, as a guard on duty does.
+  appNotifier.permission = 'granted';
   const lock = new LeaseReportLock(shared, 'app', clock);
   const preferences = new KeyValuePreferencesStore(shared, {
     side: 'app',
@@ -98,8 +104,10 @@ beforeEach(async () => {
   const handOver = new GuardTokenHandOver(shared, keystore);
   const scheduler = new SharedBackgroundScheduler(preferences, clock, handOver);
   const monitoring = async () => (await scheduler.registrations()).length > 0;
+  const fake = createFakePlatform({ clock, notifier: appNotifier });
+  fake.permissions.statuses.set('exactAlarm', 'granted');
   installPlatform({
-    ...createFakePlatform({ clock }),
+    ...fake,
     preferences,
     secrets: new HandingOverSecretStore(keystore, handOver, monitoring),
     scheduler,
@@ -140,6 +148,8 @@ describe('the background runner’s script', () => {
   });
 
   it('posts the step notice with the app’s icon, removed when tapped, on the engine’s own channel', async () => {
+    // Checked in after the second step began: no notice of it was scheduled, so the run posts it.
+    setNow(at(8, 35));
     await WakeUpManager.startShiftMonitoring(GUARD_ID, at(8), at(9), 's-1');
     setNow(at(8, 40));
     await dispatch();

@@ -6,6 +6,7 @@ import type { PeriodicTaskRequest } from '@/platform/background';
 import { platform } from '@/platform/platform';
 import { SHIFT_REPORT_LOCK } from '@/platform/report_lock';
 import { ShiftLocalStorage } from './shift_local_storage';
+import { StepNotices } from './step_notices';
 import { WakeUpService } from './wake_up_service';
 
 const MINUTE = 60_000;
@@ -65,6 +66,7 @@ export class WakeUpManager {
     const steps = await new StepsGenerator(service).generateSteps(start, end, STEP_MINUTES * MINUTE);
     // Before the new id is written, so records another shift left count as that shift's.
     await service.syncRecords(steps, shiftId ?? null);
+    await StepNotices.schedule(steps);
 
     if (shiftId !== undefined) {
       await ShiftLocalStorage.setCurrentShiftId(shiftId);
@@ -80,6 +82,7 @@ export class WakeUpManager {
     const service = new WakeUpService();
     const day = await service.dayKey();
     await platform().scheduler.cancelByUniqueName(WAKE_UP_TASK.uniqueName);
+    await StepNotices.cancelAll();
     await store.remove(PrefKeys.shiftStart);
     await store.remove(PrefKeys.shiftEnd);
     await store.remove(PrefKeys.stepDurationMinutes);
@@ -88,6 +91,24 @@ export class WakeUpManager {
     await store.remove(DayKeys.lastNotified(day));
     await store.remove(DayKeys.steps(day));
     await store.remove(PrefKeys.shiftDate);
+  }
+
+  /**
+   * At each start of the app: the step notices of the monitored shift are scheduled again, since
+   * alarms do not outlast the app being stopped by force, and a build that did not schedule them
+   * may have started the monitoring.
+   */
+  static async rescheduleStepNotices(): Promise<void> {
+    if (!platform().notifier.schedulesNotifications) return;
+    try {
+      if ((await new WakeUpService().monitored()) === null) return;
+      const service = new WakeUpService();
+      const steps = await new StepsGenerator(service).loadSteps();
+      for (const step of steps) step.completed = await service.isStepCompleted(step.index);
+      await StepNotices.schedule(steps);
+    } catch (error) {
+      console.log(`Scheduling the wake-up step notices again failed: ${error}`);
+    }
   }
 
   /** The cached guard record's id, "unknown" without one. */

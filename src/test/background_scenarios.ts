@@ -84,7 +84,9 @@ async function expectAfternoonMonitored(
     'wake_up_monitor',
   );
   await fireAt(context, 9, 40);
-  expect(context.shown().at(-1)?.body).toBe('حان موعد خطوة اليقظة رقم 1\nمن 09:30 صباحًا إلى 10:00 صباحًا');
+  expect(context.shown().map((notice) => notice.body)).toContain(
+    'حان موعد خطوة اليقظة رقم 1\nمن 09:30 صباحًا إلى 10:00 صباحًا',
+  );
   await fireAt(context, 10, 45);
   await fireAt(context, 11, 0);
   const reported = backend.accepted.map((report) => report.body.shift_id);
@@ -152,19 +154,19 @@ const switchScenarios: [string, (context: BackgroundContext) => Promise<void>][]
  */
 export const backgroundScenarios: [string, (context: BackgroundContext) => Promise<void>][] = [
   [
-    'notifies a due step once',
+    'notifies each due step once',
     async (context) => {
       await monitorShift();
+      await fireAt(context, 8, 10);
       await fireAt(context, 8, 40);
-      expect(context.shown()).toEqual([
-        {
-          id: 2,
-          title: 'تنبيه اليقظة ⏰',
-          body: 'حان موعد خطوة اليقظة رقم 2\nمن 08:30 صباحًا إلى 09:00 صباحًا',
-        },
-      ]);
+      expect(context.shown().map((notice) => notice.id)).toEqual([1, 2]);
+      expect(context.shown()[1]).toEqual({
+        id: 2,
+        title: 'تنبيه اليقظة ⏰',
+        body: 'حان موعد خطوة اليقظة رقم 2\nمن 08:30 صباحًا إلى 09:00 صباحًا',
+      });
       await fireAt(context, 8, 55);
-      expect(context.shown()).toHaveLength(1);
+      expect(context.shown()).toHaveLength(2);
     },
   ],
   [
@@ -244,6 +246,22 @@ export const backgroundScenarios: [string, (context: BackgroundContext) => Promi
     },
   ],
   [
+    'notifies each due step once while the device has no connection',
+    async (context) => {
+      await monitorShift();
+      context.setOnline(false);
+      await fireAt(context, 8, 10);
+      await fireAt(context, 8, 40);
+      expect(context.shown().map((notice) => notice.body)).toEqual([
+        'حان موعد خطوة اليقظة رقم 1\nمن 08:00 صباحًا إلى 08:30 صباحًا',
+        'حان موعد خطوة اليقظة رقم 2\nمن 08:30 صباحًا إلى 09:00 صباحًا',
+      ]);
+      context.setOnline(true);
+      await fireAt(context, 8, 45);
+      expect(context.shown()).toHaveLength(2);
+    },
+  ],
+  [
     'keeps a pending report of another guard waiting until that guard signs in again',
     async (context) => {
       const backend = reportEndpoint(server, [400]);
@@ -265,9 +283,10 @@ export const backgroundScenarios: [string, (context: BackgroundContext) => Promi
       await monitorShift();
       setNow(at(8, 20));
       await WakeUpManager.stopShiftMonitoring(GUARD_ID);
+      const before = context.shown().length;
       await fireAt(context, 8, 40);
       await fireAt(context, 9, 15);
-      expect(context.shown()).toEqual([]);
+      expect(context.shown()).toHaveLength(before);
       expect(backend.attempts).toEqual([]);
     },
   ],

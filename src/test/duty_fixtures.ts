@@ -73,7 +73,7 @@ export function checkInEndpoint(server: SetupServer, start: ParsedDate, end: Par
   server.use(
     http.post(`${API}/shift/check-in/:id`, async ({ params }) => {
       checkedIn.push(String(params.id));
-      await delay(delayMs);
+      if (delayMs > 0) await delay(delayMs);
       return HttpResponse.json({
         id: params.id,
         start_date: start.toDate().toISOString(),
