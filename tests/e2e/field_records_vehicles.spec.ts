@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { postControl, pressBack } from './app_driver';
 import { look } from './field_records_support';
 import { expect, test } from './fixtures';
 import { GUARD_1, requests, signInGuard, startApp } from './profiles_support';
@@ -17,6 +18,41 @@ async function openForm(page: Page) {
 async function fill(page: Page, plate: string) {
   await page.getByLabel('رقم السيارة').fill(plate);
   await page.getByLabel('اسم السائق').fill('سائق تجريبي');
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, 'the element is drawn').not.toBeNull();
+  return box!;
+}
+
+/** Whether `inner` lies within `outer`, give or take a pixel of rounding. */
+function inside(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 1 &&
+    inner.y >= outer.y - 1 &&
+    inner.x + inner.width <= outer.x + outer.width + 1 &&
+    inner.y + inner.height <= outer.y + outer.height + 1
+  );
+}
+
+/** A movement stored straight in the stand-in backend, as another guard of the site would log it. */
+async function storeMovement(backendUrl: string, plate: string): Promise<void> {
+  const token = (await postControl(backendUrl, '/__test/token', { user_id: GUARD_1.id })) as {
+    accessToken: string;
+  };
+  const form = new FormData();
+  form.append('plate_number', plate);
+  form.append('driver_name', 'سائق تجريبي');
+  form.append('entered_at', '2026-03-04T08:00:00.000');
+  const answer = await fetch(`${backendUrl}/api/v1/vehicle-log`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token.accessToken}` },
+    body: form,
+  });
+  expect(answer.status).toBe(201);
 }
 
 function sentParts(parts: Array<Record<string, unknown>>): Record<string, unknown> {
@@ -53,6 +89,52 @@ test.describe('vehicle log', () => {
       (request) => request.method === 'GET',
     );
     expect(gets).toHaveLength(1);
+  });
+
+  test('the form scrolls under the banner, and while a movement is sent the dimming layer covers the whole body', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await fill(page, 'TST-1003');
+    const body = page.locator('.vehicle-page__body');
+    const banner = page.getByRole('button', { name: /لمتابعة جميع حركات السيارات/ });
+    const submit = page.getByRole('button', { name: 'انشاء حركة سيارة' });
+    const unscrolled = await boxOf(submit);
+    await submit.scrollIntoViewIfNeeded();
+    expect((await boxOf(submit)).y).toBeLessThan(unscrolled.y);
+    expect((await boxOf(banner)).y - (await boxOf(body)).y).toBeCloseTo(15, 0);
+
+    // The movement waits on its way until the layer has been measured.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/v1/vehicle-log', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.fallback();
+    });
+    await submit.click();
+    const dim = page.getByRole('progressbar', { name: 'جاري التحميل' });
+    await expect(dim).toBeVisible();
+    const [bodyBox, dimBox, spinnerBox, submitBox] = await Promise.all([
+      boxOf(body),
+      boxOf(dim),
+      boxOf(dim.locator('.spinner')),
+      boxOf(submit),
+    ]);
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(dimBox[side]).toBeCloseTo(bodyBox[side], 0);
+    expect(spinnerBox.x + spinnerBox.width / 2).toBeCloseTo(bodyBox.x + bodyBox.width / 2, 0);
+    expect(spinnerBox.y + spinnerBox.height / 2).toBeCloseTo(bodyBox.y + bodyBox.height / 2, 0);
+    const coveredAt = { x: submitBox.x + submitBox.width / 2, y: submitBox.y + submitBox.height / 2 };
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.vehicle-dim') !== null,
+        coveredAt,
+      ),
+    ).toBe(true);
+    release();
+    await expect(page.getByText('تم تسجيل حركة السيارة بنجاح')).toBeVisible();
   });
 
   test('an exit before the entry is refused and nothing is sent; a cancelled time keeps the old value', async ({
@@ -120,5 +202,29 @@ test.describe('vehicle log', () => {
     await expect(page.getByRole('heading', { name: 'عرض المرفق' })).toBeVisible();
     await expect(page.locator('.photo-viewer [data-icon="errorOutline"]')).toBeVisible();
     await look(page, 'vehicle-viewer-error');
+    // Back from the viewer shows the sheet it was opened from.
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'عرض المرفق' })).toHaveCount(0);
+    await expect(sheet.getByText('HAS-0917')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'عرض المرفقات' })).toBeVisible();
+  });
+
+  test('a very long plate number stays inside its badge and its frame', async ({ page, backend }) => {
+    const plate = `RYD-${'4821'.repeat(20)}`;
+    await storeMovement(backend.url, plate);
+    await openForm(page);
+    await page.getByRole('button', { name: /لمتابعة جميع حركات السيارات/ }).click();
+    const card = page.getByTestId('vehicle-card').filter({ hasText: plate });
+    const badge = card.locator('.vehicle-card__plate');
+    await card.scrollIntoViewIfNeeded();
+    await expect(badge).toBeVisible();
+    expect(inside(await boxOf(badge), await boxOf(card))).toBe(true);
+    await look(page, 'vehicle-long-plate');
+
+    await card.click();
+    const frame = page.getByTestId('vehicle-details-sheet').locator('.vehicle-sheet__plate');
+    await expect(frame.getByText(plate)).toBeVisible();
+    expect(inside(await boxOf(frame.getByText(plate)), await boxOf(frame))).toBe(true);
+    await look(page, 'vehicle-long-plate-sheet');
   });
 });
