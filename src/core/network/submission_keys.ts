@@ -87,10 +87,8 @@ export const SubmissionKeys = {
       if (kept.size <= KEPT_LIMIT) break;
       kept.delete(oldest);
     }
-    const headers = AxiosHeaders.from(config.headers as AxiosHeaders | undefined).set(
-      IDEMPOTENCY_HEADER,
-      key,
-    );
+    // A copy: the caller's own headers stay as they were.
+    const headers = new AxiosHeaders(config.headers as AxiosHeaders | undefined).set(IDEMPOTENCY_HEADER, key);
     return {
       config: { ...config, headers },
       settle: () => {
