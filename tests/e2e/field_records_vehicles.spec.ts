@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { postControl, pressBack } from './app_driver';
+import { postControl, pressBack, runClockUntil } from './app_driver';
 import { look } from './field_records_support';
 import { expect, test } from './fixtures';
 import { GUARD_1, requests, signInGuard, startApp } from './profiles_support';
@@ -135,6 +135,43 @@ test.describe('vehicle log', () => {
     ).toBe(true);
     release();
     await expect(page.getByText('تم تسجيل حركة السيارة بنجاح')).toBeVisible();
+  });
+
+  test('a movement stored before its answer came too late is stored once when the unchanged form goes again', async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page);
+    await fill(page, 'TST-1004');
+    // The exit time is taken at the first send and kept, so the second send is the same form.
+    await page.getByRole('switch').check();
+    await postControl(backend.url, '/__test/script', {
+      method: 'POST',
+      path: '/api/v1/vehicle-log',
+      responses: [{ answerDelayMs: 60_000 }],
+    });
+    const submit = page.getByRole('button', { name: 'انشاء حركة سيارة' });
+    await submit.click();
+    const stored = async () =>
+      (
+        (await (await fetch(`${backend.url}/__test/vehicle-logs`)).json()) as Array<{ plateNumber: string }>
+      ).filter((log) => log.plateNumber === 'TST-1004').length;
+    await expect.poll(stored).toBe(1);
+    await runClockUntil(
+      page,
+      () => page.getByText('الاتصال بالإنترنت بطيء، يرجى المحاولة مرة أخرى').isVisible(),
+      40_000,
+    );
+    await expect(page.getByLabel('رقم السيارة')).toHaveValue('TST-1004');
+
+    await submit.click();
+    await expect(page.getByText('تم تسجيل حركة السيارة بنجاح')).toBeVisible();
+    expect(await stored()).toBe(1);
+    const sends = (await requests(backend.url, '/api/v1/vehicle-log')).filter(
+      (request) => request.method === 'POST',
+    );
+    expect(sends).toHaveLength(2);
+    expect(sends[1]!.headers['idempotency-key']).toBe(sends[0]!.headers['idempotency-key']);
   });
 
   test('an exit before the entry is refused and nothing is sent; a cancelled time keeps the old value', async ({
