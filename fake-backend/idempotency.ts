@@ -1,5 +1,5 @@
 // Repeats of one submission: a request that carries an "Idempotency-Key" already answered with a
-// success on the same route for the same user gets that first answer again and changes nothing.
+// success on the same path for the same user gets that first answer again and changes nothing.
 import type {
   FastifyInstance,
   FastifyReply,
@@ -19,7 +19,7 @@ interface FirstAnswer {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The route, user and key of a keyed request still to be answered for the first time. */
+    /** The path, user and key of a keyed request still to be answered for the first time. */
     submission: string | null;
   }
   interface FastifyContextConfig {
@@ -40,7 +40,7 @@ function answersOf(store: Store): Map<string, FirstAnswer> {
   return answers;
 }
 
-export function idempotencyKeyOf(request: FastifyRequest): string | null {
+function idempotencyKeyOf(request: FastifyRequest): string | null {
   const header = request.headers['idempotency-key'];
   const key = Array.isArray(header) ? header[0] : header;
   return key === undefined || key.trim() === '' ? null : key;
@@ -62,7 +62,8 @@ export function honourIdempotencyKeys(api: FastifyInstance, ctx: BackendContext)
   const replay: preHandlerAsyncHookHandler = async (request, reply) => {
     const key = idempotencyKeyOf(request);
     if (key === null) return;
-    const submission = [request.method, request.routeOptions.url, request.authUser?.id ?? '', key].join(' ');
+    const path = request.url.split('?')[0];
+    const submission = [request.method, path, request.authUser?.id ?? '', key].join(' ');
     const first = answersOf(ctx.store).get(submission);
     if (first !== undefined) return reply.code(first.status).send(first.body);
     request.submission = submission;

@@ -201,8 +201,8 @@ export function installRequestHooks(app: FastifyInstance, ctx: BackendContext, c
     const after = request.afterRoute;
     if (!after) return payload;
     if (after.answerDelayMs) await delay(after.answerDelayMs);
-    if (after.dropAfterRoute && request.logEntry) {
-      request.logEntry.dropped = true;
+    if (after.dropAfterRoute) {
+      if (request.logEntry) request.logEntry.dropped = true;
       request.raw.socket.destroy();
     }
     return payload;
