@@ -28,14 +28,22 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box!;
 }
 
-/** Whether `inner` lies within `outer`, give or take a pixel of rounding. */
-function inside(inner: Box, outer: Box): boolean {
-  return (
-    inner.x >= outer.x - 1 &&
-    inner.y >= outer.y - 1 &&
-    inner.x + inner.width <= outer.x + outer.width + 1 &&
-    inner.y + inner.height <= outer.y + outer.height + 1
-  );
+/**
+ * Whether the element under `outer` named by `selector` lies within it, give or take a pixel of
+ * rounding; both are measured in one frame, so a sheet still sliding in moves them together.
+ */
+function holdsWithin(outer: Locator, selector: string): Promise<boolean> {
+  return outer.evaluate((element, innerSelector) => {
+    const inner = element.querySelector(innerSelector)?.getBoundingClientRect();
+    const frame = element.getBoundingClientRect();
+    if (inner === undefined) return false;
+    return (
+      inner.left >= frame.left - 1 &&
+      inner.top >= frame.top - 1 &&
+      inner.right <= frame.right + 1 &&
+      inner.bottom <= frame.bottom + 1
+    );
+  }, selector);
 }
 
 /** A movement stored straight in the stand-in backend, as another guard of the site would log it. */
@@ -252,16 +260,15 @@ test.describe('vehicle log', () => {
     await openForm(page);
     await page.getByRole('button', { name: /لمتابعة جميع حركات السيارات/ }).click();
     const card = page.getByTestId('vehicle-card').filter({ hasText: plate });
-    const badge = card.locator('.vehicle-card__plate');
     await card.scrollIntoViewIfNeeded();
-    await expect(badge).toBeVisible();
-    expect(inside(await boxOf(badge), await boxOf(card))).toBe(true);
+    await expect(card.locator('.vehicle-card__plate')).toBeVisible();
+    expect(await holdsWithin(card, '.vehicle-card__plate')).toBe(true);
     await look(page, 'vehicle-long-plate');
 
     await card.click();
     const frame = page.getByTestId('vehicle-details-sheet').locator('.vehicle-sheet__plate');
     await expect(frame.getByText(plate)).toBeVisible();
-    expect(inside(await boxOf(frame.getByText(plate)), await boxOf(frame))).toBe(true);
+    expect(await holdsWithin(frame, '.vehicle-sheet__plate-number')).toBe(true);
     await look(page, 'vehicle-long-plate-sheet');
   });
 });
