@@ -230,6 +230,8 @@ export class InspectionService {
         createdStatuses: [200],
         failureText: CHECK_IN_FAILED,
         read: (body) => (isObject(body) ? body : {}),
+        // A second try carries a fresh position; it is still the one check-in of this inspection.
+        sameSubmission: 'path',
         failure: (_status, body) => checkInFailure(body),
         requestError: (error) => checkInFailure(error.response?.data),
       });
@@ -258,6 +260,7 @@ export class InspectionService {
       createdStatuses: [200],
       failureText: 'حدث خطأ غير متوقع أثناء تسجيل الخروج',
       read: () => undefined,
+      sameSubmission: 'path',
       failure: (_status, body) => ({
         success: false,
         message: translateApiError(messageText(body) ?? 'Check-out failed'),

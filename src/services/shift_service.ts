@@ -168,6 +168,8 @@ export class ShiftService {
       read: (body) => body,
       // The backend has checked the guard in once it answers 200, whatever became of its body.
       creating: true,
+      // A second try carries a fresh position; it is still the one check-in of this shift.
+      sameSubmission: 'path',
       createdStatuses: [200],
       failureText: 'فشل في تسجيل الدخول للشفت',
       failure: (status, body) => ({
@@ -191,6 +193,7 @@ export class ShiftService {
       read: (body) => body,
       creating: true,
       createdStatuses: [200],
+      sameSubmission: 'path',
       failureText: 'Check-out failed',
       failure: (_status, body) => {
         const text = failureBody(body)?.message;
