@@ -318,8 +318,14 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 
 function cells(n: number, row: Measured): string[] {
   const draw = row.firstDrawMs === null ? `> ${DRAW_LIMIT_MS / 1000} s` : ms(row.firstDrawMs);
+  // Without a draw the task still running is not counted: what is known is a lower bound.
+  const atLeast = row.firstDrawMs === null ? '≥ ' : '';
   const longest =
-    row.longestTaskMs === null ? '—' : row.longestTaskMs === 0 ? '< 50 ms' : ms(row.longestTaskMs);
+    row.longestTaskMs === null
+      ? '—'
+      : row.longestTaskMs === 0
+        ? '< 50 ms'
+        : `${atLeast}${ms(row.longestTaskMs)}`;
   const scroll = row.scrollP95Ms === null ? '—' : `${ms(row.scrollP95Ms)}${row.scrolled ? '' : '*'}`;
   const nodes = row.domNodes === null ? '—' : String(row.domNodes);
   return [String(n), draw, longest, scroll, nodes, `${(row.runMs / 1000).toFixed(0)} s`];
