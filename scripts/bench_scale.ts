@@ -76,6 +76,15 @@ async function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TI
 }
 
 function chosenRuns(args: string[]): { screens: Screen[]; sizes: number[] } {
+  if (args.includes('--help')) {
+    console.log(
+      'npm run bench:scale [-- [screen ...] [items ...]]: a screen by the start of its name, items as numbers',
+    );
+    console.log(
+      `screens: ${SCREENS.map((screen) => screen.id).join(', ')}; items by default: ${SIZES.join(', ')}`,
+    );
+    process.exit(0);
+  }
   const words = args.filter((arg) => !/^\d+$/.test(arg));
   const sizes = args.filter((arg) => /^\d+$/.test(arg)).map(Number);
   const matches = (screen: Screen, word: string) => screen.id.startsWith(word);

@@ -19,6 +19,8 @@
   );
 
   function onScreen(element) {
+    // Loading placeholders may be drawn with the real cards, inside a region marked busy.
+    if (element.closest('[aria-busy="true"]') !== null) return false;
     const box = element.getBoundingClientRect();
     return (
       box.width > 0 &&
