@@ -64,6 +64,8 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** The promise's value, or TIMED_OUT when it takes longer than `ms` (a page busy in one task, say). */
 async function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  // A call left behind fails when its page closes; that failure is nobody's to handle.
+  promise.catch(() => undefined);
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<typeof TIMED_OUT>((done) => {
     timer = setTimeout(() => done(TIMED_OUT), ms);
@@ -203,7 +205,7 @@ async function status(page: Page, ms: number): Promise<ProbeStatus | null> {
   return answer === TIMED_OUT ? null : answer;
 }
 
-/** Waits until `quietMs` have passed without a long task (and after `since`), or `limitMs` overall. */
+/** Waits until `quietMs` have passed since the last long task and the first draw, or `limitMs` overall. */
 async function settle(page: Page, quietMs: number, limitMs: number, busy = () => false): Promise<void> {
   const end = Date.now() + limitMs;
   while (Date.now() < end) {
