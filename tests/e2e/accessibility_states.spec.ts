@@ -80,7 +80,10 @@ test('the guard calendar with a running shift, shift details either side of chec
   await expectNoSeriousViolations(page, 'the wake-up sheet with missed, due and upcoming steps');
 });
 
-test('the inspector month with past inspections, and its chooser', async ({ page, backend }) => {
+test('the inspector month with past inspections, its chooser and the list of a full day', async ({
+  page,
+  backend,
+}) => {
   const seed = await startAt(page, backend, INSPECTOR_AT);
   await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
   await signIn(page, demoUser('inspector'));
@@ -93,4 +96,11 @@ test('the inspector month with past inspections, and its chooser', async ({ page
   await dayCell(page, seed.inspections.tripleDay).locator('.fc-daygrid-day-top').click();
   await expect(page.locator('.inspection-chooser__item')).toHaveCount(3);
   await expectNoSeriousViolations(page, 'the inspection chooser');
+  await page.getByRole('button', { name: 'إغلاق' }).click();
+
+  // Today holds four: the calendar's own list of them, with its close icon in the calendar's font.
+  await todayCell(page).locator('.fc-daygrid-more-link').click();
+  await expect(page.locator('.fc-popover .month-calendar__subject')).toHaveCount(4);
+  await page.evaluate(() => document.fonts.ready);
+  await expectNoSeriousViolations(page, 'the list of a full day');
 });
