@@ -15,5 +15,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Starting the stand-in backend or loading a lazy screen in a hook can take long on a busy machine.
+    hookTimeout: 60000,
   },
 });

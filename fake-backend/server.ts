@@ -8,6 +8,7 @@ import { BackendClock } from './clock';
 import { type BackendConfig, loadConfig } from './config';
 import type { BackendContext, RouteModule } from './context';
 import { installErrorHandling, installJsonParser } from './errors';
+import { honourIdempotencyKeys } from './idempotency';
 import { absenceRequestRoutes, requestFileRoutes } from './routes/absence_request_routes';
 import { authRoutes } from './routes/auth_routes';
 import { custodyRoutes } from './routes/custody_routes';
@@ -129,6 +130,7 @@ export async function buildFakeBackend(
   requestFileRoutes(app, ctx);
   await app.register(
     async (api) => {
+      honourIdempotencyKeys(api, ctx);
       for (const register of ROUTE_MODULES) register(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningFakeBackend, startFakeBackend } from './server';
 import { call, GUARD_1, signIn, startTestBackend } from './test_support';
 
@@ -56,6 +56,32 @@ describe('scripted answers', () => {
       'text/html',
       '<html>Bad gateway</html>',
     ]);
+  });
+});
+
+describe('answers lost after the route has run', () => {
+  it('stores, then drops the connection or holds the answer', async () => {
+    const token = await signIn(backend, GUARD_1);
+    const report = (notes: string) =>
+      fetch(`${backend.url}/api/v1/asset-reports`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ asset_id: 's1-a1', report_type: 'LOST', notes }),
+      });
+    const stored = () => backend.controls.store().custody.assetReports.map((row) => row.notes);
+    await script({
+      method: 'POST',
+      path: '/api/v1/asset-reports',
+      responses: [{ dropAfterRoute: true }, { answerDelayMs: 200 }],
+    });
+
+    await expect(report('dropped')).rejects.toThrow();
+    expect(stored()).toContain('dropped');
+
+    const held = report('held');
+    await vi.waitFor(() => expect(stored()).toContain('held'));
+    expect(backend.controls.requests({ path: '/api/v1/asset-reports' }).at(-1)?.status).toBeNull();
+    expect((await held).status).toBe(201);
   });
 });
 

@@ -20,6 +20,10 @@ export interface ScriptedResponse {
   delayMs?: number;
   /** Destroys the connection without answering. */
   drop?: boolean;
+  /** The route runs and stores what it stores, then the connection is destroyed in place of its answer. */
+  dropAfterRoute?: boolean;
+  /** The route runs at once; its answer leaves this many milliseconds later. */
+  answerDelayMs?: number;
 }
 
 export interface Script {
@@ -51,6 +55,8 @@ export interface LoggedRequest {
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry: LoggedRequest | null;
+    /** A scripted fate of the route's own answer. */
+    afterRoute: ScriptedResponse | null;
   }
 }
 
@@ -144,6 +150,7 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Logs every "/api/v1" request (preflights aside) and plays the scripted answers before the routes run. */
 export function installRequestHooks(app: FastifyInstance, ctx: BackendContext, controls: TestControls): void {
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('afterRoute', null);
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
     // Picture downloads are logged (and scriptable) too, so tests see their headers and can fail them.
@@ -170,6 +177,10 @@ export function installRequestHooks(app: FastifyInstance, ctx: BackendContext, c
     const scripted = controls.takeScripted(request.method, entry.path);
     if (!scripted) return;
     entry.scripted = true;
+    if (scripted.dropAfterRoute || scripted.answerDelayMs !== undefined) {
+      request.afterRoute = scripted;
+      return;
+    }
     if (scripted.delayMs) await delay(scripted.delayMs);
     if (scripted.drop) {
       entry.dropped = true;
@@ -184,6 +195,17 @@ export function installRequestHooks(app: FastifyInstance, ctx: BackendContext, c
     reply.type(scripted.contentType ?? 'application/json');
     if (scripted.rawBody !== undefined) return reply.send(scripted.rawBody);
     return reply.send(scripted.body === undefined ? '' : JSON.stringify(scripted.body));
+  });
+  // The route has done its work by now: only its answer is held or lost.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const after = request.afterRoute;
+    if (!after) return payload;
+    if (after.answerDelayMs) await delay(after.answerDelayMs);
+    if (after.dropAfterRoute) {
+      if (request.logEntry) request.logEntry.dropped = true;
+      request.raw.socket.destroy();
+    }
+    return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry && !request.logEntry.dropped) request.logEntry.status = reply.statusCode;
@@ -254,6 +276,8 @@ export function testRoutes(app: FastifyInstance, deps: TestRouteDeps): void {
                   headers: { type: 'object', additionalProperties: { type: 'string' } },
                   delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
                   drop: { type: 'boolean' },
+                  dropAfterRoute: { type: 'boolean' },
+                  answerDelayMs: { type: 'integer', minimum: 0, maximum: 120000 },
                 },
               },
             },

@@ -10,6 +10,7 @@ import { createNavigatorKey, type NavigatorKey } from './core/widgets/navigator'
 import { installDefaultPlatform } from './platform/install_platform';
 import { platform } from './platform/platform';
 import { NotificationService } from './services/notification_service';
+import { WakeUpManager } from './services/wake_up_manager';
 import './core/config/theme/fonts.css';
 import './core/config/theme/app.css';
 
@@ -41,6 +42,7 @@ export async function appRunner(): Promise<void> {
   await NotificationService.getPendingNotifications();
   await requestNotificationPermission();
   await platform().scheduler.initialize({ debug: false });
+  await WakeUpManager.rescheduleStepNotices();
   const guardToken = await LocalStorage.getGuardAccessToken();
   const inspectorToken = await LocalStorage.getInspectorAccessToken();
   const home = buildRoute(chooseHome(guardToken, inspectorToken));

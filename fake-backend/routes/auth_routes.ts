@@ -28,8 +28,10 @@ export function authRoutes(api: FastifyInstance, ctx: BackendContext): void {
     if (!user || user.password !== password) return reply.code(401).send({ message: 'Invalid credentials' });
     return reply.code(200).send(await ctx.tokens.signPair(user));
   };
-  api.post('/auth/guard-login', { schema: loginSchema }, login('guard'));
-  api.post('/auth/inspector-login', { schema: loginSchema }, login('inspector'));
+  // A sign-in's tokens are never handed out again for a key.
+  const signIn = { schema: loginSchema, config: { idempotencyKeys: false } };
+  api.post('/auth/guard-login', signIn, login('guard'));
+  api.post('/auth/inspector-login', signIn, login('inspector'));
 
   const resetRequest =
     (role: Role, notFound: string) => async (request: FastifyRequest, reply: FastifyReply) => {

@@ -3,24 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';
 import { HttpError } from '../errors';
-import { newId, type ShiftReportRow, type ShiftReportStep, type Store } from '../store';
-
-/** The first answer given to each guard's idempotency key, per seeded store. */
-const answered = new WeakMap<Store, Map<string, ShiftReportRow>>();
-
-function answersOf(store: Store): Map<string, ShiftReportRow> {
-  let answers = answered.get(store);
-  if (answers === undefined) {
-    answers = new Map();
-    answered.set(store, answers);
-  }
-  return answers;
-}
-
-function idempotencyKey(header: string | string[] | undefined): string | null {
-  const key = Array.isArray(header) ? header[0] : header;
-  return key === undefined || key.trim() === '' ? null : key;
-}
+import { newId, type ShiftReportRow, type ShiftReportStep } from '../store';
 
 const reportBody = {
   type: 'object',
@@ -78,11 +61,6 @@ export function shiftRecordRoutes(api: FastifyInstance, ctx: BackendContext): vo
     async (request, reply) => {
       const body = request.body as ReportBody;
       const guard = currentUser(request);
-      // A repeat of a report already stored gets the first answer and stores nothing new.
-      const key = idempotencyKey(request.headers['idempotency-key']);
-      const answers = answersOf(ctx.store);
-      const first = key === null ? undefined : answers.get(`${guard.id} ${key}`);
-      if (first !== undefined) return reply.code(201).send(first);
       const shift = ctx.store.shifts.find((candidate) => candidate.id === body.shift_id);
       if (!shift) throw new HttpError(404, 'Shift not found');
       if (shift.guardId !== guard.id)
@@ -103,7 +81,6 @@ export function shiftRecordRoutes(api: FastifyInstance, ctx: BackendContext): vo
         createdAt: ctx.clock.now().toISOString(),
       };
       ctx.store.shiftReports.push(record);
-      if (key !== null) answers.set(`${guard.id} ${key}`, record);
       return reply.code(201).send(record);
     },
   );

@@ -26,6 +26,7 @@ import {
   endInspectorSessionOnUnauthorized,
   signOutGuard,
   signOutInspector,
+  signOutInspectorFromDrawer,
 } from './session';
 
 // Every holder module the app has, so a holder added tomorrow is checked too.
@@ -136,16 +137,25 @@ describe('ending a session', () => {
     await untilShown(() => screen.getByRole('heading', { name: 'تسجيل الدخول' }));
   });
 
-  it('inspector sign-out in the profile’s place, or from the drawer as the only route', async () => {
-    const { navigator, notices } = showStack();
-    const place = { navigator, replacing: navigator.top.key, mounted: () => true };
-    await act(() => signOutInspector(place, notices));
-    expect(names(navigator)).toEqual(['below', 'inspector-login']);
+  it('inspector sign-out in the profile’s place with its notice, or from the drawer as the only route without one', async () => {
+    const { navigator } = showStack();
+    await act(() => signOutInspectorFromDrawer({ navigator, mounted: () => true }));
+    expect(names(navigator)).toEqual(['inspector-login']);
     expect(fake.secrets.backing.has('inspector_access_token')).toBe(false);
     expect(fake.preferences.backing.has('inspector_data')).toBe(false);
     expect(fake.secrets.backing.has('guard_access_token')).toBe(true);
-    await act(() => signOutInspector({ navigator, mounted: () => true }, notices));
-    expect(names(navigator)).toEqual(['inspector-login']);
+    expect(screen.queryByText('تم تسجيل الخروج بنجاح')).toBeNull();
+    cleanup();
+
+    const profile = showStack();
+    await act(() =>
+      signOutInspector(
+        { navigator: profile.navigator, replacing: profile.navigator.top.key, mounted: () => true },
+        profile.notices,
+      ),
+    );
+    expect(names(profile.navigator)).toEqual(['below', 'inspector-login']);
+    expect(screen.getByText('تم تسجيل الخروج بنجاح')).toBeTruthy();
   });
 
   it('a guard 401 keeps every key and shows the sign-in in the shell’s place 2 seconds later', async () => {

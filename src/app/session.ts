@@ -64,9 +64,14 @@ export function endGuardSessionOnUnauthorized(place: SignInPlace): Promise<void>
   return endSession('guard', place, { keepKeys: true, delayMs: SIGN_IN_AGAIN_DELAY_MS });
 }
 
-/** The inspector's sign-out, from the profile (in its place) or the drawer (as the only route). */
+/** The inspector profile's sign-out: the sign-in screen takes the profile's place. */
 export function signOutInspector(place: SignInPlace, notices: NoticeController): Promise<void> {
   return endSession('inspector', place, { notice: { notices, icon: 'info' } });
+}
+
+/** The drawer's sign-out: the sign-in screen as the only route, with no notice. */
+export function signOutInspectorFromDrawer(place: SignInPlace): Promise<void> {
+  return endSession('inspector', place, {});
 }
 
 /** The inspector shell's refused session: the keys go at once, the sign-in screen 2 seconds later. */

@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import vm from 'node:vm';
+import type vm from 'node:vm';
+import { Script } from 'node:vm';
 import { build, type Rollup } from 'vite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
-import type { RunnerNotification } from '@/platform/background/runner_globals';
 import { GuardTokenHandOver, SharedBackgroundScheduler } from '@/platform/background/shared_scheduler';
 import { FakeClock } from '@/platform/clock/fake';
 import { createFakePlatform } from '@/platform/fake_platform';
+import { FakeNotifier } from '@/platform/notifier/fake';
 import { installPlatform, platform } from '@/platform/platform';
 import { RUNNER_LABEL } from '@/platform/preferences/capacitor';
 import { KeyValuePreferencesStore } from '@/platform/preferences/key_value_preferences';
@@ -28,6 +29,7 @@ import {
   settle,
 } from '@/test/background_scenarios';
 import { at, reportEndpoint, setNow } from '@/test/duty_fixtures';
+import { type EngineDevice, loadEngineContext } from '@/test/runner_engine';
 import config from '../../capacitor.config';
 import { RUNNER_SCRIPT, runnerBuildConfig } from '../../scripts/runner_build';
 
@@ -37,64 +39,26 @@ beforeAll(async () => {
   const output = (await build(runnerBuildConfig('production', tmpdir(), false))) as Rollup.RollupOutput[];
   const chunk = output[0]!.output.find((file) => file.fileName === RUNNER_SCRIPT);
   if (chunk === undefined || chunk.type !== 'chunk') throw new Error('No runner script was built');
-  script = new vm.Script(chunk.code, { filename: RUNNER_SCRIPT });
+  script = new Script(chunk.code, { filename: RUNNER_SCRIPT });
 }, 60_000);
 
 startTestServer();
 
 let shared: MemoryKeyValue;
+let device: EngineDevice;
 let keystore: FakeSecretStore;
-let notices: RunnerNotification[];
 let runs: { ran?: string[]; error?: unknown }[];
+/** The app's notifier: the Android plugin, which posts scheduled notices at their time. */
+let appNotifier: FakeNotifier;
 
 /**
- * One run of the runner as the system makes it: a fresh engine context that holds only what the
- * runner offers, the script loaded into it, then the configured event dispatched.
+ * One run of the runner as the system makes it, in a fresh engine context. The system starts the
+ * runner only while the device has a connection: without one there is no run at all.
  */
 async function dispatch(): Promise<void> {
-  const listeners = new Map<
-    string,
-    (resolve: (v?: unknown) => void, reject: (e?: unknown) => void, args: unknown) => void
-  >();
-  const context = vm.createContext({
-    console,
-    setTimeout,
-    clearTimeout,
-    setInterval,
-    clearInterval,
-    TextEncoder,
-    TextDecoder,
-    Date,
-    crypto: {
-      getRandomValues: <T extends ArrayBufferView>(array: T) => globalThis.crypto.getRandomValues(array),
-      randomUUID: () => globalThis.crypto.randomUUID(),
-    },
-    addEventListener: (name: string, handler: never) => listeners.set(name, handler),
-    // The runner's answer: its status and body, no headers.
-    fetch: async (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => {
-      const answer = await globalThis.fetch(url, init);
-      const body = await answer.text();
-      return {
-        ok: answer.ok,
-        status: answer.status,
-        url,
-        text: async () => body,
-        json: async () => JSON.parse(body),
-      };
-    },
-    CapacitorKV: {
-      get: (key: string) => ({ value: shared.backing.get(key) ?? null }),
-      set: (key: string, value: string) => shared.backing.set(key, value),
-      remove: (key: string) => shared.backing.delete(key),
-    },
-    CapacitorNotifications: { schedule: (list: RunnerNotification[]) => notices.push(...list) },
-    CapacitorDevice: { getNetworkStatus: () => ({ connected: true, connectionType: 'wifi' }) },
-  });
-  // What the runner's engine lacks must be missing here too, so a use of it fails the run.
-  vm.runInContext('delete globalThis.Intl; delete globalThis.WebAssembly;', context);
-  script.runInContext(context);
-  const handler = listeners.get(config.plugins?.BackgroundRunner?.event as string);
-  if (handler === undefined) throw new Error('The script listens for no configured event');
+  if (!device.connected) return;
+  const handler = loadEngineContext(script, device, config.plugins?.BackgroundRunner?.event as string);
+  if (handler === null) throw new Error('The script listens for no configured event');
   const run = new Promise<void>((resolve) =>
     handler(
       (value) => {
@@ -113,7 +77,10 @@ async function dispatch(): Promise<void> {
 
 const runner: BackgroundContext = {
   fire: dispatch,
-  shown: () => notices.map(({ id, title, body }) => ({ id, title, body })),
+  shown: () => [...appNotifier.shown, ...device.notices].map(({ id, title, body }) => ({ id, title, body })),
+  setOnline: (online) => {
+    device.connected = online;
+  },
 };
 
 /** The test process plays the Android app: the same shared store, lease and scheduler as the runner. */
@@ -121,10 +88,13 @@ beforeEach(async () => {
   vi.useFakeTimers();
   setNow(at(7, 55));
   shared = new MemoryKeyValue();
+  device = { backing: shared.backing, notices: [], connected: true };
   keystore = new FakeSecretStore();
-  notices = [];
   runs = [];
   const clock = new FakeClock();
+  appNotifier = new FakeNotifier({ schedules: true }, clock);
+  // Granted at the app's start, as a guard on duty does.
+  appNotifier.permission = 'granted';
   const lock = new LeaseReportLock(shared, 'app', clock);
   const preferences = new KeyValuePreferencesStore(shared, {
     side: 'app',
@@ -134,8 +104,10 @@ beforeEach(async () => {
   const handOver = new GuardTokenHandOver(shared, keystore);
   const scheduler = new SharedBackgroundScheduler(preferences, clock, handOver);
   const monitoring = async () => (await scheduler.registrations()).length > 0;
+  const fake = createFakePlatform({ clock, notifier: appNotifier });
+  fake.permissions.statuses.set('exactAlarm', 'granted');
   installPlatform({
-    ...createFakePlatform({ clock }),
+    ...fake,
     preferences,
     secrets: new HandingOverSecretStore(keystore, handOver, monitoring),
     scheduler,
@@ -175,16 +147,18 @@ describe('the background runner’s script', () => {
     expect(await platform().preferences.getBool('shift_report_sent_id_s-1')).toBe(true);
   });
 
-  it('posts the step notice on the wake-up channel with the app’s icon, removed when tapped', async () => {
+  it('posts the step notice with the app’s icon, removed when tapped, on the engine’s own channel', async () => {
+    // Checked in after the second step began: no notice of it was scheduled, so the run posts it.
+    setNow(at(8, 35));
     await WakeUpManager.startShiftMonitoring(GUARD_ID, at(8), at(9), 's-1');
     setNow(at(8, 40));
     await dispatch();
-    expect(notices).toEqual([
+    expect(device.notices).toEqual([
       {
         id: 2,
         title: 'تنبيه اليقظة ⏰',
         body: 'حان موعد خطوة اليقظة رقم 2\nمن 08:30 صباحًا إلى 09:00 صباحًا',
-        channelId: 'wake_up_channel',
+        channel: 'default',
         smallIcon: 'notification',
         autoCancel: true,
       },

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { server, startTestServer } from '@/core/network/test_server';
+import { LocalStorage } from '@/core/storage/local_storage';
 import { executeTask } from '@/platform/background/task_runtime';
+import { installPlatform } from '@/platform/platform';
+import { WebPreferencesStore } from '@/platform/preferences/web';
+import { WebReportLock } from '@/platform/report_lock';
 import { ShiftRecordService } from '@/services/shift_record_service';
 import { RETRY_REPORTS_TASK, WakeUpManager } from '@/services/wake_up_manager';
 import { type BackgroundContext, backgroundScenarios, settle } from '@/test/background_scenarios';
@@ -232,13 +236,34 @@ describe('the retry of pending reports', () => {
   });
 });
 
-describe('in the page’s worker, held to the same behaviour as the Android runner', () => {
+describe('in the page’s worker over the browser’s store, held to the same behaviour as the Android runner', () => {
+  let databases = 0;
+  beforeEach(async () => {
+    // The store's IndexedDB stand-in schedules its work on setImmediate, which stays real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    setNow(at(7, 55));
+    // One database and one lock for the page and its worker, as Web Locks are for one origin.
+    installPlatform({
+      ...duty.fake,
+      preferences: new WebPreferencesStore(`worker_scenarios_${++databases}`),
+      reportLock: new WebReportLock(),
+    });
+    await LocalStorage.setGuardData({ id: 'g-1001', first_name: 'سالم', last_name: 'الحربي' });
+  });
+
   const worker: BackgroundContext = {
+    // The page's scheduler holds back a task that needs a connection while there is none.
     fire: async () => {
-      const registered = [...duty.fake.scheduler.tasks.values()].sort((a, b) => a.periodMs - b.periodMs);
+      const online = !duty.fake.connectivity.kinds.includes('none');
+      const registered = [...duty.fake.scheduler.tasks.values()]
+        .filter((task) => online || !task.requiresNetwork)
+        .sort((a, b) => a.periodMs - b.periodMs);
       for (const task of registered) await settle(handleBackgroundTask(task.taskName, null));
     },
     shown: () => duty.fake.notifier.shown.map(({ id, title, body }) => ({ id, title, body })),
+    setOnline: (online) => {
+      duty.fake.connectivity.kinds = online ? ['wifi'] : ['none'];
+    },
   };
 
   it.each(backgroundScenarios)('%s', (_, scenario) => scenario(worker));

@@ -6,6 +6,7 @@ import { executeTask } from '@/platform/background/task_runtime';
 import { platform } from '@/platform/platform';
 import { PendingReports } from '@/services/pending_reports';
 import { ShiftRecordService } from '@/services/shift_record_service';
+import { StepNotices, stepNoticeBody, stepNotification, WAKE_UP_CHANNEL } from '@/services/step_notices';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
 
@@ -67,10 +68,11 @@ async function _checkAndNotifyStep(): Promise<void> {
 
     const markerKey = DayKeys.lastNotified(await wakeUpService.dayKey());
     if ((await store.getInt(markerKey)) === step.index) return;
-    const body =
-      `حان موعد خطوة اليقظة رقم ${step.index}\n` +
-      `من ${_formatTime(step.startTime)} إلى ${_formatTime(step.endTime)}`;
-    await _LocalNotificationService.showStepNotification(body, step.index);
+    if (await StepNotices.covers(step)) {
+      console.log(`Wake-up step ${step.index} is notified by the system at its start`);
+      return;
+    }
+    await _LocalNotificationService.showStepNotification(stepNoticeBody(step), step.index);
     await store.setInt(markerKey, step.index);
   } catch (error) {
     console.log(`Wake-up step check failed: ${error}`);
@@ -150,13 +152,7 @@ async function _retryPendingReports(): Promise<void> {
   }
 }
 
-/** "hh:mm" on the 12-hour clock followed by the Arabic morning or evening word. */
-export function _formatTime(time: ParsedDate): string {
-  const local = time.toLocal();
-  const hour = local.hour % 12 === 0 ? 12 : local.hour % 12;
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(hour)}:${pad(local.minute)} ${local.hour < 12 ? 'صباحًا' : 'مساءً'}`;
-}
+export { _formatTime } from '@/services/step_notices';
 
 /** The step notification, posted through the notifier of whichever context runs the task. */
 export class _LocalNotificationService {
@@ -175,25 +171,7 @@ export class _LocalNotificationService {
   static async showStepNotification(body: string, id: number): Promise<void> {
     await _LocalNotificationService.ensureInitialized();
     const plugin = _LocalNotificationService._plugin;
-    await plugin.ensureChannel({
-      id: 'wake_up_channel',
-      name: 'تنبيهات اليقظة',
-      description: 'إشعارات خطوات اليقظة خلال الشفت',
-      importance: 5,
-      showBadge: true,
-      sound: true,
-      vibration: true,
-      lights: false,
-      lightColor: null,
-      bypassDnd: false,
-    });
-    await plugin.show({
-      id,
-      title: 'تنبيه اليقظة ⏰',
-      body,
-      channelId: 'wake_up_channel',
-      payload: '',
-      smallIcon: '@drawable/notification',
-    });
+    await plugin.ensureChannel(WAKE_UP_CHANNEL);
+    await plugin.show(stepNotification(body, id));
   }
 }

@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
 import { setClockOffset } from '@/platform/clock/system';
 import { platform } from '@/platform/platform';
+import { SHIFT_REPORT_LOCK } from '@/platform/report_lock';
 import { AuthProvider } from '@/providers/auth_provider';
 import { GuardProvider } from '@/providers/guard_provider';
 import { showWakeUpSheet } from '@/screens/wake_up_screen';
@@ -22,9 +23,29 @@ async function preference(key: string): Promise<unknown> {
   );
 }
 
+/** The page's hold of the report lock, taken by a journey to line up the app and the worker. */
+let releaseReportLock: (() => void) | null = null;
+
 /** Guard-duty hooks for browser journeys of a test build: drive the flows below the screens. */
 export function installDutyTestHooks(): void {
   registerTestHooks({
+    holdReportLock: () =>
+      new Promise<void>((held) => {
+        void platform().reportLock.run(SHIFT_REPORT_LOCK, () => {
+          held();
+          return new Promise<void>((release) => {
+            releaseReportLock = release;
+          });
+        });
+      }),
+    releaseReportLock: () => {
+      releaseReportLock?.();
+      releaseReportLock = null;
+    },
+    // Web Locks list the requests of the page and of its worker alike.
+    reportLockWaiters: async () =>
+      ((await navigator.locks.query()).pending ?? []).filter((lock) => lock.name === SHIFT_REPORT_LOCK)
+        .length,
     signInGuard: async (nationalId: string, password: string) => {
       if (!(await providers.read(AuthProvider).login(nationalId, password)))
         throw new Error('sign-in refused');

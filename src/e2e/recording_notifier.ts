@@ -1,4 +1,9 @@
-import type { LocalNotification, NotificationChannel, Notifier } from '@/platform/notifier';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  Notifier,
+  ScheduledNotification,
+} from '@/platform/notifier';
 
 /** Keeps what the app and the worker asked to show, for journeys that cannot see system notifications. */
 export class RecordingNotifier implements Notifier {
@@ -15,6 +20,15 @@ export class RecordingNotifier implements Notifier {
   show(notification: LocalNotification) {
     this.shownLog.push({ ...notification });
     return this.real.show(notification);
+  }
+  get schedulesNotifications() {
+    return this.real.schedulesNotifications;
+  }
+  schedule(notifications: ScheduledNotification[]) {
+    return this.real.schedule(notifications);
+  }
+  cancel(ids: number[]) {
+    return this.real.cancel(ids);
   }
   pending() {
     return this.real.pending();

@@ -13,6 +13,11 @@ export interface AppTestHooks {
   checkIn?: (shiftId: string) => Promise<unknown>;
   checkOut?: (shiftId: string) => Promise<unknown>;
   preference?: (key: string) => Promise<unknown>;
+  /** Resolves once the page holds the report lock; the worker and the app's own sends then wait. */
+  holdReportLock?: () => Promise<void>;
+  releaseReportLock?: () => void;
+  /** How many requests of the page and its worker wait for the report lock. */
+  reportLockWaiters?: () => Promise<number>;
   /** What the guard shell's wake-up button does; resolves when the sheet closes. */
   openWakeUpSheet?: () => Promise<void>;
   /** From now on the device reports these kinds and the probe answers `probeOk`. */

@@ -39,13 +39,14 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const clock = overrides.clock ?? new FakeClock();
   return {
     preferences: new FakePreferencesStore(),
     secrets: new FakeSecretStore(),
-    clock: new FakeClock(),
+    clock,
     location: new FakeLocationProvider(),
     errorReporter: new FakeErrorReporter(),
-    notifier: new FakeNotifier(),
+    notifier: new FakeNotifier({}, clock),
     connectivity: new FakeConnectivity(),
     scheduler: new FakeBackgroundScheduler(),
     biometrics: new FakeBiometricAuth(),

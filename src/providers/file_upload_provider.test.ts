@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { BASE, server } from '@/core/network/test_server';
@@ -55,12 +55,8 @@ describe('upload records', () => {
     const inspector = new InspectorFileUploadProvider();
     await guard.fetchUploads();
     await inspector.fetchUploads();
-    expect(guard.message).toBe(
-      'Error: Exception: Fetching uploads failed: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
-    );
-    expect(inspector.message).toBe(
-      'فشل في جلب الملفات: Exception: Fetching uploads failed: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
-    );
+    expect(guard.message).toBe('Error: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً');
+    expect(inspector.message).toBe('فشل في جلب الملفات: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً');
     expect([guard.uploads, inspector.uploads]).toEqual([[], []]);
   });
 });
@@ -87,19 +83,23 @@ describe('the list answer', () => {
     const inspector = new InspectorFileUploadProvider();
     await guard.fetchUploads();
     await inspector.fetchUploads();
-    if (guardCount === FAIL) expect(guard.message).toMatch(/^Error: Exception: Fetching uploads failed: /);
+    if (guardCount === FAIL) expect(guard.message).toBe('Error: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً');
     else expect([guard.uploads.length, guard.message]).toEqual([guardCount, null]);
-    if (inspectorCount === FAIL) expect(inspector.message).toMatch(/^فشل في جلب الملفات: Exception: /);
+    if (inspectorCount === FAIL)
+      expect(inspector.message).toMatch(/^فشل في جلب الملفات: (حدث خطأ غير متوقع|الخادم مشغول)/);
     else
       expect([inspector.uploads.length, inspector.message]).toEqual([inspectorCount, 'تم جلب الملفات بنجاح']);
   });
 
-  it('wraps the inspector status failure twice, with the body as text', async () => {
+  it('shows the inspector the Arabic text of a refused status, the body only in the console', async () => {
     server.use(http.get(LIST, () => HttpResponse.json({ message: 'denied' }, { status: 403 })));
     const inspector = new InspectorFileUploadProvider();
     await inspector.fetchUploads();
-    expect(inspector.message).toBe(
-      'فشل في جلب الملفات: Exception: Fetching uploads failed: Exception: Failed to fetch uploads: {"message":"denied"}',
+    expect(inspector.message).toBe('فشل في جلب الملفات: ليس لديك صلاحية للوصول');
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining(
+        'Fetching uploads failed: Exception: Failed to fetch uploads: {"message":"denied"}',
+      ),
     );
   });
 
@@ -133,43 +133,57 @@ describe('uploading one picture', () => {
       '201, then a failed list',
       () => HttpResponse.json({}, { status: 201 }),
       listFails,
-      'Error: Exception: Fetching uploads failed: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
-      'فشل في جلب الملفات: Exception: Fetching uploads failed: Exception: Failed to fetch uploads: {"message":"list down"}',
+      'Error: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
+      'فشل في جلب الملفات: الخادم مشغول حالياً، يرجى المحاولة بعد قليل',
     ],
     [
       '200 with a message',
       () => HttpResponse.json({ message: 'Stored' }),
       listFails,
-      'حدث خطأ: Exception: فشل رفع الوثيقة',
+      'حدث خطأ: فشل رفع الوثيقة',
       'Stored',
     ],
     [
       '400 without a message',
       () => HttpResponse.json({}, { status: 400 }),
       listFails,
-      'حدث خطأ: Exception: فشل رفع الوثيقة',
+      'حدث خطأ: فشل رفع الوثيقة',
       'فشل في رفع الملف',
     ],
     [
       '400 with an empty body',
       () => new HttpResponse(null, { status: 400 }),
       listFails,
-      'حدث خطأ: Exception: فشل رفع الوثيقة',
+      'حدث خطأ: فشل رفع الوثيقة',
       'فشل في رفع الملف',
     ],
     [
       'an HTML page with 502',
       () => HttpResponse.html('<h1>502</h1>', { status: 502 }),
       listFails,
-      'حدث خطأ: Exception: فشل رفع الوثيقة',
+      'حدث خطأ: فشل رفع الوثيقة',
       'خطأ أثناء رفع الملف: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
     ],
     [
       'no connection',
       () => HttpResponse.error(),
       listFails,
-      'حدث خطأ: Exception: File upload failed: RequestError [connection error]: Network Error',
-      'خطأ أثناء رفع الملف: Exception: File upload failed: RequestError [connection error]: Network Error',
+      'حدث خطأ: تأكد من اتصالك بالإنترنت',
+      'خطأ أثناء رفع الملف: تأكد من اتصالك بالإنترنت',
+    ],
+    [
+      'no answer within the time limit',
+      () => delay('infinite'),
+      listFails,
+      'حدث خطأ: الاتصال بالإنترنت بطيء، يرجى المحاولة مرة أخرى',
+      'خطأ أثناء رفع الملف: الاتصال بالإنترنت بطيء، يرجى المحاولة مرة أخرى',
+    ],
+    [
+      "500 with the server's own text",
+      () => HttpResponse.json({ message: 'Internal server error' }, { status: 500 }),
+      listFails,
+      'حدث خطأ: فشل رفع الوثيقة',
+      'Internal server error',
     ],
   ])('%s', async (_name, uploadAnswer, listAnswer, guardMessage, inspectorMessage) => {
     vi.useFakeTimers();

@@ -1,9 +1,10 @@
-import { errorText, TextException } from '@/core/helpers/text_exception';
+import { AppException } from '@/core/helpers/app_exception';
 import { ApiClient } from '@/core/network/api_client';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { failureText } from '@/core/utils/error_handler';
 import type { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
-import { FileUploadService } from '@/services/file_upload_service';
+import { FileUploadService, UPLOADS } from '@/services/file_upload_service';
 
 /** The guard's uploads; the profile shows the list and the upload screen reads the message. */
 export class FileUploadProvider extends ChangeNotifier {
@@ -25,7 +26,7 @@ export class FileUploadProvider extends ChangeNotifier {
     try {
       this._uploads = await this.service.fetchUploads();
     } catch (error) {
-      this._message = `Error: ${errorText(error)}`;
+      this._message = `Error: ${failureText(error, UPLOADS)}`;
     }
     this.notifyListeners();
   }
@@ -35,11 +36,12 @@ export class FileUploadProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const answer = await this.service.uploadFile(file, type);
-      if (answer.status !== 201) throw new TextException('فشل رفع الوثيقة');
+      if (answer.status !== 201) throw new AppException('فشل رفع الوثيقة');
       this._message = 'تم رفع الوثيقة بنجاح';
       await this.fetchUploads();
     } catch (error) {
-      this._message = `حدث خطأ: ${errorText(error)}`;
+      // The Arabic text of what went wrong; the class names and English wrappers stay in the console.
+      this._message = `حدث خطأ: ${failureText(error, UPLOADS)}`;
     }
     this.notifyListeners();
   }

@@ -35,9 +35,16 @@ function circular(id: string, overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** The holder as the guard shell leaves it once it has started. */
+function guardCirculars(): GeneralizationProvider {
+  const provider = new GeneralizationProvider();
+  provider.setRole(TokenType.guard);
+  return provider;
+}
+
 describe('GeneralizationProvider', () => {
   it('counts nothing before the first load, then the circulars not read on this device', async () => {
-    const provider = new GeneralizationProvider();
+    const provider = guardCirculars();
     expect(provider.unreadCount).toBe(0);
     fake.preferences.backing.set('read_generalizations', ['c-2', 'c-gone']);
     server.use(
@@ -53,7 +60,7 @@ describe('GeneralizationProvider', () => {
   });
 
   it('sends only the filters that are set', async () => {
-    const provider = new GeneralizationProvider();
+    const provider = guardCirculars();
     let query = '';
     server.use(
       http.get(`${API}/generalization/my`, ({ request }) => {
@@ -76,7 +83,7 @@ describe('GeneralizationProvider', () => {
       'حدث خطأ غير متوقع، يرجى المحاولة لاحقاً',
     ],
   ])('keeps the previous list after %s and shows its text', async (_case, answer, message) => {
-    const provider = new GeneralizationProvider();
+    const provider = guardCirculars();
     server.use(http.get(`${API}/generalization/my`, () => HttpResponse.json([circular('c-1')])));
     await provider.loadGeneralizations();
     server.use(http.get(`${API}/generalization/my`, answer));
@@ -89,7 +96,7 @@ describe('GeneralizationProvider', () => {
 
 describe('overlapping loads', () => {
   it('shows the list of the newest filters when an older load answers last, busy until both end', async () => {
-    const provider = new GeneralizationProvider();
+    const provider = guardCirculars();
     const answers = new Map<string, (response: Response) => void>();
     server.use(
       http.get(`${API}/generalization/my`, ({ request }) => {
@@ -121,7 +128,7 @@ describe('read marks', () => {
   it('writes one mark once, in order, and marking all keeps stored places', async () => {
     server.use(http.get(`${API}/generalization/my`, list('c-1', 'c-2', 'c-3')));
     fake.preferences.backing.set('read_generalizations', ['c-old']);
-    const provider = new GeneralizationProvider();
+    const provider = guardCirculars();
     await provider.loadGeneralizations();
     let notified = 0;
     provider.addListener(() => {
@@ -139,7 +146,7 @@ describe('read marks', () => {
 
   it('loses no mark to two quick taps, a mark-all beside them, or a load ending meanwhile', async () => {
     server.use(http.get(`${API}/generalization/my`, list('c-1', 'c-2', 'c-3', 'c-4')));
-    const provider = new GeneralizationProvider();
+    const provider = guardCirculars();
     await provider.loadGeneralizations();
     server.use(
       http.get(`${API}/generalization/my`, async () => {
@@ -165,7 +172,7 @@ describe('read marks', () => {
         return type === null ? list('c-1', 'c-2', 'c-3')() : list(`${type}-1`)();
       }),
     );
-    const provider = new GeneralizationProvider();
+    const provider = guardCirculars();
     provider.updateType('ALERT');
     provider.updateType('RECOMMENDATION');
     expect(provider.isLoading).toBe(true);
@@ -179,6 +186,26 @@ describe('read marks', () => {
 });
 
 describe('the role of the shell', () => {
+  it('loads nothing while no shell has named its role', async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${API}/generalization/my`, () => {
+        asked += 1;
+        return HttpResponse.json([circular('c-1')]);
+      }),
+    );
+    const provider = new GeneralizationProvider();
+    await provider.loadGeneralizations();
+    provider.updateType('ALERT');
+    await Promise.resolve();
+    expect([asked, provider.generalizations, provider.isLoading, provider.errorMessage]).toEqual([
+      0,
+      [],
+      false,
+      null,
+    ]);
+  });
+
   it('asks with the bearer of the shell role, and a role change empties the list first', async () => {
     const inspectorToken = makeJwt({ sub: 'i-2001' });
     fake.secrets.backing.set('inspector_access_token', inspectorToken);

@@ -1,4 +1,4 @@
-import { TokenType } from '@/core/enum/token_type';
+import type { TokenType } from '@/core/enum/token_type';
 import { ApiClient } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -18,7 +18,8 @@ export class GeneralizationProvider extends ChangeNotifier {
   errorMessage: string | null = null;
   selectedType: string | null = null;
   selectedStatus: string | null = null;
-  private _role: TokenType = TokenType.guard;
+  // None until a shell names its role: a load then could only guess whose bearer to send.
+  private _role: TokenType | null = null;
   private readonly service = new GeneralizationService(ApiClient.client);
   private readonly store = new GeneralizationLocalStorage();
   private readonly loads = new LatestLoads();
@@ -27,13 +28,13 @@ export class GeneralizationProvider extends ChangeNotifier {
     return this.loads.busy;
   }
 
-  get role(): TokenType {
+  get role(): TokenType | null {
     return this._role;
   }
 
   /**
-   * Each shell names its role before it loads. Another role's list and read set go at once, and
-   * a load of the old role still running is dropped.
+   * Each shell names its role when it starts, before anything can load. Another role's list and
+   * read set go at once, and a load of the old role still running is dropped.
    */
   setRole(role: TokenType): void {
     if (role === this._role) return;
@@ -60,9 +61,13 @@ export class GeneralizationProvider extends ChangeNotifier {
     return !this.readIds.has(id);
   }
 
-  /** Never throws: a failure keeps the previous list and leaves its text in `errorMessage`. */
+  /**
+   * Never throws: a failure keeps the previous list and leaves its text in `errorMessage`. Sends
+   * nothing while no shell has named its role.
+   */
   async loadGeneralizations(): Promise<void> {
     const role = this._role;
+    if (role === null) return;
     const done = this.loads.run(
       LIST,
       async (): Promise<{ result: ApiResult<Generalization[]>; stored: Set<string> | null }> => {

@@ -1,3 +1,4 @@
+import type { TokenType } from '@/core/enum/token_type';
 import { ApiClient } from '@/core/network/api_client';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { LocalStorage } from '@/core/storage/local_storage';
@@ -18,7 +19,8 @@ export class GuardProvider extends ChangeNotifier {
   selectedSiteId: string | null = null;
   private readonly service = new GuardService(ApiClient.client);
 
-  async loadCurrentGuard(): Promise<void> {
+  /** `as` names the role whose screen asks; without it the service picks as it always has. */
+  async loadCurrentGuard(as?: TokenType): Promise<void> {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
@@ -29,7 +31,7 @@ export class GuardProvider extends ChangeNotifier {
         this.isLoading = false;
         this.notifyListeners();
       }
-      const result = await this.service.getCurrentGuard();
+      const result = await this.service.getCurrentGuard(as);
       if (result.success === true) {
         const data = result.data ?? null;
         this.currentGuard = data;

@@ -83,7 +83,7 @@ describe('InspectionProvider lists', () => {
     expect(holder.activeShiftsOf('i-1')).toEqual([{ id: 'i-1-shift' }]);
     await holder.fetchActiveShifts('i-2');
     expect(holder.activeShiftsOf('i-2')).toBeNull();
-    expect(holder.activeShiftsErrorOf('i-2')).toBe('Exception: حدث خطأ: Exception: Shifts not found');
+    expect(holder.activeShiftsErrorOf('i-2')).toBe('حدث خطأ: Shifts not found');
     expect(holder.error).toBeNull();
 
     const slow = holder.fetchActiveShifts('i-slow');
@@ -110,7 +110,7 @@ describe('InspectionProvider lists', () => {
     await holder.fetchSiteInspectionReports('i-2');
     expect(holder.siteReports.map((report) => report.id)).toEqual(['r-1']);
     expect(holder.siteReportsOf('i-2')).toBeNull();
-    expect(holder.reportsErrorOf('i-2')).toBe('Exception: خطأ: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً');
+    expect(holder.reportsErrorOf('i-2')).toBe('خطأ: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً');
   });
 
   it('is loading from the moment a report upload starts, and passes its failure on', async () => {

@@ -1,9 +1,10 @@
 import { errorText } from '@/core/helpers/text_exception';
 import { ApiClient } from '@/core/network/api_client';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import { shownErrorText } from '@/core/utils/error_handler';
+import { failureText } from '@/core/utils/error_handler';
 import type { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
+import { UPLOADS } from '@/services/file_upload_service';
 import { InspectorFileUploadService } from '@/services/inspector_file_upload_service';
 
 const SUMMARY_TYPES = ['PROFILE_PICTURE', 'ID', 'LICENSE', 'CERTIFICATE'];
@@ -31,7 +32,7 @@ export class InspectorFileUploadProvider extends ChangeNotifier {
       this._logUploadsSummary();
       this._message = 'تم جلب الملفات بنجاح';
     } catch (error) {
-      this._message = `فشل في جلب الملفات: ${errorText(error)}`;
+      this._message = `فشل في جلب الملفات: ${failureText(error, UPLOADS)}`;
       console.warn(`❌ Fetching uploads failed: ${errorText(error)}\n${stackOf(error)}`);
     }
     this.notifyListeners();
@@ -49,7 +50,7 @@ export class InspectorFileUploadProvider extends ChangeNotifier {
         this._message = refusalMessage(answer.data);
       }
     } catch (error) {
-      this._message = `خطأ أثناء رفع الملف: ${shownErrorText(error)}`;
+      this._message = `خطأ أثناء رفع الملف: ${failureText(error, UPLOADS)}`;
       console.warn(`❌ Upload failed: ${errorText(error)}\n${stackOf(error)}`);
     }
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import type { TokenType } from '@/core/enum/token_type';
 import { ApiClient } from '@/core/network/api_client';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { LatestLoads } from '@/core/state/latest_load';
@@ -19,13 +20,13 @@ export class ShiftProvider extends ChangeNotifier {
   private readonly loads = new LatestLoads();
 
   /** The service hands over only a list of shift records, so a drawn list never meets another shape. */
-  async loadMonthlyShifts(): Promise<void> {
+  async loadMonthlyShifts(as?: TokenType): Promise<void> {
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
     await this.loads.run(
       'shifts',
-      () => this.service.getMonthlyShifts(),
+      () => this.service.getMonthlyShifts(null, as),
       (result) => {
         if (result.success === true) this.shifts = result.data ?? [];
         else this.errorMessage = result.message ?? 'Failed to load shifts';

@@ -66,6 +66,8 @@ export async function signIn(
     role: call.role,
     context: 'sign_in',
     acceptEveryStatus: call.everyStatus,
+    // A sign-in stores nothing, and its body holds the password.
+    sameSubmission: 'none',
     read: signInTokensOf,
   });
   console.debug(`🔐 Sign-in answered ${result.statusCode ?? 'nothing'}`);

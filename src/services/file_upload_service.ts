@@ -7,6 +7,9 @@ import { shownErrorText } from '@/core/utils/error_handler';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
 
+/** The context word of the upload calls' failure texts. */
+export const UPLOADS = 'uploads';
+
 /** The answer of an upload, whatever its status. */
 export interface UploadAnswer {
   status: number;
@@ -82,7 +85,7 @@ export class FileUploadService {
         refusal: (status) => new TextException(`The uploads answered ${status}`),
       });
     } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`);
+      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`, { cause: error });
     }
   }
 
@@ -91,7 +94,7 @@ export class FileUploadService {
       this._setHeaders();
       return await postUploadForm(this.client, file, type, TokenType.guard);
     } catch (error) {
-      throw new TextException(`File upload failed: ${shownErrorText(error)}`);
+      throw new TextException(`File upload failed: ${shownErrorText(error)}`, { cause: error });
     }
   }
 

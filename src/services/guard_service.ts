@@ -20,10 +20,12 @@ function readGuardRecord(body: unknown): JsonMap | null {
 export class GuardService {
   constructor(private readonly client: AxiosInstance) {}
 
-  async getCurrentGuard(): Promise<ApiResult<JsonMap | null>> {
+  /** `as` names the role whose screen asks, whatever else is stored (the inspector's home). */
+  async getCurrentGuard(as?: TokenType): Promise<ApiResult<JsonMap | null>> {
+    const chosen = await this._setHeaders();
     return callApi(this.client, {
       request: { method: 'GET', url: '/guard/me' },
-      role: await this._setHeaders(),
+      role: as ?? chosen,
       context: 'guard',
       read: readGuardRecord,
       acceptEveryStatus: true,

@@ -169,7 +169,7 @@ describe('the inspection list and one inspection', () => {
 });
 
 describe('the site lists', () => {
-  it('passes active shifts on as they came and wraps a failure twice', async () => {
+  it('passes active shifts on as they came and prefixes a failure without exception words', async () => {
     server.use(
       http.get(`${API}/inspections/active-shifts/:id`, ({ params }) =>
         params.id === 'ok'
@@ -179,7 +179,7 @@ describe('the site lists', () => {
     );
     expect(await service.getActiveShiftsByInspectionId('ok')).toEqual([{ status: 'ACTIVE', extra: 1 }]);
     const failure = await service.getActiveShiftsByInspectionId('x').catch((error: unknown) => String(error));
-    expect(failure).toBe('Exception: حدث خطأ: Exception: Shifts not found');
+    expect(failure).toBe('حدث خطأ: Shifts not found');
   });
 
   it('asks for the reports of a type and wraps a failure with its own prefix', async () => {
@@ -201,7 +201,7 @@ describe('the site lists', () => {
     const failure = await service
       .getSiteInspectionReports('bad', 'EMERGENCY')
       .catch((error: unknown) => String(error));
-    expect(failure).toBe('Exception: خطأ: Exception: فشل في جلب التقارير');
+    expect(failure).toBe('خطأ: فشل في جلب التقارير');
   });
 });
 
@@ -253,6 +253,38 @@ describe('check-in and check-out', () => {
       message: 'لا يمكنك تسجيل الخروج قبل الوقت المسموح (12:40)',
     });
     await expect(service.checkOut('empty', 1, 2)).rejects.toMatchObject({ message: 'Check-out failed' });
+  });
+  it.each([
+    ['a 201 carrying a refusal', 201, { message: 'You have already checked in' }, false],
+    ['an empty 201', 201, null, false],
+    ['a 200 whose body is no JSON', 200, 'stored', true],
+  ])('counts check-in and check-out as done only on 200: %s', async (_case, status, body, done) => {
+    const answer = () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } })
+        : HttpResponse.json(body, { status });
+    server.use(
+      http.post(`${API}/inspections/check-in/:id`, answer),
+      http.post(`${API}/inspections/check-out/:id`, answer),
+    );
+    const checkIn = await service.checkIn('i-1', 24.7, 46.6);
+    const checkOut = await service.checkOut('i-1', 24.7, 46.6).then(
+      () => 'done',
+      (error: unknown) => String(error),
+    );
+    if (done) {
+      expect([checkIn, checkOut]).toEqual([
+        { success: true, message: 'تم تسجيل الدخول بنجاح', data: {} },
+        'done',
+      ]);
+    } else {
+      expect(checkIn.success).toBe(false);
+      expect([checkIn.message, checkOut]).toEqual(
+        body === null
+          ? ['حدث خطأ أثناء تسجيل الحضور', 'Check-out failed']
+          : ['تم تسجيل الدخول مسبقًا', 'تم تسجيل الحضور مسبقًا'],
+      );
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { AppException } from '@/core/helpers/app_exception';
-import { errorText, TextException } from '@/core/helpers/text_exception';
+import { errorText } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { apiPath } from '@/core/network/api_path';
 import type { ApiResult } from '@/core/network/api_result';
@@ -119,8 +119,8 @@ export async function buildReportForm(
 
 /**
  * Every inspection call. Each carries the inspector's bearer through the client; the shared headers
- * get only "Accept". The list and one-inspection calls throw `AppException`, the site lists a plain
- * error with their own prefixes, check-in answers a result map and never throws.
+ * get only "Accept". The list, one-inspection and site-list calls throw `AppException` (the site
+ * lists with their own prefixes), check-in answers a result map and never throws.
  */
 export class InspectionService {
   constructor(private readonly client: AxiosInstance) {}
@@ -173,25 +173,29 @@ export class InspectionService {
     return result.data;
   }
 
-  /** The answer list as it came; a failure reads "Exception: حدث خطأ: " and its own text. */
+  /** The answer list as it came; a failure reads "حدث خطأ: " and its own text. */
   async getActiveShiftsByInspectionId(id: string): Promise<JsonMap[]> {
-    return this.siteList('حدث خطأ: ', new TextException('Shifts not found'), {
+    return this.siteList('حدث خطأ: ', 'Shifts not found', {
       url: () => apiPath`/inspections/active-shifts/${id}`,
       read: (body) => listOf(body, (item) => item),
     });
   }
 
   async getSiteInspectionReports(id: string, type: string): Promise<GuardReportModel[]> {
-    return this.siteList('خطأ: ', new TextException('فشل في جلب التقارير'), {
+    return this.siteList('خطأ: ', 'فشل في جلب التقارير', {
       url: () => apiPath`/inspections/site-reports/${id}`,
       params: { type },
       read: (body) => listOf(body, GuardReportModel.fromJson),
     });
   }
 
+  /**
+   * The failure reaches the screen as the prefix and the plain text: an exception's class word
+   * ("Exception: ") is plumbing, not something an inspector should read.
+   */
   private async siteList<T>(
     prefix: string,
-    statusFailure: TextException,
+    statusFailure: string,
     call: { url: () => string; params?: Record<string, string>; read: (body: unknown) => T[] },
   ): Promise<T[]> {
     this._setHeaders();
@@ -201,11 +205,11 @@ export class InspectionService {
       context: 'inspection',
       acceptEveryStatus: true,
       read: call.read,
-      failureText: errorText(statusFailure),
-      failure: () => ({ success: false, message: errorText(statusFailure) }),
+      failureText: statusFailure,
+      failure: () => ({ success: false, message: statusFailure }),
     });
     if (!result.success || result.data === undefined)
-      throw new TextException(`${prefix}${result.message ?? ''}`);
+      throw new AppException(`${prefix}${result.message ?? ''}`);
     return result.data;
   }
 
@@ -222,8 +226,12 @@ export class InspectionService {
         context: 'inspection',
         acceptEveryStatus: true,
         creating: true,
+        // Only 200 is done: a 201 may carry a refusal.
+        createdStatuses: [200],
         failureText: CHECK_IN_FAILED,
         read: (body) => (isObject(body) ? body : {}),
+        // A second try carries a fresh position; it is still the one check-in of this inspection.
+        sameSubmission: 'path',
         failure: (_status, body) => checkInFailure(body),
         requestError: (error) => checkInFailure(error.response?.data),
       });
@@ -249,8 +257,10 @@ export class InspectionService {
       context: 'inspection',
       acceptEveryStatus: true,
       creating: true,
+      createdStatuses: [200],
       failureText: 'حدث خطأ غير متوقع أثناء تسجيل الخروج',
       read: () => undefined,
+      sameSubmission: 'path',
       failure: (_status, body) => ({
         success: false,
         message: translateApiError(messageText(body) ?? 'Check-out failed'),

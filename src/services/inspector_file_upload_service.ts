@@ -1,14 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
+import { AppException } from '@/core/helpers/app_exception';
 import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { isObject } from '@/core/network/json_body';
 import { requestData } from '@/core/network/request_data';
-import { shownErrorText } from '@/core/utils/error_handler';
+import { shownErrorText, statusFailure } from '@/core/utils/error_handler';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
-import { fileNameOf, postUploadForm, type UploadAnswer } from './file_upload_service';
+import { fileNameOf, postUploadForm, UPLOADS, type UploadAnswer } from './file_upload_service';
 
 const LIST_PATH = '/uploads/my-attachment';
 const FRAME = '═'.repeat(60);
@@ -34,13 +35,16 @@ export class InspectorFileUploadService {
         empty: () => [],
         refusal: (status, body) => {
           logAnswer(status, body);
-          return new TextException(`Failed to fetch uploads: ${bodyText(body)}`);
+          // The body is for the developer console; the inspector reads the status's own text.
+          return new TextException(`Failed to fetch uploads: ${bodyText(body)}`, {
+            cause: new AppException(statusFailure(status, UPLOADS).message ?? 'فشل في جلب الملفات'),
+          });
         },
       });
       this.logUploadsTable(list);
       return list.map((element) => UploadModel.fromJson(element));
     } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`);
+      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`, { cause: error });
     }
   }
 
@@ -52,7 +56,7 @@ export class InspectorFileUploadService {
       console.debug(`📤 Upload answered ${answer.status}: ${bodyText(answer.data)}`);
       return answer;
     } catch (error) {
-      throw new TextException(`File upload failed: ${shownErrorText(error)}`);
+      throw new TextException(`File upload failed: ${shownErrorText(error)}`, { cause: error });
     }
   }
 

@@ -1,4 +1,5 @@
 import { isObject } from '@/core/network/json_body';
+import { newIdempotencyKey } from '@/core/network/submission_keys';
 import { PrefKeys, ShiftKeys } from '@/core/storage/keys';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import { withTimeLimit } from '@/core/utils/time_limit';
@@ -118,15 +119,9 @@ export const PendingReports = {
     return report;
   },
 
-  /** Unique per kept report; a context without randomUUID (an older WebView) still gets one. */
+  /** Unique per kept report. */
   newIdempotencyKey(): string {
-    const crypto = globalThis.crypto as Crypto | undefined;
-    if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
-    const random = () =>
-      Math.floor(Math.random() * 0x1_0000_0000)
-        .toString(16)
-        .padStart(8, '0');
-    return `${platform().clock.now().toString(16)}-${random()}-${random()}`;
+    return newIdempotencyKey();
   },
 
   /** Whether a report of the shift can be built: a kept body, or the shift is the monitored one. */

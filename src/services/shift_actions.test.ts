@@ -83,6 +83,22 @@ describe('check-in', () => {
     expect(await checkIn()).toEqual({ success: false, message: 'Already checked in' });
     expect(duty.fake.scheduler.tasks.size).toBe(0);
   });
+
+  it('answers within the report time limit while a background send holds the lock, and switches when it ends', async () => {
+    answerCheckIn({ id: 's-1', start_date: '2025-03-01T08:00:00', end_date: '2025-03-01T16:00:00' });
+    let endSend: () => void = () => undefined;
+    void duty.fake.lock
+      .sibling()
+      .run('shift_report_send', () => new Promise<void>((resolve) => (endSend = resolve)));
+    const outcome = checkIn();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toEqual({ success: true, message: null, reportSent: null });
+    expect(backing().has('wake_up_shift_start')).toBe(false);
+    endSend();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(backing().get('wake_up_shift_start')).toBe('2025-03-01T08:00:00.000');
+    expect(duty.fake.scheduler.tasks.has('wake_up_monitor')).toBe(true);
+  });
 });
 
 describe('check-out', () => {

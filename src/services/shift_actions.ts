@@ -3,9 +3,11 @@ import { isSuccess } from '@/core/network/api_result';
 import { isObject } from '@/core/network/json_body';
 import { DayKeys } from '@/core/storage/keys';
 import { ParsedDate } from '@/core/utils/parsed_date';
+import { TimeLimitExceeded, withTimeLimit } from '@/core/utils/time_limit';
 import { platform } from '@/platform/platform';
+import { SHIFT_REPORT_LOCK } from '@/platform/report_lock';
 import { getUserLocation } from './get_location';
-import { PendingReports, type ShiftWindow } from './pending_reports';
+import { PendingReports, REPORT_TIME_LIMIT_MS, type ShiftWindow } from './pending_reports';
 import { ShiftLocalStorage } from './shift_local_storage';
 import { ShiftRecordService } from './shift_record_service';
 import type { ShiftService } from './shift_service';
@@ -69,8 +71,9 @@ export async function checkInToShift(service: ShiftService, shiftId: string): Pr
         start = parseLocal(startValue);
         end = parseLocal(endValue);
       }
-      await keepEarlierShiftsReport(shiftId);
-      await WakeUpManager.startShiftMonitoring(guard, start, end, shiftId);
+      await switchMonitoredShift(shiftId, () =>
+        WakeUpManager.startShiftMonitoring(guard, start, end, shiftId),
+      );
     } catch (error) {
       console.log(`Wake-up monitoring not started: ${error}`);
     }
@@ -177,13 +180,29 @@ function windowIn(answer: unknown): ShiftWindow | null {
   return start === null || end === null ? null : { start: parseLocal(start), end: parseLocal(end) };
 }
 
-/** Before monitoring moves to another shift, the monitored one's report is kept and queued. */
-async function keepEarlierShiftsReport(shiftId: string): Promise<void> {
+/**
+ * Moves the monitoring to the checked-in shift under the report lock: the earlier shift's report
+ * is kept and queued first, and no report send, and no background run ending the monitoring of
+ * the shift it reported, lands between the keeping and the new window. A background send holds
+ * the lock for as long as it lasts, so the check-in waits for it only up to the report's time
+ * limit; the switch then happens as soon as the lock comes.
+ */
+async function switchMonitoredShift(shiftId: string, startMonitoring: () => Promise<void>): Promise<void> {
+  const switched = platform().reportLock.run(SHIFT_REPORT_LOCK, async () => {
+    try {
+      if (await new ShiftRecordService(ApiClient.client).keepMonitoredReport(shiftId))
+        console.log(`The report of the shift monitored before ${shiftId} waits for the retry`);
+    } catch (error) {
+      console.log(`The earlier shift's report was not kept: ${error}`);
+    }
+    await startMonitoring();
+  });
   try {
-    if (await new ShiftRecordService(ApiClient.client).keepMonitoredReport(shiftId))
-      console.log(`The report of the shift monitored before ${shiftId} waits for the retry`);
+    await withTimeLimit(switched, REPORT_TIME_LIMIT_MS);
   } catch (error) {
-    console.log(`The earlier shift's report was not kept: ${error}`);
+    if (!(error instanceof TimeLimitExceeded)) throw error;
+    console.log(`The wake-up monitoring of shift ${shiftId} starts once the background report send ends`);
+    switched.catch((late) => console.log(`Wake-up monitoring not started: ${late}`));
   }
 }
 

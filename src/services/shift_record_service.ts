@@ -7,6 +7,7 @@ import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { cutSteps } from '@/core/utils/steps_generator';
 import { platform } from '@/platform/platform';
+import { SHIFT_REPORT_LOCK } from '@/platform/report_lock';
 import {
   type PendingReport,
   PendingReports,
@@ -17,8 +18,6 @@ import {
 } from './pending_reports';
 import { WakeUpService } from './wake_up_service';
 
-/** The app and the worker send shift reports one at a time, so the later one sees the earlier's marker. */
-const SHIFT_REPORT_LOCK = 'shift_report_send';
 const STEP_MS = 30 * 60_000;
 
 interface Attempt {
@@ -99,22 +98,20 @@ export class ShiftRecordService implements ShiftReporter {
   /**
    * Keeps the monitored shift's report for the retry before another check-in replaces its
    * window; answers whether one was kept. A shift already reported, or already kept, is left as
-   * it is.
+   * it is. The caller holds the report lock (`SHIFT_REPORT_LOCK`) across this and the switch.
    */
   async keepMonitoredReport(exceptShiftId: string): Promise<boolean> {
-    return platform().reportLock.run(SHIFT_REPORT_LOCK, async () => {
-      const monitored = await this.wakeUpService.monitored();
-      if (monitored === null || monitored.id === exceptShiftId) return false;
-      const store = platform().preferences;
-      if ((await store.getBool(ShiftKeys.reportSent(monitored.id))) === true) return false;
-      if ((await PendingReports.body(monitored.id)) === null) {
-        const report = await this.buildReport(monitored.id, null);
-        if (report === null) return false;
-        await this.keep(monitored.id, report);
-      }
-      await PendingReports.add(monitored.id);
-      return true;
-    });
+    const monitored = await this.wakeUpService.monitored();
+    if (monitored === null || monitored.id === exceptShiftId) return false;
+    const store = platform().preferences;
+    if ((await store.getBool(ShiftKeys.reportSent(monitored.id))) === true) return false;
+    if ((await PendingReports.body(monitored.id)) === null) {
+      const report = await this.buildReport(monitored.id, null);
+      if (report === null) return false;
+      await this.keep(monitored.id, report);
+    }
+    await PendingReports.add(monitored.id);
+    return true;
   }
 
   private async attempt(shiftId: string, options: SubmitOptions): Promise<Attempt> {

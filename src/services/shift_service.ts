@@ -74,13 +74,17 @@ export class ShiftService {
     this.client.defaults.headers.common['Content-Type'] = 'application/json';
   }
 
-  async getMonthlyShifts(guardId?: string | null): Promise<ApiResult<JsonMap[] | null>> {
+  /** Sent only while a guard is signed in; `as` names whose screen asks (the inspector's home). */
+  async getMonthlyShifts(
+    guardId?: string | null,
+    as: TokenType = TokenType.guard,
+  ): Promise<ApiResult<JsonMap[] | null>> {
     if (!(await LocalStorage.getGuardAccessToken()))
       return { success: false, message: 'Access token not found' };
     const params = guardId === undefined || guardId === null ? undefined : { guard_id: guardId };
     return callApi(this.client, {
       request: { method: 'GET', url: '/shift/all', params },
-      role: TokenType.guard,
+      role: as,
       context: 'shifts',
       read: readShiftList,
       failure: () => ({ success: false, message: 'Failed to fetch monthly shifts' }),
@@ -164,6 +168,8 @@ export class ShiftService {
       read: (body) => body,
       // The backend has checked the guard in once it answers 200, whatever became of its body.
       creating: true,
+      // A second try carries a fresh position; it is still the one check-in of this shift.
+      sameSubmission: 'path',
       createdStatuses: [200],
       failureText: 'فشل في تسجيل الدخول للشفت',
       failure: (status, body) => ({
@@ -187,6 +193,7 @@ export class ShiftService {
       read: (body) => body,
       creating: true,
       createdStatuses: [200],
+      sameSubmission: 'path',
       failureText: 'Check-out failed',
       failure: (_status, body) => {
         const text = failureBody(body)?.message;

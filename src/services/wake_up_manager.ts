@@ -4,7 +4,9 @@ import { dateKey, type ParsedDate } from '@/core/utils/parsed_date';
 import { StepsGenerator } from '@/core/utils/steps_generator';
 import type { PeriodicTaskRequest } from '@/platform/background';
 import { platform } from '@/platform/platform';
+import { SHIFT_REPORT_LOCK } from '@/platform/report_lock';
 import { ShiftLocalStorage } from './shift_local_storage';
+import { StepNotices } from './step_notices';
 import { WakeUpService } from './wake_up_service';
 
 const MINUTE = 60_000;
@@ -58,9 +60,13 @@ export class WakeUpManager {
     else await store.setString(PrefKeys.guardSubject, subject);
 
     const service = new WakeUpService();
+    // The marker of a shift monitored before on the same day would hold back this shift's step of
+    // the same index.
+    await store.remove(DayKeys.lastNotified(await service.dayKey()));
     const steps = await new StepsGenerator(service).generateSteps(start, end, STEP_MINUTES * MINUTE);
     // Before the new id is written, so records another shift left count as that shift's.
     await service.syncRecords(steps, shiftId ?? null);
+    await StepNotices.schedule(steps);
 
     if (shiftId !== undefined) {
       await ShiftLocalStorage.setCurrentShiftId(shiftId);
@@ -76,6 +82,7 @@ export class WakeUpManager {
     const service = new WakeUpService();
     const day = await service.dayKey();
     await platform().scheduler.cancelByUniqueName(WAKE_UP_TASK.uniqueName);
+    await StepNotices.cancelAll();
     await store.remove(PrefKeys.shiftStart);
     await store.remove(PrefKeys.shiftEnd);
     await store.remove(PrefKeys.stepDurationMinutes);
@@ -84,6 +91,24 @@ export class WakeUpManager {
     await store.remove(DayKeys.lastNotified(day));
     await store.remove(DayKeys.steps(day));
     await store.remove(PrefKeys.shiftDate);
+  }
+
+  /**
+   * At each start of the app: the step notices of the monitored shift are scheduled again, since
+   * alarms do not outlast the app being stopped by force, and a build that did not schedule them
+   * may have started the monitoring.
+   */
+  static async rescheduleStepNotices(): Promise<void> {
+    if (!platform().notifier.schedulesNotifications) return;
+    try {
+      if ((await new WakeUpService().monitored()) === null) return;
+      const service = new WakeUpService();
+      const steps = await new StepsGenerator(service).loadSteps();
+      for (const step of steps) step.completed = await service.isStepCompleted(step.index);
+      await StepNotices.schedule(steps);
+    } catch (error) {
+      console.log(`Scheduling the wake-up step notices again failed: ${error}`);
+    }
   }
 
   /** The cached guard record's id, "unknown" without one. */
@@ -97,17 +122,28 @@ export class WakeUpManager {
   }
 
   /**
-   * Ends the monitoring under the cached guard's id. Given the shift whose report went out, it
-   * also forgets that shift as the worker's current one, unless a newer check-in replaced it.
-   * Errors are logged: the caller's flow goes on.
+   * Ends the monitoring under the cached guard's id; errors are logged, the caller's flow goes on.
+   * Given the shift whose report went out, it ends it only while that shift is still the monitored
+   * one, and forgets it as the checked-in shift too: the check is made and the keys removed under
+   * the report lock, which a check-in holds while it switches the window, so a newer check-in's
+   * window is never removed.
    */
   static async forgetMonitoredShift(reportedShiftId?: string): Promise<void> {
     try {
-      await WakeUpManager.stopShiftMonitoring(await WakeUpManager.monitoredGuardId());
-      if (reportedShiftId === undefined) return;
-      const store = platform().preferences;
-      if ((await store.getString(PrefKeys.currentShiftId)) === reportedShiftId)
+      if (reportedShiftId === undefined) {
+        await WakeUpManager.stopShiftMonitoring(await WakeUpManager.monitoredGuardId());
+        return;
+      }
+      await platform().reportLock.run(SHIFT_REPORT_LOCK, async () => {
+        const store = platform().preferences;
+        await store.reload();
+        if ((await store.getString(PrefKeys.currentShiftId)) !== reportedShiftId) {
+          console.log(`Shift ${reportedShiftId} is no longer the monitored one: its monitoring was replaced`);
+          return;
+        }
+        await WakeUpManager.stopShiftMonitoring(await WakeUpManager.monitoredGuardId());
         await store.remove(PrefKeys.currentShiftId);
+      });
     } catch (error) {
       console.log(`Stopping the wake-up monitoring failed: ${error}`);
     }

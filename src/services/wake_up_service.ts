@@ -4,6 +4,7 @@ import { dateKey, ParsedDate } from '@/core/utils/parsed_date';
 import type { WakeUpStep } from '@/models/wake_up_step';
 import { platform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences';
+import { StepNotices } from './step_notices';
 
 const STEP_MINUTES = 30;
 
@@ -113,11 +114,13 @@ export class WakeUpService {
     if (text === null) {
       if (owner === null || (await this.monitored())?.id !== owner.shiftId) return false;
       await this.saveStep(index, owner.start, owner.end, true, false, owner.shiftId);
+      await StepNotices.cancelStep(index, owner.start);
       return true;
     }
     const record = decodeRecord(key, text);
     if (owner !== null && (await this.ownerOf(record)) !== owner.shiftId) return false;
     await this.store.setString(key, JSON.stringify({ ...record, isCompleted: true }));
+    if (typeof record.start === 'string') await StepNotices.cancelStep(index, ParsedDate.parse(record.start));
     return true;
   }
 

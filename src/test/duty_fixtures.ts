@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
@@ -35,13 +35,17 @@ export async function signInGuard(fake: FakePlatform, id = 'g-1001'): Promise<vo
 export interface ReceivedReport {
   body: Record<string, unknown>;
   authorization: string | null;
+  idempotencyKey: string | null;
 }
+
+/** One scripted answer: a status, a dropped connection, or a status sent after a delay. */
+export type ScriptedAnswer = number | 'network' | { status: number; delayMs: number };
 
 /**
  * The report endpoint of the backend: answers the scripted statuses in turn (201 once they run
  * out) and keeps every report it accepted.
  */
-export function reportEndpoint(server: SetupServer, script: (number | 'network')[] = []) {
+export function reportEndpoint(server: SetupServer, script: ScriptedAnswer[] = []) {
   const accepted: ReceivedReport[] = [];
   const attempts: ReceivedReport[] = [];
   server.use(
@@ -49,15 +53,35 @@ export function reportEndpoint(server: SetupServer, script: (number | 'network')
       const received = {
         body: (await request.json()) as Record<string, unknown>,
         authorization: request.headers.get('authorization'),
+        idempotencyKey: request.headers.get('idempotency-key'),
       };
       attempts.push(received);
       const next = script.shift() ?? 201;
       if (next === 'network') return HttpResponse.error();
-      if (next === 201) accepted.push(received);
-      return HttpResponse.json({ message: next === 201 ? 'created' : 'refused' }, { status: next });
+      const status = typeof next === 'number' ? next : next.status;
+      if (typeof next !== 'number') await delay(next.delayMs);
+      if (status === 201) accepted.push(received);
+      return HttpResponse.json({ message: status === 201 ? 'created' : 'refused' }, { status });
     }),
   );
   return { accepted, attempts };
+}
+
+/** The check-in endpoint: answers every shift with the given window (texts as the backend sends them). */
+export function checkInEndpoint(server: SetupServer, start: ParsedDate, end: ParsedDate, delayMs = 0) {
+  const checkedIn: string[] = [];
+  server.use(
+    http.post(`${API}/shift/check-in/:id`, async ({ params }) => {
+      checkedIn.push(String(params.id));
+      if (delayMs > 0) await delay(delayMs);
+      return HttpResponse.json({
+        id: params.id,
+        start_date: start.toDate().toISOString(),
+        end_date: end.toDate().toISOString(),
+      });
+    }),
+  );
+  return { checkedIn };
 }
 
 /** Moves the faked system time, which the fake clock follows. */

@@ -1,5 +1,10 @@
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/dom';
 import { vi } from 'vitest';
+
+// Lazily loaded dialogs and screens arrive when the machine gets to them; a busy machine must not
+// turn a wait for one into a failure.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no canvas, which the animation player touches as it loads; journeys in a real browser
 // play the real one.

@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { pressBack } from './app_driver';
 import { look } from './field_records_support';
 import { expect, test } from './fixtures';
-import { GUARD_1, png, requests, signInGuard, startApp } from './profiles_support';
+import { allowConsoleErrors, GUARD_1, png, requests, signInGuard, startApp } from './profiles_support';
 
 async function openReports(page: Page) {
   await startApp(page);
@@ -82,7 +82,7 @@ test.describe('incident reports', () => {
     const last = page.getByTestId('report-card').last();
     await last.scrollIntoViewIfNeeded();
     await expect(last).toContainText('<b>تقرير 499</b>');
-    await expect(last).toContainText('2025/3/7');
+    await expect(last).toContainText('2025/3/8');
   });
 
   test('details with two photos: swipe, zoom, the 404 page, and the cache on reopening and after a reload', async ({
@@ -144,6 +144,35 @@ test.describe('incident reports', () => {
     const all = await requests(backend.url, '/files/:id/:name');
     expect(all.every((request) => request.headers.authorization === undefined)).toBe(true);
   });
+
+  for (const [name, answer, provoked] of [
+    [
+      'cannot be fetched',
+      (route: Route) => route.abort(),
+      [/^console: Failed to load resource: net::ERR_FAILED$/],
+    ],
+    [
+      'is no engine',
+      (route: Route) => route.fulfill({ status: 200, contentType: 'application/wasm', body: 'no engine' }),
+      [],
+    ],
+  ] as const) {
+    test(`when the SQLite engine ${name}, the photos still show and nothing is left on the page`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.route('**/*.wasm', answer);
+      await openReports(page);
+      await card(page, 'انقطاع التيار').click();
+      await page.getByRole('button', { name: 'عرض المرفقات (2)' }).click();
+      await expect(page.locator('.photo-viewer__page').nth(0).locator('.network-image')).toHaveAttribute(
+        'data-state',
+        'ready',
+      );
+      // Only the browser's own line for the refused download may stand; the fixture fails on the rest.
+      allowConsoleErrors(pageErrors, [...provoked]);
+    });
+  }
 
   test('files a report with three photos, once, and lands on a fresh list as the only route', async ({
     page,

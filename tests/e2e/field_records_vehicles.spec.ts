@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { postControl, pressBack, runClockUntil } from './app_driver';
 import { look } from './field_records_support';
 import { expect, test } from './fixtures';
 import { GUARD_1, requests, signInGuard, startApp } from './profiles_support';
@@ -17,6 +18,49 @@ async function openForm(page: Page) {
 async function fill(page: Page, plate: string) {
   await page.getByLabel('رقم السيارة').fill(plate);
   await page.getByLabel('اسم السائق').fill('سائق تجريبي');
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, 'the element is drawn').not.toBeNull();
+  return box!;
+}
+
+/**
+ * Whether the element under `outer` named by `selector` lies within it, give or take a pixel of
+ * rounding; both are measured in one frame, so a sheet still sliding in moves them together.
+ */
+function holdsWithin(outer: Locator, selector: string): Promise<boolean> {
+  return outer.evaluate((element, innerSelector) => {
+    const inner = element.querySelector(innerSelector)?.getBoundingClientRect();
+    const frame = element.getBoundingClientRect();
+    if (inner === undefined) return false;
+    return (
+      inner.left >= frame.left - 1 &&
+      inner.top >= frame.top - 1 &&
+      inner.right <= frame.right + 1 &&
+      inner.bottom <= frame.bottom + 1
+    );
+  }, selector);
+}
+
+/** A movement stored straight in the stand-in backend, as another guard of the site would log it. */
+async function storeMovement(backendUrl: string, plate: string): Promise<void> {
+  const token = (await postControl(backendUrl, '/__test/token', { user_id: GUARD_1.id })) as {
+    accessToken: string;
+  };
+  const form = new FormData();
+  form.append('plate_number', plate);
+  form.append('driver_name', 'سائق تجريبي');
+  form.append('entered_at', '2026-03-04T08:00:00.000');
+  const answer = await fetch(`${backendUrl}/api/v1/vehicle-log`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token.accessToken}` },
+    body: form,
+  });
+  expect(answer.status).toBe(201);
 }
 
 function sentParts(parts: Array<Record<string, unknown>>): Record<string, unknown> {
@@ -53,6 +97,89 @@ test.describe('vehicle log', () => {
       (request) => request.method === 'GET',
     );
     expect(gets).toHaveLength(1);
+  });
+
+  test('the form scrolls under the banner, and while a movement is sent the dimming layer covers the whole body', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await fill(page, 'TST-1003');
+    const body = page.locator('.vehicle-page__body');
+    const banner = page.getByRole('button', { name: /لمتابعة جميع حركات السيارات/ });
+    const submit = page.getByRole('button', { name: 'انشاء حركة سيارة' });
+    const unscrolled = await boxOf(submit);
+    await submit.scrollIntoViewIfNeeded();
+    expect((await boxOf(submit)).y).toBeLessThan(unscrolled.y);
+    expect((await boxOf(banner)).y - (await boxOf(body)).y).toBeCloseTo(15, 0);
+
+    // The movement waits on its way until the layer has been measured.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/v1/vehicle-log', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.fallback();
+    });
+    await submit.click();
+    const dim = page.getByRole('progressbar', { name: 'جاري التحميل' });
+    await expect(dim).toBeVisible();
+    const [bodyBox, dimBox, spinnerBox, submitBox] = await Promise.all([
+      boxOf(body),
+      boxOf(dim),
+      boxOf(dim.locator('.spinner')),
+      boxOf(submit),
+    ]);
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(dimBox[side]).toBeCloseTo(bodyBox[side], 0);
+    expect(spinnerBox.x + spinnerBox.width / 2).toBeCloseTo(bodyBox.x + bodyBox.width / 2, 0);
+    expect(spinnerBox.y + spinnerBox.height / 2).toBeCloseTo(bodyBox.y + bodyBox.height / 2, 0);
+    const coveredAt = { x: submitBox.x + submitBox.width / 2, y: submitBox.y + submitBox.height / 2 };
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.vehicle-dim') !== null,
+        coveredAt,
+      ),
+    ).toBe(true);
+    release();
+    await expect(page.getByText('تم تسجيل حركة السيارة بنجاح')).toBeVisible();
+  });
+
+  test('a movement stored before its answer came too late is stored once when the unchanged form goes again', async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page);
+    await fill(page, 'TST-1004');
+    // The exit time is taken at the first send and kept, so the second send is the same form.
+    await page.getByRole('switch').check();
+    await postControl(backend.url, '/__test/script', {
+      method: 'POST',
+      path: '/api/v1/vehicle-log',
+      responses: [{ answerDelayMs: 60_000 }],
+    });
+    const submit = page.getByRole('button', { name: 'انشاء حركة سيارة' });
+    await submit.click();
+    const stored = async () =>
+      (
+        (await (await fetch(`${backend.url}/__test/vehicle-logs`)).json()) as Array<{ plateNumber: string }>
+      ).filter((log) => log.plateNumber === 'TST-1004').length;
+    await expect.poll(stored).toBe(1);
+    await runClockUntil(
+      page,
+      () => page.getByText('الاتصال بالإنترنت بطيء، يرجى المحاولة مرة أخرى').isVisible(),
+      40_000,
+    );
+    await expect(page.getByLabel('رقم السيارة')).toHaveValue('TST-1004');
+
+    await submit.click();
+    await expect(page.getByText('تم تسجيل حركة السيارة بنجاح')).toBeVisible();
+    expect(await stored()).toBe(1);
+    const sends = (await requests(backend.url, '/api/v1/vehicle-log')).filter(
+      (request) => request.method === 'POST',
+    );
+    expect(sends).toHaveLength(2);
+    expect(sends[1]!.headers['idempotency-key']).toBe(sends[0]!.headers['idempotency-key']);
   });
 
   test('an exit before the entry is refused and nothing is sent; a cancelled time keeps the old value', async ({
@@ -120,5 +247,28 @@ test.describe('vehicle log', () => {
     await expect(page.getByRole('heading', { name: 'عرض المرفق' })).toBeVisible();
     await expect(page.locator('.photo-viewer [data-icon="errorOutline"]')).toBeVisible();
     await look(page, 'vehicle-viewer-error');
+    // Back from the viewer shows the sheet it was opened from.
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'عرض المرفق' })).toHaveCount(0);
+    await expect(sheet.getByText('HAS-0917')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'عرض المرفقات' })).toBeVisible();
+  });
+
+  test('a very long plate number stays inside its badge and its frame', async ({ page, backend }) => {
+    const plate = `RYD-${'4821'.repeat(20)}`;
+    await storeMovement(backend.url, plate);
+    await openForm(page);
+    await page.getByRole('button', { name: /لمتابعة جميع حركات السيارات/ }).click();
+    const card = page.getByTestId('vehicle-card').filter({ hasText: plate });
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.locator('.vehicle-card__plate')).toBeVisible();
+    expect(await holdsWithin(card, '.vehicle-card__plate')).toBe(true);
+    await look(page, 'vehicle-long-plate');
+
+    await card.click();
+    const frame = page.getByTestId('vehicle-details-sheet').locator('.vehicle-sheet__plate');
+    await expect(frame.getByText(plate)).toBeVisible();
+    expect(await holdsWithin(frame, '.vehicle-sheet__plate-number')).toBe(true);
+    await look(page, 'vehicle-long-plate-sheet');
   });
 });

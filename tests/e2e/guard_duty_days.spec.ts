@@ -33,6 +33,11 @@ interface AppTestHooks {
   runTask(uniqueName: string): Promise<boolean>;
   setClockOffset(ms: number): Promise<void>;
   openWakeUpSheet(): Promise<void>;
+  preference(key: string): Promise<unknown>;
+  notificationsShown(): Promise<{ id: number; body: string }[]>;
+  holdReportLock(): Promise<void>;
+  releaseReportLock(): Promise<void>;
+  reportLockWaiters(): Promise<number>;
 }
 
 const hook = hookCaller<AppTestHooks>();
@@ -63,22 +68,25 @@ function shiftOn(seed: Seed, key: string): SeededShift {
   return shift;
 }
 
-test('two shifts of one day, the first never checked out: the sheet serves the afternoon, each shift gets its own report', async ({
-  page,
-  backend,
-}) => {
+/** The day with two shifts: the guard signs in and checks in to the morning one, which is never checked out. */
+async function checkInToMorning(page: Page, backend: RunningFakeBackend) {
   const seed = await seedAt(backend, AT);
   const morning = shiftOn(seed, 'double-1');
   const afternoon = shiftOn(seed, 'double-2');
   await page.goto('/');
   await page.waitForFunction(() => (window as { __appTest?: { checkIn?: unknown } }).__appTest?.checkIn);
-
-  const morningStart = Date.parse(morning.start_date);
-  const afternoonStart = Date.parse(afternoon.start_date);
-  await moveTo(page, backend, morningStart);
+  await moveTo(page, backend, Date.parse(morning.start_date));
   await hook(page, 'signInGuard', GUARD.nationalId, GUARD.password);
   expect((await hook(page, 'checkIn', morning.id)).success).toBe(true);
+  return { morning, afternoon };
+}
 
+test('two shifts of one day, the first never checked out: the sheet serves the afternoon, each shift gets its own report', async ({
+  page,
+  backend,
+}) => {
+  const { morning, afternoon } = await checkInToMorning(page, backend);
+  const afternoonStart = Date.parse(afternoon.start_date);
   await moveTo(page, backend, afternoonStart);
   expect((await hook(page, 'checkIn', afternoon.id)).success).toBe(true);
 
@@ -97,6 +105,16 @@ test('two shifts of one day, the first never checked out: the sheet serves the a
   expect(await hook(page, 'runTask', 'wake_up_monitor')).toBe(true);
   expect(await reportsOf(backend, afternoon.id)).toEqual([]);
 
+  await expectEachShiftReportedOnce(page, backend, morning, afternoon);
+});
+
+/** Checks the afternoon out and runs the retry: each shift's report reached the backend once, with its own steps. */
+async function expectEachShiftReportedOnce(
+  page: Page,
+  backend: RunningFakeBackend,
+  morning: SeededShift,
+  afternoon: SeededShift,
+): Promise<void> {
   await moveTo(page, backend, Date.parse(afternoon.end_date) - 2 * MINUTE);
   expect(await hook(page, 'checkOut', afternoon.id)).toMatchObject({ success: true, reportSent: true });
   // The retry has been due since a quarter of an hour after the second check-in: the scheduler may
@@ -107,13 +125,67 @@ test('two shifts of one day, the first never checked out: the sheet serves the a
   const [morningReport, ...moreMorning] = await reportsOf(backend, morning.id);
   const [afternoonReport, ...moreAfternoon] = await reportsOf(backend, afternoon.id);
   expect([moreMorning, moreAfternoon]).toEqual([[], []]);
-  expect(morningReport?.total_steps).toBe((Date.parse(morning.end_date) - morningStart) / (30 * MINUTE));
+  expect(morningReport?.total_steps).toBe(
+    (Date.parse(morning.end_date) - Date.parse(morning.start_date)) / (30 * MINUTE),
+  );
   expect(afternoonReport?.total_steps).toBe(
-    (Date.parse(afternoon.end_date) - afternoonStart) / (30 * MINUTE),
+    (Date.parse(afternoon.end_date) - Date.parse(afternoon.start_date)) / (30 * MINUTE),
   );
   expect(morningReport?.steps[0]?.start_time.slice(11, 16)).toBe('07:00');
   expect(afternoonReport?.steps[0]?.start_time.slice(11, 16)).toBe('15:00');
-});
+}
+
+for (const [meeting, meet] of [
+  [
+    'the check-in waits for the report lock before the worker’s run',
+    async (page: Page, afternoonId: string) => {
+      await hook(page, 'holdReportLock');
+      const checkIn = hook(page, 'checkIn', afternoonId);
+      await expect.poll(() => hook(page, 'reportLockWaiters')).toBe(1);
+      const run = hook(page, 'runTask', 'wake_up_monitor');
+      await expect.poll(() => hook(page, 'reportLockWaiters')).toBe(2);
+      await hook(page, 'releaseReportLock');
+      return Promise.all([checkIn, run]);
+    },
+  ],
+  [
+    'the check-in and the report are both answered a second late',
+    (page: Page, afternoonId: string) =>
+      Promise.all([hook(page, 'checkIn', afternoonId), hook(page, 'runTask', 'wake_up_monitor')]),
+  ],
+] as const) {
+  test(`a check-in to the second shift while the worker sends the first one’s report keeps the second monitored: ${meeting}`, async ({
+    page,
+    backend,
+  }) => {
+    const { morning, afternoon } = await checkInToMorning(page, backend);
+    await moveTo(page, backend, Date.parse(afternoon.start_date) + MINUTE);
+    for (const path of [`/api/v1/shift/check-in/${afternoon.id}`, '/api/v1/shift-records/create']) {
+      await postControl(backend.url, '/__test/script', {
+        method: 'POST',
+        path,
+        responses: [{ delayMs: 1000 }],
+      });
+    }
+    const [checkIn] = await meet(page, afternoon.id);
+    expect(checkIn.success).toBe(true);
+
+    expect(await hook(page, 'preference', 'current_shift_id')).toBe(afternoon.id);
+    // The wake-up task is still registered and notifies the afternoon's first step.
+    expect(await hook(page, 'runTask', 'wake_up_monitor')).toBe(true);
+    expect((await hook(page, 'notificationsShown')).at(-1)?.body).toMatch(
+      /^حان موعد خطوة اليقظة رقم 1\nمن 03:00 مساءً/,
+    );
+    void hook(page, 'openWakeUpSheet');
+    const sheet = page.locator('.wake-up-sheet');
+    await expect(sheet.getByText('من 03:00 م إلى 09:00 م')).toBeVisible();
+    await expect(sheet.getByTestId('step-1').locator('.step-badge')).toHaveText('نشط');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await expectEachShiftReportedOnce(page, backend, morning, afternoon);
+  });
+}
 
 test('a 22:00 shift reads 22:00 on the calendar bar, the home and the details', async ({ page, backend }) => {
   const seed = await seedAt(backend, AT);

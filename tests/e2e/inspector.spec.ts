@@ -2,34 +2,10 @@ import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
 import { postControl, screenshot, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
+import { AT, dayCell, openCalendarFromCard, openToday, startAsInspector } from './inspector_support';
 import { bearerSubject, GUARD_1, INSPECTOR, png, requests, script, signIn } from './profiles_support';
 
-/** Wednesday 12 March 2025, 12:00 in Riyadh; three inspections share Saturday the 15th. */
-const AT = new Date('2025-03-12T09:00:00.000Z');
 const ME = '/api/v1/inspector/me';
-
-interface InspectionSeed {
-  inProgressId: string;
-  pendingAtSite1Id: string;
-  tripleDay: string;
-}
-
-/** Seeds the backend at AT, sets the page's clock there, and signs the demo inspector in. */
-async function startAsInspector(page: Page, backend: RunningFakeBackend): Promise<InspectionSeed> {
-  const summary = (await postControl(backend.url, '/__test/reset', { now: AT.toISOString() })) as {
-    inspections: InspectionSeed;
-  };
-  await page.clock.install({ time: AT });
-  await page.goto('/');
-  await startCheckSettled(page);
-  await page.clock.runFor(3600);
-  await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
-  await expect(page.getByRole('heading', { name: 'تسجيل الدخول للمفتش' })).toBeVisible();
-  await signIn(page, INSPECTOR);
-  await expect(page.getByTestId('inspector-shell')).toBeVisible();
-  await page.clock.runFor(4100);
-  return summary.inspections;
-}
 
 /** The root navigator's routes (the guard sign-in that led to the inspector's lies beneath the shell). */
 function rootRoutes(page: Page) {
@@ -38,25 +14,6 @@ function rootRoutes(page: Page) {
 
 async function meChecks(backend: RunningFakeBackend): Promise<number> {
   return (await requests(backend.url, ME)).length;
-}
-
-function dayCell(page: Page, day: string) {
-  return page.locator(`td.fc-daygrid-day[data-date="${day}"]`);
-}
-
-/** A tap on the month card away from its button opens the calendar too. */
-async function openCalendarFromCard(page: Page): Promise<void> {
-  await page.getByTestId('mini-month').click();
-  await expect(page.getByRole('heading', { name: 'التفتيش الشهري' })).toBeVisible();
-  await expect(page.locator('.fc-daygrid-day').first()).toBeVisible();
-}
-
-/** From the calendar, today's inspection at a site, chosen among today's four. */
-async function openToday(page: Page, site: string, status: string): Promise<void> {
-  await dayCell(page, '2025-03-12').locator('.fc-daygrid-day-top').click();
-  await page.locator('.inspection-chooser__item', { hasText: site }).filter({ hasText: status }).click();
-  await expect(page.getByRole('heading', { name: 'تفاصيل التفتيش' })).toBeVisible();
-  await expect(page.locator('.inspection-details .skeletonizer')).toHaveCount(0);
 }
 
 test.describe('the inspector day', () => {
@@ -115,6 +72,10 @@ test.describe('the inspector day', () => {
     await page.locator('.inspector-logout__confirm').click();
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول للمفتش' })).toBeVisible();
     await expect(rootRoutes(page)).toHaveCount(1);
+    // The drawer's sign-out shows no notice of its own (the profile's does, a moment after).
+    // Counted once: the profile's notice would be gone again within its 4 seconds.
+    await page.clock.runFor(1000);
+    expect(await page.getByText('تم تسجيل الخروج بنجاح').count()).toBe(0);
   });
 
   test('a failed session check other than 401 warns in orange and loads no counters', async ({
@@ -302,7 +263,7 @@ test.describe('the inspector day', () => {
     await expect(page.getByRole('combobox')).toHaveCount(0);
     await expect(bars).toHaveCount(all);
     await page.getByRole('button', { name: 'تصفية التفتيشات' }).click();
-    await expect(page.getByRole('combobox')).toHaveValue('site-4');
+    await expect(page.getByRole('combobox').locator('option:checked')).toHaveText('برج الأفق الإداري');
     await page.getByRole('button', { name: 'تطبيق' }).click();
     await expect(bars).toHaveCount(1);
     const lastList = (await requests(backend.url, '/api/v1/inspections/all')).at(-1) as unknown as {

@@ -262,7 +262,7 @@ test.describe('guard profile', () => {
     await screen.getByRole('button', { name: 'حفظ الوثيقة' }).click();
 
     await expect(page.getByTestId('upload-snack').filter({ hasText: 'حدث خطأ' })).toHaveText(
-      'حدث خطأ: Exception: فشل رفع الوثيقة',
+      'حدث خطأ: فشل رفع الوثيقة',
     );
     await screenshot(page, 'upload-refused');
     await expect(page.getByTestId('upload-success')).toHaveCount(0);

@@ -3,8 +3,8 @@
  * "Exception: " followed by that text, which the screens' success checks depend on.
  */
 export class TextException extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'TextException';
   }
 

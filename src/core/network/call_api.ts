@@ -7,6 +7,7 @@ import { InvalidPathIdError } from './api_path';
 import type { ApiResult } from './api_result';
 import { bodyOf, messageOf } from './json_body';
 import { RequestError } from './request_error';
+import { type SameSubmission, SubmissionKeys } from './submission_keys';
 
 /** One backend call and the rules its answer is read by. */
 export interface ApiCall<T> {
@@ -43,6 +44,11 @@ export interface ApiCall<T> {
   requestError?: (error: RequestError) => ApiResult<T>;
   /** The request's own time limit, where the shared 30 s does not suit. */
   timeout?: number;
+  /**
+   * For a request that changes data, which later sends count as the same submission and so carry
+   * its "Idempotency-Key": the whole request unless given.
+   */
+  sameSubmission?: SameSubmission;
 }
 
 const keepText = (data: unknown): unknown => data;
@@ -75,22 +81,26 @@ function readFailure<T>(call: ApiCall<T>, status: number, body: unknown): ApiRes
   return { success: false, message: messageOf(body) ?? failureTextOf(call, status), statusCode: status };
 }
 
-/** What both ways of calling share: the role, the status rule and the time limit of the call. */
-export type SendRules = Pick<ApiCall<unknown>, 'role' | 'acceptEveryStatus' | 'timeout'>;
+/** What both ways of calling share: the role, the status rule, the time limit and the submission. */
+export type SendRules = Pick<ApiCall<unknown>, 'role' | 'acceptEveryStatus' | 'timeout' | 'sameSubmission'>;
 
-export function send(
+export async function send(
   client: AxiosInstance,
   call: SendRules,
   config: AxiosRequestConfig,
   rawBody: boolean,
 ): Promise<AxiosResponse<unknown>> {
-  return client.request({
-    ...config,
+  const submission = SubmissionKeys.keyed(client, config, call.sameSubmission ?? 'request', call.role);
+  const response = await client.request({
+    ...submission.config,
     ...(call.acceptEveryStatus ? { validateStatus: acceptEveryStatus } : {}),
     ...(rawBody ? { transformResponse: [keepText] } : {}),
     ...(call.timeout === undefined ? {} : { timeout: call.timeout }),
     extra: { ...config.extra, token_type: call.role },
   });
+  // Done once the backend took it; a refusal or a lost answer keeps the key for the next try.
+  if (response.status >= 200 && response.status < 300) submission.settle();
+  return response;
 }
 
 /** Sends one request through the shared client and maps every outcome to a typed result. */

@@ -1,3 +1,4 @@
+import { decimalDigits } from '@/core/utils/decimal_digits';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { platform } from '@/platform/platform';
 
@@ -154,6 +155,16 @@ export function textFormOf(value: unknown): string {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
+/**
+ * A value shown as it came: its text form, a number in plain digits (1e21 never reads "1e+21");
+ * absent, null, or a number that is not finite (1e400 reads as Infinity) gives the fallback.
+ */
+export function shownTextFormOr(value: unknown, fallback: string): string {
+  if (isMissing(value)) return fallback;
+  if (typeof value === 'number') return decimalDigits(value) ?? fallback;
+  return textFormOf(value);
+}
+
 export function optionalTextForm(map: JsonMap, key: string): string | null {
   const value = map[key];
   return isMissing(value) ? null : textFormOf(value);
@@ -192,10 +203,13 @@ export function dateOrNow(map: JsonMap, key: string): ParsedDate {
   return optionalDate(map, key) ?? ParsedDate.fromMillis(platform().clock.now());
 }
 
-/** A JSON number, `fallback` when absent or null; anything else fails. */
+/**
+ * A JSON number, `fallback` when absent or null; anything else fails. A number too large to hold
+ * (1e400 reads as Infinity) cannot be read either and gives the fallback too.
+ */
 export function numberOr(map: JsonMap, key: string, fallback: number): number {
   const value = map[key];
   if (isMissing(value)) return fallback;
   if (typeof value !== 'number') throw wrongType(key, 'a number', value);
-  return value;
+  return Number.isFinite(value) ? value : fallback;
 }

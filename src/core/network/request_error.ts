@@ -27,6 +27,17 @@ export interface RequestErrorOptions {
 /** Code of the error the client raises for a JSON answer whose body does not parse. */
 export const ERR_INVALID_JSON = 'ERR_INVALID_JSON';
 
+/**
+ * Code of an exchange whose outcome cannot be known: the server may have answered and stored it.
+ * The Android background runner's fetch rejects for a status of 400 or more as it does for a
+ * dropped connection.
+ */
+export const ERR_OUTCOME_UNKNOWN = 'ERR_OUTCOME_UNKNOWN';
+
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof AxiosError && error.code === ERR_OUTCOME_UNKNOWN;
+}
+
 const KIND_LABELS: Record<RequestErrorKind, string> = {
   connectionTimeout: 'connection timeout',
   sendTimeout: 'send timeout',
@@ -123,7 +134,7 @@ export function requestErrorKind(error: unknown): RequestErrorKind {
   if (error instanceof RequestError) return error.kind;
   if (!(error instanceof AxiosError)) return 'unknown';
   const code = error.code ?? '';
-  if (code === ERR_INVALID_JSON) return 'unknown';
+  if (code === ERR_INVALID_JSON || code === ERR_OUTCOME_UNKNOWN) return 'unknown';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
   if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) {
     // The client's own time limit spans the whole exchange; most often it runs out waiting for

@@ -1,6 +1,6 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import './request_extra';
-import { requestErrorKind } from './request_error';
+import { isOutcomeUnknown, requestErrorKind } from './request_error';
 
 const TIMEOUT_KINDS = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
 /** Methods that change nothing on the server, so a repeat after a time-out stores nothing twice. */
@@ -16,8 +16,9 @@ export class RetryInterceptor {
 
   _shouldRetry(error: unknown): boolean {
     const kind = requestErrorKind(error);
-    if (TIMEOUT_KINDS.has(kind)) {
-      // A request that timed out may have been stored already: only a reading one is sent again.
+    if (TIMEOUT_KINDS.has(kind) || isOutcomeUnknown(error)) {
+      // A request that timed out, or whose outcome is unknown, may have been stored already: only
+      // a reading one is sent again.
       const method = (isAxiosError(error) ? error.config?.method : undefined) ?? 'get';
       return READING_METHODS.has(method.toLowerCase());
     }

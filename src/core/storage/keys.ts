@@ -28,6 +28,8 @@ export const PrefKeys = {
   currentShiftId: 'current_shift_id',
   newCurrentShiftId: 'new_current_shift_id',
   pendingReports: 'pending_reports',
+  /** The steps whose notice the system posts at their start: JSON [{ id, at }]. */
+  stepNotices: 'wake_up_step_notices',
   userPin: 'user_pin',
 
   readGeneralizations: 'read_generalizations',

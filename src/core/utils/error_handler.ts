@@ -1,3 +1,4 @@
+import { AppException } from '@/core/helpers/app_exception';
 import { errorText } from '@/core/helpers/text_exception';
 import type { ApiResult } from '@/core/network/api_result';
 import { RequestError } from '@/core/network/request_error';
@@ -65,6 +66,23 @@ export function shownErrorText(error: unknown): string {
     error instanceof FormatException ||
     (error instanceof RequestError && error.malformedAnswer);
   return malformed ? UNEXPECTED : errorText(error);
+}
+
+/**
+ * The Arabic text of a thrown failure where the user reads it, never a class name or an English
+ * exception text: a failure raised with a text fit for the user keeps it, a request error gives the
+ * text of its kind, a malformed answer and anything else the generic text. A wrapped failure is
+ * read by its cause.
+ */
+export function failureText(error: unknown, context: string): string {
+  let at: unknown = error;
+  for (let depth = 0; at !== undefined && at !== null && depth < 8; depth++) {
+    if (at instanceof AppException) return at.message;
+    const request = RequestError.from(at);
+    if (request !== null) return ErrorHandler.handleRequestError(request, context).message ?? UNEXPECTED;
+    at = at instanceof Error ? at.cause : undefined;
+  }
+  return UNEXPECTED;
 }
 
 /** The 404 text of a context word, as a failure of that call shows it. */

@@ -37,7 +37,9 @@ describe('Formatters.calculateDuration', () => {
     [2 * MINUTE, '2 دقيقتين'],
     [MINUTE, '1 دقيقة'],
     [59_000, '0 دقائق'],
-    [-90 * MINUTE, '23 ساعات و 30 دقائق'],
+    // An end before the start is no length of time, not 22 hours 30 wrapped round the day.
+    [-90 * MINUTE, '0 دقائق'],
+    [-3 * 24 * HOUR, '0 دقائق'],
   ])('%i ms gives %s', (interval, expected) => {
     expect(Formatters.calculateDuration(start, start.add(interval))).toBe(expected);
   });
@@ -53,6 +55,12 @@ describe('Formatters amounts and codes', () => {
     [0.4, 'SAR', '0 ريال سعودي'],
     [-0.4, 'AED', '0 درهم إماراتي'],
     [999, 'EGP', '999 جنيه مصري'],
+    // Past 1e21 the built-in text turns to exponent form; the amount keeps its digits.
+    [1e21, 'USD', '1,000,000,000,000,000,000,000 دولار'],
+    [1e25, 'USD', '10,000,000,000,000,000,000,000,000 دولار'],
+    [-1.5e22, 'SAR', '-15,000,000,000,000,000,000,000 ريال سعودي'],
+    [Number.POSITIVE_INFINITY, 'SAR', '0 ريال سعودي'],
+    [Number.NaN, 'ILS', '0 شيكل'],
   ])('formatAmount(%d, %s)', (amount, currency, expected) => {
     expect(Formatters.formatAmount(amount, currency)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { decimalDigits } from './decimal_digits';
 import type { ParsedDate } from './parsed_date';
 
 /** Month names of the Arabic dates; the profile's joining date spells April its own way. */
@@ -61,8 +62,9 @@ export class Formatters {
     return `${date.day} ${ARABIC_MONTHS[date.month - 1]} ${date.year}`;
   }
 
+  /** An end before the start is no length of time: it reads as 0 minutes, never as hours wrapped round a day. */
   static calculateDuration(start: ParsedDate, end: ParsedDate): string {
-    const interval = end.difference(start) + (end.microsecond - start.microsecond) / 1000;
+    const interval = Math.max(0, end.difference(start) + (end.microsecond - start.microsecond) / 1000);
     const days = Math.trunc(interval / MS_PER_DAY);
     const hours = mod(Math.trunc(interval / MS_PER_HOUR), 24);
     const minutes = mod(Math.trunc(interval / MS_PER_MINUTE), 60);
@@ -73,11 +75,13 @@ export class Formatters {
     return part(minutes, 'minutes');
   }
 
+  /** An amount that is no finite number counts as 0; a huge one keeps its digits ("1e+21" never shows). */
   static formatAmount(amount: number, currency: string): string {
     const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-    const grouped = (Object.is(rounded, -0) ? 0 : rounded)
-      .toFixed(0)
-      .replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,');
+    const grouped = (decimalDigits(Object.is(rounded, -0) ? 0 : rounded) ?? '0').replace(
+      /(\d)(?=(\d{3})+(?!\d))/g,
+      '$1,',
+    );
     return `${grouped} ${Formatters.translateCurrency(currency)}`;
   }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import './picker_dialog.css';
 
 export interface PickerRequest {
@@ -29,7 +29,8 @@ export function PickerDialog({ request, openAtOnce, onDone }: PickerDialogProps)
   const input = useRef<HTMLInputElement>(null);
   const [canConfirm, setCanConfirm] = useState(false);
 
-  useEffect(() => {
+  // Before the first paint, so the dialog never shows a day it holds with confirm disabled.
+  useLayoutEffect(() => {
     setCanConfirm(readable(input.current));
     if (!openAtOnce) return;
     try {

@@ -1,14 +1,17 @@
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
+import { ERR_OUTCOME_UNKNOWN, RequestError } from '@/core/network/request_error';
 import type { RunnerGlobals } from '@/platform/background/runner_globals';
+import { installFakePlatform } from '@/platform/fake_platform';
 import { runnerFetchAdapter } from './runner';
 
 type Answer = { status: number; body?: string } | 'unreachable' | 'silent';
 
-function clientAnswering(answer: Answer, seen: Parameters<RunnerGlobals['fetch']>[] = []) {
-  const fetchText: RunnerGlobals['fetch'] = async (url, init) => {
+function fetchAnswering(answer: Answer, seen: Parameters<RunnerGlobals['fetch']>[]): RunnerGlobals['fetch'] {
+  return async (url, init) => {
     seen.push([url, init]);
-    if (answer === 'unreachable') throw new TypeError('fetch failed');
+    if (answer === 'unreachable') throw new Error('java.net.ConnectException: failed to connect');
     if (answer === 'silent') return new Promise(() => undefined);
     return {
       status: answer.status,
@@ -16,10 +19,13 @@ function clientAnswering(answer: Answer, seen: Parameters<RunnerGlobals['fetch']
       text: async () => answer.body ?? '',
     };
   };
+}
+
+function clientAnswering(answer: Answer, seen: Parameters<RunnerGlobals['fetch']>[] = []) {
   return axios.create({
     baseURL: 'https://service.test/api/v1',
     timeout: 30_000,
-    adapter: runnerFetchAdapter(fetchText),
+    adapter: runnerFetchAdapter(fetchAnswering(answer, seen)),
     validateStatus: (status) => status < 500,
   });
 }
@@ -51,7 +57,7 @@ describe('the runner’s fetch adapter', () => {
   it.each([
     ['a status below 500 is an answer', { status: 404, body: '{}' }, null],
     ['a server error fails with its answer', { status: 503 }, AxiosError.ERR_BAD_RESPONSE],
-    ['an unreachable host is a connection error', 'unreachable', AxiosError.ERR_NETWORK],
+    ['a rejected fetch is an exchange of unknown outcome', 'unreachable', ERR_OUTCOME_UNKNOWN],
   ] as const)('%s', async (_, answer, code) => {
     const outcome = await clientAnswering(answer)
       .get('/guard/me')
@@ -86,5 +92,21 @@ describe('the runner’s fetch adapter', () => {
     });
     await vi.advanceTimersByTimeAsync(30_000);
     await failed;
+  });
+
+  it.each([
+    ['a report post is not sent again when the fetch rejects', 'post', 'unreachable', 1],
+    ['a reading request is sent again when the fetch rejects', 'get', 'unreachable', 4],
+    ['a report post answered 503 is sent again', 'post', { status: 503 }, 4],
+  ] as const)('%s', async (_, method, answer, sends) => {
+    const seen: Parameters<RunnerGlobals['fetch']>[] = [];
+    installFakePlatform();
+    ApiClient.setAdapter(runnerFetchAdapter(fetchAnswering(answer, seen)));
+    ApiClient.init();
+    const request = ApiClient.client.request({ method, url: '/shift-records/create', data: {} });
+    const failed = expect(request).rejects.toBeInstanceOf(RequestError);
+    await vi.advanceTimersByTimeAsync(12_000);
+    await failed;
+    expect(seen).toHaveLength(sends);
   });
 });

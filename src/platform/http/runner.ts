@@ -1,4 +1,5 @@
 import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { ERR_OUTCOME_UNKNOWN } from '@/core/network/request_error';
 import type { RunnerGlobals, RunnerResponse } from '@/platform/background/runner_globals';
 
 function headerText(value: unknown): string | null {
@@ -32,7 +33,8 @@ function answerHeaders(response: RunnerResponse): AxiosHeaders {
  * The client's adapter in the background runner, whose fetch takes only a method, headers and a
  * body: no Request object and no abort signal. The time limit races a timer, and the status rule
  * and the library's error codes are those of its own adapters, so the interceptors and the
- * result mapping read a runner's answer like any other.
+ * result mapping read a runner's answer like any other, whatever its status. A rejected fetch is
+ * an exchange of unknown outcome, which the retry does not repeat for a request that changes data.
  */
 export function runnerFetchAdapter(fetchText: RunnerGlobals['fetch']): AxiosAdapter {
   return async (config) => {
@@ -61,7 +63,13 @@ export function runnerFetchAdapter(fetchText: RunnerGlobals['fetch']): AxiosAdap
       try {
         answer = await fetchText(axios.getUri(config), init);
       } catch (cause) {
-        const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+        // The runner's fetch rejects for every status of 400 or more as for a dropped connection,
+        // so a rejection may follow a request the server has stored: its outcome is unknown.
+        const error = new AxiosError(
+          `No answer could be read: ${cause instanceof Error ? cause.message : String(cause)}`,
+          ERR_OUTCOME_UNKNOWN,
+          config,
+        );
         error.cause = cause instanceof Error ? cause : new Error(String(cause));
         throw error;
       }

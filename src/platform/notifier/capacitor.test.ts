@@ -22,6 +22,7 @@ function fakePlugin(existing: string[]) {
     listChannels: vi.fn(async () => ({ channels: existing.map((id) => ({ id, name: id })) })),
     createChannel: vi.fn(async () => undefined),
     schedule: vi.fn(async () => ({ notifications: [] })),
+    cancel: vi.fn(async () => undefined),
     addListener: vi.fn(async (_event: string, listener: (action: unknown) => void) => {
       tap = listener;
       return { remove: async () => undefined };
@@ -82,5 +83,33 @@ describe('CapacitorNotifier', () => {
     });
     tap()?.({ actionId: 'tap', notification: { id: 3, extra: { payload: 'step-3' } } });
     expect(onTap).toHaveBeenCalledWith('step-3');
+  });
+
+  it('hands scheduled notices to the plugin with an alarm that fires in doze, at a time it reads as UTC', async () => {
+    const { plugin, notifier } = fakePlugin([]);
+    await notifier.initialize({ smallIcon: '@drawable/notification' });
+    const at = Date.parse('2025-03-01T21:00:00.000Z');
+    await notifier.schedule([
+      { id: 3, title: 'تنبيه', body: 'نص', channelId: 'wake_up_channel', payload: '', smallIcon: '', at },
+    ]);
+    await notifier.cancel([3, 4]);
+    const sent = JSON.parse(JSON.stringify(plugin.schedule.mock.calls[0]));
+    expect(sent).toEqual([
+      {
+        notifications: [
+          {
+            id: 3,
+            title: 'تنبيه',
+            body: 'نص',
+            channelId: 'wake_up_channel',
+            smallIcon: '@drawable/notification',
+            extra: { payload: '' },
+            autoCancel: true,
+            schedule: { at: '2025-03-01T21:00:00.000Z', allowWhileIdle: true },
+          },
+        ],
+      },
+    ]);
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 3 }, { id: 4 }] });
   });
 });

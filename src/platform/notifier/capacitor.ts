@@ -1,7 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { Importance, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { LocalNotification, NotificationChannel, Notifier, PendingNotification } from './';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  Notifier,
+  PendingNotification,
+  ScheduledNotification,
+} from './';
 import { toNotificationPermission } from './';
 
 /** #RRGGBB from an ARGB number; Android lights take no alpha. */
@@ -52,19 +58,40 @@ export class CapacitorNotifier implements Notifier {
   }
 
   async show(notification: LocalNotification) {
+    await this.plugin.schedule({ notifications: [this.schema(notification)] });
+  }
+
+  /**
+   * The plugin keeps each one and sets an alarm that also fires in doze: exact when the system
+   * allows exact alarms, inexact otherwise. It sets them again after a reboot, posting those whose
+   * time passed meanwhile shortly after it.
+   */
+  readonly schedulesNotifications = true;
+
+  async schedule(notifications: ScheduledNotification[]) {
+    if (notifications.length === 0) return;
     await this.plugin.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          channelId: notification.channelId,
-          smallIcon: notification.smallIcon || this.smallIcon,
-          extra: { payload: notification.payload },
-          autoCancel: true,
-        },
-      ],
+      notifications: notifications.map((notification) => ({
+        ...this.schema(notification),
+        schedule: { at: new Date(notification.at), allowWhileIdle: true },
+      })),
     });
+  }
+
+  async cancel(ids: number[]) {
+    await this.plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  private schema(notification: LocalNotification) {
+    return {
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      channelId: notification.channelId,
+      smallIcon: notification.smallIcon || this.smallIcon,
+      extra: { payload: notification.payload },
+      autoCancel: true,
+    };
   }
 
   async pending(): Promise<PendingNotification[]> {

@@ -22,6 +22,12 @@ export interface LocalNotification {
   smallIcon: string;
 }
 
+/** A notification the system posts by itself at an instant, also while the app is closed. */
+export interface ScheduledNotification extends LocalNotification {
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
 export interface PendingNotification {
   id: number;
   title: string | null;
@@ -42,7 +48,25 @@ export interface Notifier {
   /** Creates the channel only when no channel with its id exists (Android); a no-op elsewhere. */
   ensureChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /**
+   * Whether the system posts scheduled notifications by itself (Android's alarms). Where it does
+   * not (the browser, the background contexts), schedule and cancel are refused.
+   */
+  readonly schedulesNotifications: boolean;
+  /**
+   * Hands each notification to the system to post at its instant, replacing a scheduled or shown
+   * one with the same id; exact where the exact-alarm permission is granted, inexact otherwise.
+   */
+  schedule(notifications: ScheduledNotification[]): Promise<void>;
+  /** Cancels the scheduled notifications with these ids and removes the shown ones; ids must not be empty. */
+  cancel(ids: number[]): Promise<void>;
+  /** The scheduled notifications not posted yet. */
   pending(): Promise<PendingNotification[]>;
   checkPermission(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
+}
+
+/** Where the system posts nothing by itself, a context may neither schedule nor cancel. */
+export function schedulingRefused(..._args: unknown[]): Promise<never> {
+  return Promise.reject(new Error('Scheduled notifications are not offered in this context'));
 }

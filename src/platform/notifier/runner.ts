@@ -1,5 +1,6 @@
 import type { RunnerGlobals } from '@/platform/background/runner_globals';
 import type { LocalNotification, NotificationChannel, Notifier, PendingNotification } from './';
+import { schedulingRefused } from './';
 
 /** The runner names a drawable by its base name. */
 function drawableName(icon: string): string {
@@ -7,9 +8,10 @@ function drawableName(icon: string): string {
 }
 
 /**
- * The background runner's notifications. It cannot create channels: the app creates the wake-up
- * channel at every start, before any task is registered. No time is given, so the plugin posts
- * at once (it reads a given time in the device's zone although it is written in UTC).
+ * The background runner's notifications. It cannot create channels, and its engine posts every
+ * notice on its own default channel whatever channel is asked for. No time is given, so it posts
+ * at once (it reads a given time in the device's zone although it is written in UTC), and it
+ * cannot cancel: the app schedules and cancels the step notices.
  */
 export class RunnerNotifier implements Notifier {
   private smallIcon = '';
@@ -35,6 +37,10 @@ export class RunnerNotifier implements Notifier {
       },
     ]);
   }
+
+  readonly schedulesNotifications = false;
+  readonly schedule = schedulingRefused;
+  readonly cancel = schedulingRefused;
 
   async pending(): Promise<PendingNotification[]> {
     return [];

@@ -1,7 +1,10 @@
 import type { LocalNotification, NotificationChannel, Notifier, PendingNotification } from './';
-import { toNotificationPermission } from './';
+import { schedulingRefused, toNotificationPermission } from './';
 
-/** Notifications through the browser's Notification API; the web has no channels. */
+/**
+ * Notifications through the browser's Notification API; the web has no channels, and posts
+ * nothing later by itself: the page's worker notifies each step while the app is open.
+ */
 export class WebNotifier implements Notifier {
   readonly channels = new Map<string, NotificationChannel>();
   private onTap: ((payload: string) => void) | undefined;
@@ -34,6 +37,10 @@ export class WebNotifier implements Notifier {
       this.onTap?.(notification.payload);
     };
   }
+
+  readonly schedulesNotifications = false;
+  readonly schedule = schedulingRefused;
+  readonly cancel = schedulingRefused;
 
   async pending(): Promise<PendingNotification[]> {
     return [];

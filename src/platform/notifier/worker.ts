@@ -6,6 +6,7 @@ import type {
   Notifier,
   PendingNotification,
 } from './';
+import { schedulingRefused } from './';
 
 /**
  * The background worker's notifier. A worker cannot reach the notification plugin, so every call
@@ -44,6 +45,10 @@ export class WorkerNotifier implements Notifier {
     const smallIcon = notification.smallIcon || this.smallIcon;
     return this.call((callId) => ({ type: 'notify', callId, notification: { ...notification, smallIcon } }));
   }
+
+  readonly schedulesNotifications = false;
+  readonly schedule = schedulingRefused;
+  readonly cancel = schedulingRefused;
 
   async pending(): Promise<PendingNotification[]> {
     return [];

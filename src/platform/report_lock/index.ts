@@ -1,5 +1,8 @@
 import { InContextReportLock } from './in_context';
 
+/** The app and the background context send shift reports, and switch the monitored shift, one at a time. */
+export const SHIFT_REPORT_LOCK = 'shift_report_send';
+
 /**
  * An exclusive lock shared by every context of the app on this device (the pages and the
  * background worker), so that two of them never send the same shift report at once.

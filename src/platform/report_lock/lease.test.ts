@@ -139,6 +139,34 @@ describe('the lease between the app and the runner', () => {
     expect(overlap).toEqual([false, false]);
   });
 
+  it.each([
+    ['the send ends', 40_000, ['runner', 'runner left', 'app']],
+    ['its lease runs out', 90_000, ['runner', 'app', 'runner left']],
+  ])('keeps the other side out of a claim that cannot be renewed until %s', async (_, holdMs, order) => {
+    // No renewal comes within the hold, as when the runner's timers wait for its fetch.
+    const runner = new LeaseReportLock(store, 'runner', clock, {
+      ...timing,
+      renewMs: 10 * 60_000,
+      unrenewable: { send: 60_000 },
+    });
+    const seen: string[] = [];
+    const held = runner.run('send', async () => {
+      seen.push('runner');
+      await sleep(holdMs);
+      seen.push('runner left');
+    });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(Number(await store.inner.get(InternalKeys.leaseFlag('send', 'runner')))).toBe(
+      clock.now() + 59_000,
+    );
+    const app = lockOf('app').run('send', async () => {
+      seen.push('app');
+    });
+    await vi.advanceTimersByTimeAsync(holdMs + 1_000);
+    await Promise.all([held, app]);
+    expect(seen).toEqual(order);
+  });
+
   it('leaves no claim behind, also after a body that failed', async () => {
     const app = lockOf('app');
     const failed = app.run('send', async () => {

@@ -15,6 +15,11 @@ export interface LeaseTiming {
   renewMs: number;
   /** How often a waiting side looks again. */
   pollMs: number;
+  /**
+   * Names whose holder may be kept from renewing, with the lease each claim on them takes
+   * instead: one that covers the longest hold.
+   */
+  unrenewable?: Readonly<Record<string, number>>;
 }
 
 export const DEFAULT_LEASE_TIMING: LeaseTiming = { leaseMs: 20_000, renewMs: 5_000, pollMs: 250 };
@@ -53,8 +58,9 @@ export class LeaseReportLock implements ReportLock {
     const theirs = InternalKeys.leaseFlag(name, otherSide(this.side));
     const turn = InternalKeys.leaseTurn(name);
     const other = otherSide(this.side);
-    await this.claim(mine);
-    const renewal = this.keepClaiming(mine);
+    const leaseMs = this.timing.unrenewable?.[name] ?? this.timing.leaseMs;
+    await this.claim(mine, leaseMs);
+    const renewal = this.keepClaiming(mine, leaseMs);
     try {
       await this.store.set(turn, other);
       while ((await this.standing(theirs)) && (await this.store.get(turn)) === other) {
@@ -67,8 +73,8 @@ export class LeaseReportLock implements ReportLock {
     return renewal;
   }
 
-  private claim(key: string): Promise<void> {
-    return this.store.set(key, String(this.clock.now() + this.timing.leaseMs));
+  private claim(key: string, leaseMs: number): Promise<void> {
+    return this.store.set(key, String(this.clock.now() + leaseMs));
   }
 
   private async standing(key: string): Promise<boolean> {
@@ -76,9 +82,9 @@ export class LeaseReportLock implements ReportLock {
     return Number.isFinite(expiry) && expiry > this.clock.now();
   }
 
-  private keepClaiming(key: string): { stop: () => void } {
+  private keepClaiming(key: string, leaseMs: number): { stop: () => void } {
     const timer = setInterval(() => {
-      this.claim(key).catch((error) => console.warn(`Renewing the lease ${key} failed: ${error}`));
+      this.claim(key, leaseMs).catch((error) => console.warn(`Renewing the lease ${key} failed: ${error}`));
     }, this.timing.renewMs);
     return { stop: () => clearInterval(timer) };
   }

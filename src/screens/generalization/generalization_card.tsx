@@ -4,13 +4,22 @@ import { Icon } from '@/core/widgets/icon';
 import type { Generalization } from '@/models/generalization_model';
 import { ageText, type ChipLook, statusChip, typeChip } from './generalization_look';
 
-export function Chip({ look, bold = false }: { look: ChipLook; bold?: boolean }): ReactNode {
+interface ChipProps {
+  look: ChipLook;
+  bold?: boolean;
+  /** On the navy band of a read card: the colour lightened instead, so the text still reads. */
+  onDark?: boolean;
+}
+
+export function Chip({ look, bold = false, onDark = false }: ChipProps): ReactNode {
   return (
     <span
       className={`circular-chip${bold ? ' circular-chip--bold' : ''}`}
       style={{
         // The colour darkened a little, so the text reads on its own tint.
-        color: `color-mix(in srgb, ${look.color} 55%, black)`,
+        color: onDark
+          ? `color-mix(in srgb, ${look.color} 50%, white)`
+          : `color-mix(in srgb, ${look.color} 55%, black)`,
         background: `color-mix(in srgb, ${look.color} 20%, transparent)`,
         borderColor: look.icon === undefined ? 'transparent' : look.color,
       }}
@@ -39,8 +48,8 @@ export function GeneralizationCard({ item, unread, nowMs, onTap }: Generalizatio
     >
       {unread && <span className="circular-card__dot" role="img" aria-label="غير مقروء" />}
       <span className="circular-card__band">
-        <Chip look={typeChip(item.type)} />
-        <Chip look={statusChip(item.status)} bold />
+        <Chip look={typeChip(item.type)} onDark={!unread} />
+        <Chip look={statusChip(item.status)} bold onDark={!unread} />
       </span>
       <span className="circular-card__body">
         <span className="circular-card__sender">

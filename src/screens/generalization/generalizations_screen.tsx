@@ -29,6 +29,10 @@ const STATUSES: Array<[string, string | null]> = [
   ['عادي', 'NORMAL'],
 ];
 
+// With no filter set the box shows its hint; "الكل" is an entry of its own that clears the filter.
+const HINT = '';
+const ALL = 'all';
+
 function FilterSelect({
   hint,
   entries,
@@ -42,13 +46,16 @@ function FilterSelect({
 }): ReactNode {
   return (
     <select
-      className="circulars-filter"
+      className={`circulars-filter${value === null ? ' circulars-filter--hint' : ''}`}
       aria-label={hint}
-      value={value ?? ''}
-      onChange={(event) => onChange(event.target.value === '' ? null : event.target.value)}
+      value={value ?? HINT}
+      onChange={(event) => onChange(event.target.value === ALL ? null : event.target.value)}
     >
+      <option value={HINT} disabled hidden>
+        {hint}
+      </option>
       {entries.map(([label, entry]) => (
-        <option key={label} value={entry ?? ''}>
+        <option key={label} value={entry ?? ALL}>
           {label}
         </option>
       ))}
@@ -171,7 +178,7 @@ export function GeneralizationsScreen(): ReactNode {
             title="تعليم الكل كمقروء"
             onClick={() => void _markAll()}
           >
-            <Icon name="check" color={AppColors.surface} />
+            <Icon name="doneAll" color={AppColors.surface} />
           </button>
         )}
       </header>

@@ -1,8 +1,11 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { TokenType } from '@/core/enum/token_type';
+import { providers } from '@/core/state/provider_registry';
 import { ErrorBoundary } from '@/core/widgets/error_boundary';
 import { Navigator } from '@/core/widgets/navigator';
 import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
+import { GeneralizationProvider } from '@/providers/generalization_provider';
 import { GuardShellStart } from './guard_shell_start';
 import { GuardTabsPage } from './guard_tabs_page';
 import './guard_shell.css';
@@ -17,6 +20,9 @@ const tabsRoute: PageRoute = { name: 'guard-tabs', transition: 'none', build: ()
  * its own host, while the frame itself is one route of the root navigator.
  */
 export function GuardApp(): ReactNode {
+  // Before the bell can open the circulars, and whatever the session check answers.
+  useLayoutEffect(() => providers.read(GeneralizationProvider).setRole(TokenType.guard), []);
+
   useEffect(() => {
     const before = document.title;
     document.title = TITLE;

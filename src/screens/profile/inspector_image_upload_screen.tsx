@@ -1,12 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { errorText } from '@/core/helpers/text_exception';
 import { providers } from '@/core/state/provider_registry';
+import { failureText } from '@/core/utils/error_handler';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
 import { InspectorFileUploadProvider } from '@/providers/inspector_file_upload_provider';
+import { UPLOADS } from '@/services/file_upload_service';
 import { pickGalleryImage } from '@/services/pick_gallery_image';
 import { ImageSourceSheet } from './image_source_sheet';
 import { UploadAppBar } from './upload_app_bar';
@@ -88,7 +89,7 @@ export function InspectorImageUploadScreen({
     );
     if (!mounted()) return;
     if (failure !== null) {
-      _showErrorDialog(errorText(failure.error));
+      _showErrorDialog(failureText(failure.error, UPLOADS));
       return;
     }
     const message = holder.message;

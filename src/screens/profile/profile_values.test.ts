@@ -9,8 +9,8 @@ import {
 describe('formatJoiningDate', () => {
   it.each([
     ['2024-03-05T10:00:00.000Z', '5 مارس 2024'],
-    // Written in UTC late at night: still the UTC date, though it is already the next day in Riyadh.
-    ['2024-04-30T22:30:00Z', '30 إبريل 2024'],
+    // Written in UTC late at night: already the next day in Riyadh.
+    ['2024-04-30T22:30:00Z', '1 مايو 2024'],
     ['2023-12-31T23:00:00', '31 ديسمبر 2023'],
     ['2025-01-09', '9 يناير 2025'],
     ['soon', 'soon'],

@@ -48,11 +48,11 @@ function department(record: ProfileRecord): string {
 }
 
 /**
- * Day, Arabic month and year of an ISO text, as written (a UTC text gives the UTC date); a text that
- * is no date comes back unchanged.
+ * Day, Arabic month and year of an ISO text in the device's time (a text without a zone as written);
+ * a text that is no date comes back unchanged.
  */
 export function formatJoiningDate(value: string): string {
-  const date = ParsedDate.tryParse(value);
+  const date = ParsedDate.tryParse(value)?.toLocal() ?? null;
   if (date === null) return value;
   return `${date.day} ${MONTHS[date.month - 1]} ${date.year}`;
 }

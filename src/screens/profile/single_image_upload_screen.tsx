@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { errorText } from '@/core/helpers/text_exception';
 import { providers } from '@/core/state/provider_registry';
+import { failureText } from '@/core/utils/error_handler';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, usePopScope, useRouteEntry } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
@@ -8,6 +9,7 @@ import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
 import { FileUploadProvider } from '@/providers/file_upload_provider';
+import { UPLOADS } from '@/services/file_upload_service';
 import { pickGuardDocumentImage } from './gallery_pick';
 import { ImageSourceSheet } from './image_source_sheet';
 import { UploadAppBar } from './upload_app_bar';
@@ -129,7 +131,7 @@ export function SingleImageUploadScreen({
     if (mounted()) setIsUploading(false);
     if (!mounted()) return;
     if (failure !== null) {
-      _showErrorDialog(`حدث خطأ: ${errorText(failure.error)}`);
+      _showErrorDialog(`حدث خطأ: ${failureText(failure.error, UPLOADS)}`);
       return;
     }
     // The holder's outcome text is the only verdict: success reads "...بنجاح".

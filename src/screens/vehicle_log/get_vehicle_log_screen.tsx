@@ -5,6 +5,7 @@ import { Icon } from '@/core/widgets/icon';
 import { useNavigator, useRootRoute, useRouteEntry } from '@/core/widgets/navigator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useDialogs } from '@/core/widgets/use_dialogs';
+import { useMounted } from '@/core/widgets/use_mounted';
 import type { VehicleLogModel } from '@/models/vehicle_log_model';
 import { VehicleLogProvider } from '@/providers/vehicle_log_provider';
 import { VehicleLogCard } from './vehicle_log_card';
@@ -17,26 +18,22 @@ export function VehicleLogScreen(): ReactNode {
   const entry = useRouteEntry();
   const dialogs = useDialogs();
   const provider = useWatch(VehicleLogProvider);
+  const mounted = useMounted();
 
   useEffect(() => {
     void providers.read(VehicleLogProvider).fetchVehicleLogs();
   }, []);
 
-  const _showLogDetails = (log: VehicleLogModel) => {
-    void dialogs.show(
-      (close) => (
-        <VehicleLogDetailsSheet
-          log={log}
-          onClose={() => close()}
-          onAttachment={(url) => {
-            // Dialogs sit above every navigator: the viewer shows once the sheet has gone.
-            close();
-            void navigator.pushNamed('vehicle-attachment', { url });
-          }}
-        />
-      ),
+  const _showLogDetails = async (log: VehicleLogModel): Promise<void> => {
+    const attachment = await dialogs.show<string>(
+      (close) => <VehicleLogDetailsSheet log={log} onClose={() => close()} onAttachment={close} />,
       { barrierDismissible: true, label: 'تفاصيل حركة السيارة' },
     );
+    if (attachment === undefined || !mounted()) return;
+    // Dialogs sit above every navigator, so the sheet makes way for the viewer and comes back
+    // when the viewer is left.
+    await navigator.pushNamed('vehicle-attachment', { url: attachment });
+    if (mounted()) await _showLogDetails(log);
   };
 
   const retry = () => {
@@ -80,7 +77,7 @@ export function VehicleLogScreen(): ReactNode {
         <div className="vehicle-list__cards" data-testid="vehicle-list">
           {provider.vehicleLogs.map((log, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: movements carry no id of their own
-            <VehicleLogCard key={index} log={log} onTap={() => _showLogDetails(log)} />
+            <VehicleLogCard key={index} log={log} onTap={() => void _showLogDetails(log)} />
           ))}
         </div>
       </PullToRefresh>

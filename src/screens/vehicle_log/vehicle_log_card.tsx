@@ -8,7 +8,9 @@ export function VehicleLogCard({ log, onTap }: { log: VehicleLogModel; onTap: ()
       <span className="vehicle-card__row">
         <span className="vehicle-card__plate">
           <Icon name="car" size={18} />
-          <span dir="ltr">{log.plateNumber}</span>
+          <span className="vehicle-card__plate-number" dir="ltr">
+            {log.plateNumber}
+          </span>
         </span>
         {log.exitedAt === null && (
           <span className="vehicle-card__inside">

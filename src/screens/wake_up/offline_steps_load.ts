@@ -1,6 +1,7 @@
 import { errorText } from '@/core/helpers/text_exception';
 import type { JsonMap } from '@/core/network/json_body';
 import { ParsedDate } from '@/core/utils/parsed_date';
+import { StepNotices } from '@/services/step_notices';
 import type { WakeUpService } from '@/services/wake_up_service';
 
 const MAX_RECORDS = 50;
@@ -49,4 +50,5 @@ export async function loadOfflineRecords(service: WakeUpService): Promise<Offlin
 /** Writes the whole record back confirmed, creating it under the current day if it went missing. */
 export async function completeOfflineRecord(service: WakeUpService, record: OfflineRecord): Promise<void> {
   await service.saveStep(record.index, record.start, record.end, true, record.isNotified, record.shift);
+  await StepNotices.cancelStep(record.index, record.start);
 }

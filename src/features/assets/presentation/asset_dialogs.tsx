@@ -87,7 +87,8 @@ export class AssetDialogs {
             <Icon name="inventory" size={26} />
             <span>تفاصيل العهدة</span>
           </h2>
-          <div className="custody-details__rows">
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled body must take focus so a keyboard can scroll it */}
+          <div className="custody-details__rows" tabIndex={0}>
             {this.buildDetailRow('العنصر:', item.label)}
             {this.buildDetailRow('الرقم التسلسلي:', serial)}
             {this.buildDetailRow('الحالة:', status)}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '@/core/widgets/icon';
 import { DashedLinePainter } from '@/features/violations/presentation/dashed_line_painter';
 import { cardDate, shortId, statusLook } from '@/features/violations/presentation/violation_looks';
-import type { DiscountModel } from '../data/models/discount_model';
+import { amountText, type DiscountModel } from '../data/models/discount_model';
 
 export function DiscountCard({ discount, onTap }: { discount: DiscountModel; onTap: () => void }): ReactNode {
   const status = statusLook(discount.status);
@@ -21,7 +21,9 @@ export function DiscountCard({ discount, onTap }: { discount: DiscountModel; onT
       <span className="ticket-card__body">
         <span className="ticket-card__amount-row">
           <span>المبلغ</span>
-          <span className="ticket-card__amount" dir="auto">{`${discount.amount} ${discount.currency}`}</span>
+          <span className="ticket-card__amount" dir="auto">
+            {amountText(discount)}
+          </span>
         </span>
         <span className="ticket-card__text ticket-card__text--two">{discount.reason}</span>
         <span className="ticket-card__line ticket-card__date">

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScreenDialogs } from '@/core/widgets/use_dialogs';
 import { DetailsSheetFrame } from '@/features/violations/presentation/details_sheet_frame';
 import { sheetDate, statusLook } from '@/features/violations/presentation/violation_looks';
-import type { DiscountModel } from '../data/models/discount_model';
+import { amountText, type DiscountModel } from '../data/models/discount_model';
 
 export function DiscountDetailsSheet({
   discount,
@@ -22,8 +22,9 @@ export function DiscountDetailsSheet({
         {
           icon: 'money',
           label: 'المبلغ',
-          value: `${discount.amount} ${discount.currency}`,
+          value: amountText(discount),
           color: 'var(--app-error)',
+          isolated: true,
         },
         { icon: 'description', label: 'السبب', value: discount.reason },
         { icon: 'calendar', label: 'تاريخ الإنشاء', value: sheetDate(discount.createdAt) },

@@ -27,7 +27,7 @@ function DetailRow({
   );
 }
 
-/** One mission; its dates are written as parsed, with no move to local time. */
+/** One mission; its repository has already put its dates in the device's time. */
 export function MissionCard({ mission, index }: { mission: MissionModel; index: number }): ReactNode {
   const done = mission.isDone;
   return (

@@ -16,8 +16,8 @@ export function translateFilterValue(code: string): string {
   return WORDS.get(code) ?? code;
 }
 
-/** The list's date: the fields as written (a "Z" keeps its UTC day), unpadded, "2025/3/7". */
+/** The list's date: the device's local day (a text without a zone as written), unpadded, "2025/3/8". */
 export function formatDate(text: string): string {
-  const date = text === '' ? null : ParsedDate.tryParse(text);
+  const date = text === '' ? null : (ParsedDate.tryParse(text)?.toLocal() ?? null);
   return date === null ? 'غير محدد' : `${date.year}/${date.month}/${date.day}`;
 }

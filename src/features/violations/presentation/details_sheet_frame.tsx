@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { Icon, type IconName } from '@/core/widgets/icon';
 
@@ -9,6 +9,8 @@ export interface DetailRow {
   color?: string;
   /** The status: drawn as a chip of its colour, with dark text that stays legible on every status colour. */
   chip?: string;
+  /** A value that mixes digits and Latin codes (an amount): its own direction, as on the card. */
+  isolated?: boolean;
 }
 
 /** The frame both details sheets share: 75 % high, a header and the rows in a scrolling column. */
@@ -44,8 +46,11 @@ export function DetailsSheetFrame({
             <div className="record-sheet__texts">
               <span className="record-sheet__label">{row.label}</span>
               <span
-                className="record-sheet__value"
-                style={row.color === undefined ? undefined : { color: row.color }}
+                className={
+                  row.chip === undefined ? 'record-sheet__value' : 'record-sheet__value record-sheet__chip'
+                }
+                dir={row.isolated ? 'auto' : undefined}
+                style={valueStyle(row)}
               >
                 {row.value}
               </span>
@@ -55,4 +60,9 @@ export function DetailsSheetFrame({
       </div>
     </BottomSheet>
   );
+}
+
+function valueStyle(row: DetailRow): CSSProperties | undefined {
+  if (row.chip !== undefined) return { background: row.chip };
+  return row.color === undefined ? undefined : { color: row.color };
 }

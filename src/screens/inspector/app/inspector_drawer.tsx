@@ -2,7 +2,6 @@ import { type ReactNode, useRef } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { Icon, type IconName } from '@/core/widgets/icon';
-import { useNotices } from '@/core/widgets/notice_host';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import type { InspectorExit } from './inspector_exit';
 
@@ -49,7 +48,6 @@ function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm
 /** The shell's end drawer (drawn in the dialog layer, so it is handed the shell's exits); its second and third items and sign-out leave the shell behind. */
 export function InspectorDrawer({ exit, onClose }: { exit: InspectorExit; onClose: () => void }): ReactNode {
   const dialogs = useDialogs();
-  const notices = useNotices();
   const leaving = useRef(false);
 
   const leave = (go: () => void) => {
@@ -68,7 +66,7 @@ export function InspectorDrawer({ exit, onClose }: { exit: InspectorExit; onClos
       .then((confirmed) => {
         if (confirmed !== true || leaving.current) return;
         leaving.current = true;
-        void exit.signOut(notices);
+        void exit.signOut();
       });
   };
 

@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import type { NoticeController } from '@/core/widgets/notice_controller';
 
 /**
  * How a screen that took the shell's place goes back: a fresh shell in the same root route, so
@@ -13,7 +12,7 @@ export interface InspectorExit {
   /** The drawer's "الملف الشخصي": the profile takes the root route that holds the shell. */
   openProfile(): void;
   /** Clears the session and leaves the inspector sign-in as the root's only route. */
-  signOut(notices: NoticeController): Promise<void>;
+  signOut(): Promise<void>;
 }
 
 export const InspectorExitContext = createContext<InspectorExit | null>(null);

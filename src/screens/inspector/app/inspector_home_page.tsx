@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { TokenType } from '@/core/enum/token_type';
 import { providers } from '@/core/state/provider_registry';
 import { useNavigator } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
@@ -19,8 +20,10 @@ export function InspectorHomePage(): ReactNode {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void providers.read(ShiftProvider).loadMonthlyShifts();
-      void providers.read(GuardProvider).loadCurrentGuard();
+      // Made for the inspector's screen, so they carry the inspector's bearer even while a
+      // refused guard session has left its token stored.
+      void providers.read(ShiftProvider).loadMonthlyShifts(TokenType.inspector);
+      void providers.read(GuardProvider).loadCurrentGuard(TokenType.inspector);
     });
     return () => cancelAnimationFrame(frame);
   }, []);

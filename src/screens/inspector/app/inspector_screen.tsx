@@ -1,5 +1,5 @@
-import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import { endInspectorSessionOnUnauthorized, signOutInspector } from '@/app/session';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { endInspectorSessionOnUnauthorized, signOutInspectorFromDrawer } from '@/app/session';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { TokenType } from '@/core/enum/token_type';
 import { ApiClient } from '@/core/network/api_client';
@@ -60,6 +60,9 @@ const homeRoute = {
 
 /** One shell: its own notices and navigator, the home as its first page. */
 function InspectorShell(): ReactNode {
+  // Before any screen's effect can load circulars, and whatever the session check answers: the
+  // circulars opened from this shell go out with the inspector's bearer.
+  useLayoutEffect(() => providers.read(GeneralizationProvider).setRole(TokenType.inspector), []);
   return (
     <div className="shell inspector-shell" dir="rtl">
       <NoticeHost>
@@ -106,7 +109,7 @@ export function InspectorApp(): ReactNode {
       backToFreshShell: () => setShown((now) => ({ screen: 'shell', generation: now.generation + 1 })),
       openCalendarInPlace: () => setShown((now) => ({ screen: 'calendar', generation: now.generation + 1 })),
       openProfile: () => void root.replaceNamed(entry.key, 'inspector-profile'),
-      signOut: (notices) => signOutInspector({ navigator: root, mounted: () => true }, notices),
+      signOut: () => signOutInspectorFromDrawer({ navigator: root, mounted: () => true }),
     }),
     [root, entry],
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { useWatch } from '@/core/state/use_provider';
+import { decimalDigits } from '@/core/utils/decimal_digits';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { InspectionCountProvider } from '@/providers/inspection_count_provider';
 
@@ -19,7 +20,7 @@ function StatCard({ value, label, icon, color, tint }: StatCardProps): ReactNode
         <Icon name={icon} size={26} color={color} />
       </span>
       <span className="inspector-stat__value" style={{ color }}>
-        {value}
+        {decimalDigits(value)}
       </span>
       <span className="inspector-stat__caption">جولة تفتيش</span>
       <span className="inspector-stat__label">{label}</span>

@@ -1,5 +1,5 @@
 import { AppColors } from '@/core/config/theme/app_colors';
-import { isObject, type JsonMap, textFormOf } from '@/core/network/json_body';
+import { isObject, type JsonMap, shownTextFormOr, textFormOf } from '@/core/network/json_body';
 
 export interface ActiveShiftLook {
   name: string;
@@ -28,6 +28,6 @@ export function activeShiftLook(shift: JsonMap): ActiveShiftLook {
     active,
     color: active ? AppColors.success : AppColors.statusGrey,
     chip: active ? 'نشط' : 'غير نشط',
-    duration: `المدة: ${duration === undefined ? 'غير محدد' : textFormOf(duration)}`,
+    duration: `المدة: ${shownTextFormOr(duration, 'غير محدد')}`,
   };
 }

@@ -84,7 +84,7 @@ export function ActiveShiftsScreen({ inspectionId }: { inspectionId: string }): 
       <div className="site-list__scroll">
         <section className="inspection-card">
           <h2 className="inspection-card__title inspection-card__title--row">
-            <Icon name="person" size={22} color={AppColors.navy} />
+            <Icon name="group" size={22} color={AppColors.navy} />
             <span>المناوبات النشطة</span>
             {loading && <span className="spinner site-list__small-spinner" aria-hidden="true" />}
           </h2>

@@ -218,7 +218,7 @@ export function InspectionDetailsScreen({ inspectionId }: { inspectionId: string
                     className="inspection-link inspection-link--navy"
                     onClick={() => void navigator.pushNamed('active-shifts', { inspectionId: held.id })}
                   >
-                    <Icon name="person" size={20} color={AppColors.surface} />
+                    <Icon name="group" size={20} color={AppColors.surface} />
                     <span>المناوبات النشطة</span>
                   </button>
                   <button

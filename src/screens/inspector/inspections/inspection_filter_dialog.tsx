@@ -5,7 +5,10 @@ import { Icon } from '@/core/widgets/icon';
 import { SiteProvider } from '@/providers/site_provider';
 import type { SiteChoice } from './monthly_inspections_screen';
 
-const ALL_SITES = '';
+// Site entries carry a prefix, so no site id (the empty one included) can stand for all sites.
+const ALL_SITES = 'all';
+const SITE = 'site:';
+const siteValue = (id: string) => `${SITE}${id}`;
 
 interface InspectionFilterDialogProps {
   choice: SiteChoice;
@@ -27,13 +30,16 @@ export function InspectionFilterDialog({ choice, onClear, onApply }: InspectionF
         </span>
         <select
           className="inspections-filter__select"
-          value={selected ?? ALL_SITES}
-          onChange={(event) => choice.choose(event.target.value === ALL_SITES ? null : event.target.value)}
+          value={selected === null ? ALL_SITES : siteValue(selected)}
+          onChange={(event) => {
+            const value = event.target.value;
+            choice.choose(value.startsWith(SITE) ? value.slice(SITE.length) : null);
+          }}
         >
           <option value={ALL_SITES}>جميع المواقع</option>
           {sites.map((site, position) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: sites stand in the server's order and ids may repeat
-            <option key={`${site.id}-${position}`} value={site.id}>
+            <option key={`${site.id}-${position}`} value={siteValue(site.id)}>
               {site.name}
             </option>
           ))}

@@ -58,6 +58,10 @@ describe('the calendar data source', () => {
     ['CANCELLED', 'ملغي', '#F44336', 'ملغي', '#F44336'],
     ['MISSED', ' فائت ', '#F44336', 'فائت', '#F44336'],
     ['UNKNOWN', 'UNKNOWN', '#9E9E9E', 'UNKNOWN', '#F44336'],
+    // Names every object carries are statuses like any other unknown one.
+    ['constructor', 'constructor', '#9E9E9E', 'constructor', '#F44336'],
+    ['__proto__', '__proto__', '#9E9E9E', '__proto__', '#F44336'],
+    ['toString', 'toString', '#9E9E9E', 'toString', '#F44336'],
   ])('%s reads on the bar and in the chooser', (status, barText, barColor, chooserText, chooserColor) => {
     expect([calendarStatus(status), chooserStatus(status)]).toEqual([
       { text: barText, color: barColor },

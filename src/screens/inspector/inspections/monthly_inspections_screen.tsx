@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } 
 import { AppColors } from '@/core/config/theme/app_colors';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { providers } from '@/core/state/provider_registry';
-import { useWatch } from '@/core/state/use_provider';
+import { useNotifier, useWatch } from '@/core/state/use_provider';
 import { buildAppointments, type CalendarAppointment } from '@/core/utils/calendar_appointments';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator, usePopScope } from '@/core/widgets/navigator';
@@ -52,6 +52,8 @@ export function MonthlyInspectionsScreen(): ReactNode {
   const dialogs = useDialogs();
   const mounted = useMounted();
   const [choice] = useState(() => new SiteChoice());
+  // The empty view's wording follows the site chosen in the dialog before anything is loaded.
+  useNotifier(choice);
   const leaving = useRef(false);
 
   const _refreshData = () => providers.read(InspectionProvider).refreshInspections();
@@ -184,7 +186,7 @@ export function MonthlyInspectionsScreen(): ReactNode {
           aria-label="تصفية التفتيشات"
           onClick={() => void _showFilterDialog()}
         >
-          <Icon name="category" color={AppColors.surface} />
+          <Icon name="filter" color={AppColors.surface} />
         </button>
         <button
           className="inspector-bar__action"

@@ -75,9 +75,9 @@ describe('custody display functions', () => {
     ['', ''],
   ])('getItemTypeInArabic(%s)', (code, expected) => expect(getItemTypeInArabic(code)).toBe(expected));
 
-  // The device runs in Riyadh (UTC+3): none of these may move to the local day.
+  // The device runs in Riyadh (UTC+3): an instant shows its local day, a text without a zone as written.
   it.each([
-    ['2025-03-01T22:30:00Z', '1/3/2025'],
+    ['2025-03-01T22:30:00Z', '2/3/2025'],
     ['2025-03-01T23:30:00-02:00', '2/3/2025'],
     ['2025-03-09T23:59:00', '9/3/2025'],
     ['2025-12-31', '31/12/2025'],

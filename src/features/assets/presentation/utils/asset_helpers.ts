@@ -49,9 +49,9 @@ export function getItemTypeInArabic(type: string): string {
   return ITEM_TYPES[type.toUpperCase()] ?? type;
 }
 
-/** Day/month/year of the date as written: a zoned text reads in UTC, none is converted to local time. */
+/** Day/month/year in the device's time; a text without a zone reads as written. */
 export function formatDate(text: string): string {
-  const date = ParsedDate.tryParse(text);
+  const date = ParsedDate.tryParse(text)?.toLocal() ?? null;
   if (date === null) return text;
   return `${date.day}/${date.month}/${date.year}`;
 }

@@ -5,6 +5,7 @@ import {
   lenientDate,
   optionalText,
   optionalTextForm,
+  shownTextFormOr,
   textFormOr,
   textOr,
 } from '@/core/network/json_body';
@@ -122,8 +123,9 @@ export class DiscountModel {
       isObject(violation) ? DiscountViolation.fromJson(violation) : null,
       isObject(issuedBy) ? AdminModel.fromJson(issuedBy) : AdminModel.unknown,
       textOr(json, 'status', ''),
-      // JSON cannot tell 150.0 from 150, so a number shows as its plain text form.
-      textFormOr(json, 'amount', '0.00'),
+      // A text as received, a number in its digits (JSON cannot tell 150.0 from 150); one that is
+      // not finite is as unreadable as a missing one.
+      shownTextFormOr(json.amount, '0.00'),
       textOr(json, 'currency', 'USD'),
       textOr(json, 'reason', ''),
       optionalText(json, 'notes'),
@@ -132,4 +134,9 @@ export class DiscountModel {
       dateOrNow(json, 'updatedAt'),
     );
   }
+}
+
+/** The amount as the card and the sheet both write it: the amount, a blank and the currency, unformatted. */
+export function amountText(discount: DiscountModel): string {
+  return `${discount.amount} ${discount.currency}`;
 }

@@ -2,7 +2,7 @@ import { dateOrNow, flagOr, type JsonMap, numberOr, textOr } from '@/core/networ
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import { hashOf, sameFields, type ValueField } from '@/core/utils/value_equality';
 
-/** One mission of the guard; its dates are snake_case on the wire and kept as parsed. */
+/** One mission of the guard; its dates are snake_case on the wire and kept as parsed until `toLocal`. */
 export class MissionModel {
   constructor(
     readonly id: string,
@@ -27,6 +27,21 @@ export class MissionModel {
       flagOr(json, 'is_done', false),
       dateOrNow(json, 'created_at'),
       dateOrNow(json, 'updated_at'),
+    );
+  }
+
+  /** The same mission with its dates in the device's time, as its card shows them. */
+  toLocal(): MissionModel {
+    return new MissionModel(
+      this.id,
+      this.userId,
+      this.startDate.toLocal(),
+      this.endDate.toLocal(),
+      this.cost,
+      this.currency,
+      this.isDone,
+      this.createdAt.toLocal(),
+      this.updatedAt.toLocal(),
     );
   }
 

@@ -15,7 +15,7 @@ export class MissionRepositoryImpl implements MissionRepository {
       role: TokenType.guard,
       context: 'missions',
       acceptEveryStatus: true,
-      read: (body) => (body === null ? [] : listOf(body, MissionModel.fromJson)),
+      read: (body) => (body === null ? [] : listOf(body, (item) => MissionModel.fromJson(item).toLocal())),
       empty: () => [],
       failure: (status) => ({ success: false, message: `فشل في جلب المهام (${status})`, statusCode: status }),
     });

@@ -2,7 +2,7 @@ import { dateOrNow, type JsonMap, strictDecimal, textOr } from '@/core/network/j
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import { hashOf, sameFields, type ValueField } from '@/core/utils/value_equality';
 
-/** The guard's salary record; its dates are camelCase on the wire and kept as parsed. */
+/** The guard's salary record; its dates are camelCase on the wire and kept as parsed until `toLocal`. */
 export class SalaryModel {
   constructor(
     readonly id: string,
@@ -23,6 +23,19 @@ export class SalaryModel {
       textOr(json, 'currency', 'ILS'),
       dateOrNow(json, 'createdAt'),
       dateOrNow(json, 'updatedAt'),
+    );
+  }
+
+  /** The same record with its dates in the device's time, as the salary screen shows them. */
+  toLocal(): SalaryModel {
+    return new SalaryModel(
+      this.id,
+      this.userId,
+      this.role,
+      this.amount,
+      this.currency,
+      this.createdAt.toLocal(),
+      this.updatedAt.toLocal(),
     );
   }
 

@@ -15,7 +15,8 @@ export class SalaryRepositoryImpl implements SalaryRepository {
       role: TokenType.guard,
       context: 'salary',
       acceptEveryStatus: true,
-      read: (body) => objectOf(body, SalaryModel.fromJson),
+      // Shown in the device's time: an instant sent with "Z" is 3 hours off in Riyadh otherwise.
+      read: (body) => objectOf(body, SalaryModel.fromJson).toLocal(),
       empty: () => null,
       // The body of a refusal is not read: the text names the status alone.
       failure: (status) => ({
