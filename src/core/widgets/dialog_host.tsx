@@ -3,17 +3,14 @@ import { type DialogController, type DialogEntry, dialogs } from './dialog_contr
 
 /**
  * Where the focus goes back to once a dialog has closed: what opened it, or, when that has gone
- * with a dialog closed before it, what opened that dialog, and so on down.
+ * with a dialog closed before it, what opened that dialog, and so on down. (What opened a dialog
+ * was there before it, so the walk always goes down the stack.)
  */
 function returnTarget(entryId: number, openers: ReadonlyMap<number, Element | null>): HTMLElement | null {
   let target = openers.get(entryId) ?? null;
-  const seen = new Set<number>();
   while (target !== null && !target.isConnected) {
     const owner = target.closest<HTMLElement>('[data-dialog-id]');
-    const ownerId = Number(owner?.dataset.dialogId);
-    if (owner === null || seen.has(ownerId)) return null;
-    seen.add(ownerId);
-    target = openers.get(ownerId) ?? null;
+    target = owner === null ? null : (openers.get(Number(owner.dataset.dialogId)) ?? null);
   }
   return target instanceof HTMLElement ? target : null;
 }
