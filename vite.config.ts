@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { backgroundRunnerScript } from './scripts/runner_build.ts';
+import { type PolicySettings, withContentSecurityPolicy } from './src/core/config/content_security_policy.ts';
+import { DEFAULT_PROBE_HOST, DEFAULT_SERVICE_BASE_URL } from './src/core/config/setting_defaults.ts';
 import { paletteCss } from './src/core/config/theme/css_variables.ts';
 
 /** Writes the palette's CSS variables into index.html, so no colour waits for a script. */
@@ -62,8 +64,43 @@ function firstFrameStyles(): Plugin {
   };
 }
 
+/**
+ * The page's content security policy, from the settings this build was made with; it comes last,
+ * so it hashes the inline styles the other steps have written.
+ */
+function contentSecurityPolicy(): Plugin {
+  let settings: PolicySettings | null = null;
+  return {
+    name: 'app-content-security-policy',
+    configResolved: (config) => {
+      const env = config.env as Record<string, string | undefined>;
+      settings = {
+        serviceBaseUrl: env.VITE_SERVICE_BASE_URL || DEFAULT_SERVICE_BASE_URL,
+        probeHost: env.VITE_PROBE_HOST || DEFAULT_PROBE_HOST,
+        sentryDsn: env.VITE_SENTRY_DSN ?? '',
+        testBuild: env.VITE_E2E === 'true',
+        devServer: config.command === 'serve',
+      };
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        if (settings === null) throw new Error('The build settings were not read');
+        return withContentSecurityPolicy(html, settings);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [palette(), preloadSplashFonts(), firstFrameStyles(), react(), backgroundRunnerScript()],
+  plugins: [
+    palette(),
+    preloadSplashFonts(),
+    firstFrameStyles(),
+    react(),
+    backgroundRunnerScript(),
+    contentSecurityPolicy(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths: the same bundle is served by a web server and loaded from the WebView.
   base: './',

@@ -91,18 +91,33 @@ describe('uploads', () => {
 describe('malformed multipart bodies', () => {
   const BOUNDARY = 'b0undary';
   const whole = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="type"\r\n\r\nLICENSE\r\n--${BOUNDARY}--\r\n`;
-
-  it.each([
+  const bodies = [
     ['cut off', `multipart/form-data; boundary=${BOUNDARY}`, whole.slice(0, 40)],
     ['without a boundary', 'multipart/form-data', whole],
     ['garbage', `multipart/form-data; boundary=${BOUNDARY}`, '\u0000\u0001 not a form at all'],
-  ])('answers a body %s with 400 and a message', async (_, contentType, body) => {
-    const answer = await fetch(`${backend.url}/api/v1/uploads/file`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${await signIn(backend, GUARD_1)}`, 'content-type': contentType },
-      body,
-    });
-    expect(answer.status).toBe(400);
-    expect(await answer.json()).toEqual({ message: expect.any(String) });
-  });
+  ] as const;
+  const routes = [
+    ['/uploads/file', GUARD_1],
+    ['/inspection-report', INSPECTOR],
+    ['/guard-report', GUARD_1],
+    ['/visitor', GUARD_1],
+    ['/vehicle-log', GUARD_1],
+    ['/absence-request', GUARD_1],
+  ] as const;
+
+  it.each(routes)(
+    '%s answers a cut-off, boundary-less or garbage body with 400 and a message',
+    async (path, user) => {
+      const token = await signIn(backend, user);
+      for (const [kind, contentType, body] of bodies) {
+        const answer = await fetch(`${backend.url}/api/v1${path}`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+          body,
+        });
+        expect(answer.status, kind).toBe(400);
+        expect(await answer.json(), kind).toEqual({ message: expect.any(String) });
+      }
+    },
+  );
 });

@@ -19,6 +19,11 @@ const synced = readFileSync(`${assets}/public/${runner.src}`, 'utf8');
 if (synced !== readFileSync(`dist/${runner.src}`, 'utf8'))
   fail(`${runner.src} in android/ is not the built one`);
 if (!synced.includes(runner.event)) fail(`the runner's script does not name the event ${runner.event}`);
+// The WebView loads the synced page: it must carry the page's content security policy.
+const page = readFileSync(`${assets}/public/index.html`, 'utf8');
+if (page !== readFileSync('dist/index.html', 'utf8')) fail('index.html in android/ is not the built one');
+if (!/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self'/.test(page))
+  fail('the synced index.html has no content security policy');
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const expected = [

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';
 import { HttpError } from '../errors';
+import { type FormPart, limitCode, readMultipart } from '../multipart_body';
 import { type AbsenceRequestRow, newId, type RequestFileRow } from '../store';
-import { noteMultipart } from '../test_controls';
 import { absenceRequestJson } from '../views';
 import { sanitiseFileName } from './uploads_routes';
 
@@ -44,34 +44,19 @@ interface ReceivedForm {
 async function readForm(request: FastifyRequest, maxBytes: number): Promise<ReceivedForm> {
   const fields = new Map<string, string>();
   const files: ReceivedForm['files'] = [];
-  const summary: Array<Record<string, unknown>> = [];
-  // One file more than allowed is read, so too many files is told apart and refused below.
-  const parts = request.parts({
-    limits: { files: MAX_FILES + 1, fields: 10, parts: 20, fileSize: maxBytes },
-  });
+  let parts: FormPart[];
   try {
-    for await (const part of parts) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        summary.push({
-          name: part.fieldname,
-          filename: part.filename,
-          mimetype: part.mimetype,
-          size: bytes.length,
-        });
-        if (part.fieldname === 'files') files.push({ fileName: part.filename, bytes });
-      } else {
-        summary.push({ name: part.fieldname, value: part.value });
-        if (typeof part.value === 'string') fields.set(part.fieldname, part.value);
-      }
-    }
+    // One file more than allowed is read, so too many files is told apart and refused below.
+    parts = await readMultipart(request, { files: MAX_FILES + 1, fields: 10, parts: 20, fileSize: maxBytes });
   } catch (error) {
-    noteMultipart(request, summary);
-    const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
-    if (code === 'FST_FILES_LIMIT') throw new HttpError(400, `At most ${MAX_FILES} files are allowed`);
+    if (limitCode(error) === 'FST_FILES_LIMIT')
+      throw new HttpError(400, `At most ${MAX_FILES} files are allowed`);
     throw error;
   }
-  noteMultipart(request, summary);
+  for (const part of parts) {
+    if (part.kind === 'text') fields.set(part.field, part.value);
+    else if (part.field === 'files') files.push({ fileName: part.fileName, bytes: part.bytes });
+  }
   return { fields, files };
 }
 
@@ -91,7 +76,6 @@ export function absenceRequestRoutes(api: FastifyInstance, ctx: BackendContext):
   });
 
   api.post('/absence-request', { preHandler: only(ctx, 'guard') }, async (request, reply) => {
-    if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart/form-data body');
     const { fields, files } = await readForm(request, ctx.config.maxUploadBytes);
     const type = fields.get('type');
     const fromDate = fields.get('fromDate');

@@ -4,9 +4,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';
 import { HttpError } from '../errors';
+import { readMultipart } from '../multipart_body';
 import { pictureType } from '../png';
 import { type FileRef, findUser, type GuardReportRow, newId, type Store } from '../store';
-import { noteMultipart } from '../test_controls';
 import { guardReportJson, vehicleLogJson, visitorJson } from '../views';
 import { sanitiseFileName } from './uploads_routes';
 
@@ -36,39 +36,23 @@ async function readForm(
   ctx: BackendContext,
   known: { texts: string[]; file: string; maxFiles: number },
 ): Promise<ReceivedForm> {
-  if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart/form-data body');
   const texts = new Map<string, string>();
   const files: ReceivedFile[] = [];
-  const summary: Array<Record<string, unknown>> = [];
   const unknown: string[] = [];
-  const parts = request.parts({
-    limits: {
-      fileSize: ctx.config.maxUploadBytes,
-      files: known.maxFiles,
-      fields: known.texts.length + 4,
-      parts: known.texts.length + known.maxFiles + 4,
-    },
+  const parts = await readMultipart(request, {
+    fileSize: ctx.config.maxUploadBytes,
+    files: known.maxFiles,
+    fields: known.texts.length + 4,
+    parts: known.texts.length + known.maxFiles + 4,
   });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      summary.push({
-        name: part.fieldname,
-        filename: part.filename,
-        mimetype: part.mimetype,
-        size: bytes.length,
-      });
-      if (part.fieldname === known.file)
-        files.push({ field: part.fieldname, fileName: part.filename, bytes });
-      else unknown.push(part.fieldname);
-    } else {
-      const value = typeof part.value === 'string' ? part.value : String(part.value);
-      summary.push({ name: part.fieldname, value });
-      if (known.texts.includes(part.fieldname)) texts.set(part.fieldname, value);
-      else unknown.push(part.fieldname);
-    }
+  for (const part of parts) {
+    if (part.kind === 'file') {
+      if (part.field === known.file)
+        files.push({ field: part.field, fileName: part.fileName, bytes: part.bytes });
+      else unknown.push(part.field);
+    } else if (known.texts.includes(part.field)) texts.set(part.field, part.value);
+    else unknown.push(part.field);
   }
-  noteMultipart(request, summary);
   if (unknown.length > 0) throw new HttpError(400, `Unknown part: ${unknown.join(', ')}`);
   for (const file of files) {
     if (file.bytes.length === 0) throw new HttpError(400, 'الملف المرفق فارغ');

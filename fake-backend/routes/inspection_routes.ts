@@ -6,9 +6,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';
 import { HttpError } from '../errors';
+import { readMultipart } from '../multipart_body';
 import { distanceMeters } from '../shift_rules';
 import { findSite, type InspectionReportRow, type InspectionRow, newId } from '../store';
-import { noteMultipart } from '../test_controls';
 import {
   guardReportJson,
   inspectionJson,
@@ -239,36 +239,25 @@ export function inspectionRoutes(api: FastifyInstance, ctx: BackendContext): voi
   );
 
   api.post('/inspection-report', { preHandler: inspectorOnly }, async (request, reply) => {
-    if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart/form-data body');
     const fields: Record<string, string> = {};
     const files: InspectionReportRow['files'] = [];
-    const summary: Array<Record<string, unknown>> = [];
     // Five phone photos: this form has limits of its own beside the one-file default.
-    const parts = request.parts({
-      limits: { files: MAX_REPORT_FILES, fileSize: ctx.config.maxUploadBytes, fields: 10, parts: 20 },
+    const parts = await readMultipart(request, {
+      files: MAX_REPORT_FILES,
+      fileSize: ctx.config.maxUploadBytes,
+      fields: 10,
+      parts: 20,
     });
-    for await (const part of parts) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        const file = {
-          fieldname: part.fieldname,
-          filename: part.filename,
+    for (const part of parts) {
+      if (part.kind === 'file')
+        files.push({
+          fieldname: part.field,
+          filename: part.fileName,
           mimetype: part.mimetype,
-          size: bytes.length,
-        };
-        files.push(file);
-        summary.push({
-          name: part.fieldname,
-          filename: part.filename,
-          mimetype: part.mimetype,
-          size: bytes.length,
+          size: part.bytes.length,
         });
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
-        summary.push({ name: part.fieldname, value: part.value });
-      }
+      else fields[part.field] = part.value;
     }
-    noteMultipart(request, summary);
     for (const name of ['inspection_id', 'type', 'summery', 'site_rate', 'notes', 'recomendations']) {
       if (fields[name] === undefined) throw new HttpError(400, `The field "${name}" is required`);
     }

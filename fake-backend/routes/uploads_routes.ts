@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import { type BackendContext, only } from '../context';
 import { HttpError } from '../errors';
+import { readMultipart } from '../multipart_body';
 import { newId, type UploadRow } from '../store';
-import { noteMultipart } from '../test_controls';
 import { uploadJson } from '../views';
 
 const DOCUMENT_TYPES = ['ID', 'LICENSE', 'CERTIFICATE', 'PROFILE_PICTURE'];
@@ -37,33 +37,14 @@ export function uploadsRoutes(api: FastifyInstance, ctx: BackendContext): void {
   });
 
   api.post('/uploads/file', { preHandler: only(ctx, 'guard', 'inspector') }, async (request, reply) => {
-    if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart/form-data body');
     let type: string | undefined;
     let file: { name: string; mime: string; bytes: Buffer } | undefined;
-    const summary: Array<Record<string, unknown>> = [];
-    try {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          summary.push({
-            name: part.fieldname,
-            filename: part.filename,
-            mimetype: part.mimetype,
-            size: bytes.length,
-          });
-          if (part.fieldname === 'file' && !file) file = { name: part.filename, mime: part.mimetype, bytes };
-        } else {
-          summary.push({ name: part.fieldname, value: part.value });
-          if (part.fieldname === 'type' && typeof part.value === 'string') type = part.value;
-        }
-      }
-    } catch (error) {
-      // A cut-off, boundary-less or garbled body is the sender's fault, not a server failure.
-      const status = (error as { statusCode?: number }).statusCode;
-      if (error instanceof HttpError || (status !== undefined && status >= 400 && status < 500)) throw error;
-      throw new HttpError(400, 'Malformed multipart body');
+    for (const part of await readMultipart(request)) {
+      if (part.kind === 'file') {
+        if (part.field === 'file' && !file)
+          file = { name: part.fileName, mime: part.mimetype, bytes: part.bytes };
+      } else if (part.field === 'type') type = part.value;
     }
-    noteMultipart(request, summary);
     if (!type) throw new HttpError(400, 'The part "type" is required');
     if (!DOCUMENT_TYPES.includes(type)) throw new HttpError(400, `Unknown document type: ${type}`);
     if (!file) throw new HttpError(400, 'The part "file" is required');

@@ -1,10 +1,22 @@
 // Accessibility check of the page as shown: axe-core run inside the page, serious and critical
 // violations fail the journey.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeSource: string | null = null;
+
+/**
+ * Puts axe-core into the page once. It is evaluated through the driver, since the page's policy
+ * refuses a script element written into it.
+ */
+export async function loadAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  axeSource ??= readFileSync(axePath, 'utf8');
+  await page.evaluate(axeSource);
+}
 
 interface Violation {
   id: string;
@@ -32,8 +44,7 @@ export async function expectNoSeriousViolations(
           animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: axePath });
+  await loadAxe(page);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

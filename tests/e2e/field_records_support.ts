@@ -1,14 +1,12 @@
 // Shared steps of the field-record journeys: a picture of the screen at rest and the accessibility check.
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { loadAxe } from './axe';
 import { expect } from './fixtures';
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** Takes the 360-pixel screenshot and fails on any serious or critical axe-core finding. */
 export async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/field-${name}.png`, animations: 'disabled' });
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  await loadAxe(page);
   const findings = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } }).axe;
     interface AxeResults {

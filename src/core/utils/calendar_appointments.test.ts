@@ -58,6 +58,7 @@ describe('appointment building', () => {
       id: '2',
       title: 'subject 2',
       color: '#111111',
+      textColor: '#FFFFFF',
       allDay: true,
       start: '2025-03-07',
       end: '2025-03-09',

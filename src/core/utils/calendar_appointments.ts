@@ -1,3 +1,4 @@
+import { textColourOn } from '@/core/config/theme/contrast';
 import type { ParsedDate } from './parsed_date';
 
 /**
@@ -31,6 +32,8 @@ export interface CalendarEventInput {
   end: string;
   allDay: boolean;
   color: string;
+  /** The bar's text: white on dark statuses, black on light ones, so the small type reads. */
+  textColor: string;
 }
 
 const DAY_MS = 86_400_000;
@@ -97,7 +100,12 @@ export function appointmentsOnDay(
  * last day (the view's end is the day after), a timed one keeps its hour and minute.
  */
 export function toCalendarEvent(appointment: CalendarAppointment): CalendarEventInput {
-  const common = { id: String(appointment.index), title: appointment.subject, color: appointment.color };
+  const common = {
+    id: String(appointment.index),
+    title: appointment.subject,
+    color: appointment.color,
+    textColor: textColourOn(appointment.color),
+  };
   if (appointment.isAllDay) {
     return {
       ...common,

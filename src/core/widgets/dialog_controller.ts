@@ -15,6 +15,8 @@ export interface DialogEntry {
   render: (close: (result?: unknown) => void) => ReactNode;
   options: Required<Omit<DialogOptions, 'label'>> & { label?: string };
   close: (result?: unknown) => void;
+  /** What had the focus when the dialog was asked for: it gets it back when the dialog closes. */
+  opener: Element | null;
 }
 
 export interface DialogHandle<T> {
@@ -55,6 +57,8 @@ export class DialogController {
       settle = done;
     });
     const id = this.nextId++;
+    // Read now, while the tap that opened the dialog still holds it: the page behind turns inert.
+    const opener = globalThis.document?.activeElement ?? null;
     let closed = false;
     const close = (value?: unknown) => {
       if (closed) return;
@@ -75,6 +79,7 @@ export class DialogController {
           label: options.label,
         },
         close,
+        opener,
       },
     ];
     this.changed();

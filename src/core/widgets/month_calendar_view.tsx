@@ -102,6 +102,10 @@ export function MonthCalendarView({
             ))}
           </span>
         )}
+        // A cell named by its date alone hides the bars it shows; named by its content it reads them.
+        dayCellDidMount={(arg) => arg.el.removeAttribute('aria-labelledby')}
+        // The "+n" link opens and closes a list: a button, which may say that it is open.
+        moreLinkDidMount={(arg) => arg.el.setAttribute('role', 'button')}
         dateClick={(arg) => onTap(appointmentsOnDay(appointments, dayKeyOfLocalDate(arg.date)))}
         eventClick={(arg) => {
           const tapped = appointments.find((appointment) => String(appointment.index) === arg.event.id);

@@ -1,6 +1,8 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Icon } from './icon';
+// The zoom's own rules come with the app's styles: a style element it wrote itself would be refused.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import './photo_viewer.css';
 
 export interface PhotoViewerProps {
@@ -120,7 +122,11 @@ function ZoomablePhoto({ minScale, maxScale, onZoomed, children }: ZoomablePhoto
         latestOnZoomed.current?.(Math.abs(state.scale - 1) > 0.001);
       }}
     >
-      <TransformComponent wrapperClass="photo-viewer__zoom" contentClass="photo-viewer__zoom-content">
+      <TransformComponent
+        wrapperClass="photo-viewer__zoom"
+        contentClass="photo-viewer__zoom-content"
+        disableStyleInjection
+      >
         {children}
       </TransformComponent>
     </TransformWrapper>

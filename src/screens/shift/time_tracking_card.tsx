@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
+import { blend, readableShade } from '@/core/config/theme/contrast';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import {
   firstPresent,
@@ -29,7 +30,8 @@ function _buildTimeCard({ label, time, icon, color, done, invites, onTap }: Time
   const pulses = invites && !done;
   const style = done
     ? {
-        color,
+        // The label and time in the tile's colour, darkened where the tint would swallow it.
+        color: readableShade(color, blend(color, AppColors.white, 0.15)),
         background: `linear-gradient(to bottom right, color-mix(in srgb, ${color} 15%, transparent), color-mix(in srgb, ${color} 8%, transparent))`,
         borderColor: `color-mix(in srgb, ${color} 40%, transparent)`,
         boxShadow: `0 4px 12px color-mix(in srgb, ${color} 18%, transparent)`,
@@ -46,7 +48,8 @@ function _buildTimeCard({ label, time, icon, color, done, invites, onTap }: Time
       <span className="time-tile__label">{label}</span>
       <span className="time-tile__time">{time}</span>
       {pulses && (
-        <span className="time-tile__chip" style={{ background: color }}>
+        // White on the tile's colour darkened as far as the small type needs.
+        <span className="time-tile__chip" style={{ background: readableShade(color, AppColors.white) }}>
           <span className="time-tile__chip-dot" />
           اضغط هنا
         </span>
