@@ -2,8 +2,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectShownSoon } from './app_driver';
 import { expect, test } from './fixtures';
-import { GUARD_1, requests, signInGuard, signInInspector, startApp } from './profiles_support';
-import { centreOf, Finger, type Point } from './touch_driver';
+import { requests } from './profiles_support';
+import { centreOf, Finger, type Point, signedIn } from './touch_driver';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -84,15 +84,6 @@ const open = {
     await expectShownSoon(page, page.getByRole('heading', { name: 'التعاميم' }));
   },
 };
-
-/** Signed in, with the sign-in notice gone from over the bottom bar. */
-async function signedIn(page: Page, as: 'guard' | 'inspector' = 'guard'): Promise<Finger> {
-  await startApp(page);
-  if (as === 'guard') await signInGuard(page, GUARD_1);
-  else await signInInspector(page);
-  await page.clock.runFor(4100);
-  return Finger.on(page);
-}
 
 test.describe('pull to refresh with a finger that lands on a card', () => {
   // The discounts tab's pull reloads the violations: the discounts stay cached for 5 minutes.

@@ -3,20 +3,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectShownSoon, pressBack } from './app_driver';
 import { expect, test } from './fixtures';
-import { GUARD_1, signInGuard, startApp } from './profiles_support';
-import { centreOf, Finger, type Point } from './touch_driver';
+import { centreOf, type Finger, type Point, signedIn } from './touch_driver';
 
 test.use({ hasTouch: true, isMobile: true });
 
 type Input = 'finger' | 'mouse';
-
-async function signedIn(page: Page): Promise<Finger> {
-  await startApp(page);
-  await signInGuard(page, GUARD_1);
-  // The sign-in notice goes from over the bottom bar.
-  await page.clock.runFor(4100);
-  return Finger.on(page);
-}
 
 function doubleTap(page: Page, finger: Finger, input: Input, at: Point): Promise<void> {
   return input === 'finger' ? finger.doubleTap(at) : page.mouse.dblclick(at.x, at.y);

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { GUARD_1, signInGuard, signInInspector, startApp } from './profiles_support';
 
 export interface Point {
   x: number;
@@ -62,4 +63,13 @@ export async function centreOf(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   expect(box, 'the element is on screen').not.toBeNull();
   return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+}
+
+/** Signs in through the screens and leaves a finger on a page whose sign-in notice has gone from over the bottom bar. */
+export async function signedIn(page: Page, as: 'guard' | 'inspector' = 'guard'): Promise<Finger> {
+  await startApp(page);
+  if (as === 'guard') await signInGuard(page, GUARD_1);
+  else await signInInspector(page);
+  await page.clock.runFor(4100);
+  return Finger.on(page);
 }
