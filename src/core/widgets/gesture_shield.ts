@@ -22,7 +22,8 @@ export function swallowRestOfGesture(): void {
   if (!(event instanceof MouseEvent) || !event.isTrusted || isKeyboardClick(event)) return;
   install();
   closed = true;
-  held = true;
+  // A click ends its press, unless the browser follows it with a double click.
+  held = !endsPress(event);
 }
 
 function install(): void {
@@ -49,6 +50,12 @@ function onMouseDown(event: MouseEvent): void {
 function onRestOfPress(event: Event): void {
   if (!event.isTrusted || (event instanceof MouseEvent && isKeyboardClick(event))) return;
   stopIfHeld(event);
+  // So a click that no press went before (an assistive technology's) is never held.
+  if (event instanceof MouseEvent && endsPress(event)) held = false;
+}
+
+function endsPress(event: MouseEvent): boolean {
+  return event.type === 'dblclick' || (event.type === 'click' && event.detail < 2);
 }
 
 function isKeyboardClick(event: MouseEvent): boolean {
