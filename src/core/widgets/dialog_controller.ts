@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { swallowRestOfGesture } from './gesture_shield';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog. */
@@ -63,6 +64,7 @@ export class DialogController {
     const close = (value?: unknown) => {
       if (closed) return;
       closed = true;
+      swallowRestOfGesture();
       this.stack = this.stack.filter((entry) => entry.id !== id);
       this.changed();
       settle(value as T | undefined);

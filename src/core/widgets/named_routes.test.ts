@@ -5,6 +5,7 @@ import { NavigatorController, pageRoute } from './navigator_controller';
 const table: RouteTable = {
   login: { build: () => 'sign-in' },
   'shift-details': { build: (args: { shiftId: string }) => `shift ${args.shiftId}`, transition: 'fade' },
+  'report-gallery': { build: (args: { urls: readonly string[] }) => args.urls.join() },
 };
 
 function navigator(): NavigatorController {
@@ -65,6 +66,27 @@ describe('named routes', () => {
       expect(listener).not.toHaveBeenCalled();
     },
   );
+
+  it("opens a double tap's second push of the same route and arguments once, answering the first future", async () => {
+    const controller = navigator();
+    const first = controller.pushNamed('report-gallery', { urls: ['a.jpg', 'b.jpg'] });
+    // A tap builds its arguments anew: equal values, not the same object.
+    const second = controller.pushNamed('report-gallery', { urls: ['a.jpg', 'b.jpg'] });
+    expect(names(controller)).toEqual(['home', 'report-gallery']);
+    expect(second).toBe(first);
+    controller.pop('seen');
+    await expect(second).resolves.toBe('seen');
+
+    // Other arguments, another route on top, or the same push after going back: each opens.
+    void controller.pushNamed('report-gallery', { urls: ['a.jpg'] });
+    void controller.pushNamed('login');
+    void controller.pushNamed('report-gallery', { urls: ['a.jpg'] });
+    expect(names(controller)).toEqual(['home', 'report-gallery', 'login', 'report-gallery']);
+    controller.pop();
+    controller.pop();
+    void controller.pushNamed('login');
+    expect(names(controller)).toEqual(['home', 'report-gallery', 'login']);
+  });
 
   it('finds no names in a navigator that was handed no table', () => {
     const controller = new NavigatorController(pageRoute('home', () => 'home'));

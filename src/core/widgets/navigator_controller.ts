@@ -30,6 +30,8 @@ export type WillPop = () => boolean | Promise<boolean>;
 
 export class RouteEntry {
   willPop: WillPop | null = null;
+  /** The named push that opened this route, and its future. */
+  pushedAs: { name: string; args: unknown; result: Promise<unknown> } | null = null;
   private built: ReactNode | undefined;
   private settled = false;
 
@@ -111,14 +113,21 @@ export class NavigatorController {
 
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
     const { entry, result } = this.createEntry<T>(route);
-    if (!this.change(() => this.entries.push(entry))) entry.complete(undefined);
-    return result;
+    return this.pushEntry(entry, result);
   }
 
-  /** Pushes the route named `name`; the future completes with the value it is popped with. */
+  /**
+   * Pushes the route named `name`; the future completes with the value it is popped with. The same
+   * push made again while the route it opened is still on top (a double tap runs it twice) opens
+   * nothing more and answers the first one's future.
+   */
   pushNamed<N extends RouteName>(name: N, ...rest: RouteArgumentList<N>): Promise<unknown> {
     const [args, options] = rest;
-    return this.push(this.named(name, args, options));
+    const landed = this.top.pushedAs;
+    if (landed !== null && landed.name === name && sameArguments(landed.args, args)) return landed.result;
+    const { entry, result } = this.createEntry(this.named(name, args, options));
+    entry.pushedAs = { name, args, result };
+    return this.pushEntry(entry, result);
   }
 
   /** Puts the route named `name` in the place of the route with `key`. */
@@ -253,6 +262,11 @@ export class NavigatorController {
     return { entry: new RouteEntry(nextKey++, route, resolve), result };
   }
 
+  private pushEntry<T>(entry: RouteEntry, result: Promise<T | undefined>): Promise<T | undefined> {
+    if (!this.change(() => this.entries.push(entry))) entry.complete(undefined);
+    return result;
+  }
+
   private forget(entry: RouteEntry): void {
     entry.complete(undefined);
     this.children.delete(entry.key);
@@ -268,4 +282,21 @@ export class NavigatorController {
     for (const listener of [...this.listeners]) listener();
     return true;
   }
+}
+
+/** Route arguments are plain data: equal when their values are, arrays and records compared by content. */
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((value, index) => sameArguments(value, b[index]));
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.hasOwn(b, key) &&
+      sameArguments((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
 }

@@ -36,6 +36,19 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps a finger's pull going when the card it landed on loses the capture to the list", () => {
+    const onRefresh = vi.fn(() => undefined);
+    const { list } = setUp({ onRefresh });
+    const card = screen.getByRole('button');
+    // A touch pointer starts captured by the card; the list takes it over past the slop.
+    fireEvent.pointerDown(card, { pointerId: 3, clientY: 10, button: 0 });
+    fireEvent.pointerMove(card, { pointerId: 3, clientY: 40 });
+    fireEvent.lostPointerCapture(card, { pointerId: 3 });
+    fireEvent.pointerMove(list, { pointerId: 3, clientY: 310 });
+    fireEvent.pointerUp(list, { pointerId: 3, clientY: 310 });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the indicator until the reload settles, failed or not, and ignores pulls meanwhile', async () => {
     let finish: (error?: Error) => void = () => undefined;
     const onRefresh = vi.fn(

@@ -85,6 +85,12 @@ export function PullToRefresh({
     start();
   };
 
+  // A finger's pointer starts captured by the card it landed on; taking it over makes that card
+  // lose the capture, and its event bubbles up here. Only the list's own loss ends the pull.
+  const onLostPointerCapture = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) onPointerUp(event);
+  };
+
   const start = () => {
     const reload = onRefresh();
     if (ends === 'at-once' || reload === undefined) {
@@ -118,7 +124,7 @@ export function PullToRefresh({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      onLostPointerCapture={onPointerUp}
+      onLostPointerCapture={onLostPointerCapture}
     >
       <div
         className={
