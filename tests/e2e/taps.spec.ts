@@ -83,6 +83,20 @@ for (const input of ['finger', 'mouse'] as const) {
     }
   });
 
+  test(`a ${input} double tap on a card opens its dialog, which stays open`, async ({ page }) => {
+    const finger = await signedIn(page);
+    await finger.tap(await centreOf(page.getByRole('button', { name: 'العهدة' })));
+    await expectShownSoon(page, page.getByRole('tab', { name: 'عهد الموقع' }));
+    // The last card lies outside the dialog's frame: the second tap would land on the barrier.
+    const card = page.getByTestId('asset-card').nth(4);
+    await doubleTap(page, finger, input, await centreOf(card));
+    const details = page.getByRole('dialog', { name: 'تفاصيل العهدة' });
+    await expect(details).toBeVisible();
+    // A later tap is a tap of its own: it reaches the dialog's button.
+    await finger.tap(await centreOf(details.getByRole('button', { name: 'إغلاق' })));
+    await expect(details).toHaveCount(0);
+  });
+
   test(`a ${input} double tap that closes a dialog over the calendar leaves the day beneath untouched`, async ({
     page,
   }) => {

@@ -60,6 +60,8 @@ export class DialogController {
     const id = this.nextId++;
     // Read now, while the tap that opened the dialog still holds it: the page behind turns inert.
     const opener = globalThis.document?.activeElement ?? null;
+    // Nor may a double tap's second tap close the dialog its first tap opened.
+    swallowRestOfGesture();
     let closed = false;
     const close = (value?: unknown) => {
       if (closed) return;

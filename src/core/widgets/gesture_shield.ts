@@ -1,25 +1,31 @@
 /**
- * A dialog closed by a tap leaves nothing under the finger to take the rest of the gesture: a
- * double tap would close the dialog and then open the card beneath. So what is left of the
- * closing tap, and the taps that the browser counts as continuing it (the `detail` of their mouse
- * events and clicks, by the system's double-tap time and distance), go nowhere.
+ * A dialog opened or closed by a tap changes what lies under the finger before the gesture ends: a
+ * double tap would close the dialog and then open the card beneath, or open a dialog and close it
+ * again on its barrier. So what is left of that tap, and the taps that the browser counts as
+ * continuing it (the `detail` of their mouse events and clicks, by the system's double-tap time and
+ * distance), go nowhere.
  */
 
 /** What follows a press going down, up to its click. */
 const REST_OF_PRESS = ['pointerup', 'pointercancel', 'mouseup', 'click', 'dblclick', 'contextmenu'];
 
-/** A tap closed a dialog, and no press has come since that the browser counts as a new one. */
+/** A tap opened or closed a dialog, and no press has come since that the browser counts as a new one. */
 let closed = false;
 /** The events of the press under way go nowhere. */
 let held = false;
 let installed = false;
 
-/** Called as a dialog closes; acts only when a finger or a mouse closed it. */
+/** Called as a dialog opens or closes; acts only when a finger or a mouse did it. */
 export function swallowRestOfGesture(): void {
   if (typeof window === 'undefined') return;
   const event = window.event;
   // A key, a script, or a click from the keyboard (it counts no taps) is no gesture.
-  if (!(event instanceof MouseEvent) || !event.isTrusted || isKeyboardClick(event)) return;
+  if (!(event instanceof MouseEvent) || !event.isTrusted || isKeyboardClick(event)) {
+    // What lay under the finger changed without it: a tap that follows is a tap of its own.
+    closed = false;
+    held = false;
+    return;
+  }
   install();
   closed = true;
   // A click ends its press, unless the browser follows it with a double click.
