@@ -10,7 +10,6 @@ import { createNavigatorKey, type NavigatorKey } from './core/widgets/navigator'
 import { installDefaultPlatform } from './platform/install_platform';
 import { platform } from './platform/platform';
 import { NotificationService } from './services/notification_service';
-import { WakeUpManager } from './services/wake_up_manager';
 import './core/config/theme/fonts.css';
 import './core/config/theme/app.css';
 
@@ -42,7 +41,11 @@ export async function appRunner(): Promise<void> {
   await NotificationService.getPendingNotifications();
   await requestNotificationPermission();
   await platform().scheduler.initialize({ debug: false });
-  await WakeUpManager.rescheduleStepNotices();
+  // Only a device that posts the step notices itself needs the wake-up code this early.
+  if (platform().notifier.schedulesNotifications) {
+    const { WakeUpManager } = await import('./services/wake_up_manager');
+    await WakeUpManager.rescheduleStepNotices();
+  }
   const guardToken = await LocalStorage.getGuardAccessToken();
   const inspectorToken = await LocalStorage.getInspectorAccessToken();
   const home = buildRoute(chooseHome(guardToken, inspectorToken));
