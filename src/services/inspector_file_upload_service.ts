@@ -5,6 +5,7 @@ import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { isObject } from '@/core/network/json_body';
 import { requestData } from '@/core/network/request_data';
+import { formatFields } from '@/core/utils/date_patterns';
 import { shownErrorText, statusFailure } from '@/core/utils/error_handler';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { UploadModel } from '@/models/upload_model';
@@ -81,9 +82,7 @@ export class InspectorFileUploadService {
   _formatDate(value: string | null | undefined): string {
     if (value === null || value === undefined) return 'N/A';
     const date = ParsedDate.tryParse(value);
-    if (date === null) return value;
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${date.year}-${two(date.month)}-${two(date.day)} ${two(date.hour)}:${two(date.minute)}`;
+    return date === null ? value : formatFields(date, 'y-MM-dd HH:mm');
   }
 
   private logUploadsTable(list: unknown[]): void {

@@ -1,4 +1,5 @@
 import { PrefKeys } from '@/core/storage/keys';
+import { ARABIC_DATE_WORDS, type DateWords, formatLocal } from '@/core/utils/date_patterns';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import type { WakeUpStep } from '@/models/wake_up_step';
 import type { LocalNotification, NotificationChannel } from '@/platform/notifier';
@@ -18,12 +19,12 @@ export const WAKE_UP_CHANNEL: NotificationChannel = {
   bypassDnd: false,
 };
 
+// The notice spells the day halves out in full, words the Arabic locale does not write.
+const NOTICE_WORDS: DateWords = { ...ARABIC_DATE_WORDS, dayHalves: ['صباحًا', 'مساءً'] };
+
 /** "hh:mm" on the 12-hour clock followed by the Arabic morning or evening word. */
 export function _formatTime(time: ParsedDate): string {
-  const local = time.toLocal();
-  const hour = local.hour % 12 === 0 ? 12 : local.hour % 12;
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(hour)}:${pad(local.minute)} ${local.hour < 12 ? 'صباحًا' : 'مساءً'}`;
+  return formatLocal(time, 'hh:mm a', NOTICE_WORDS);
 }
 
 type StepTimes = Pick<WakeUpStep, 'index' | 'startTime' | 'endTime'>;

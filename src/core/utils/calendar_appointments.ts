@@ -1,5 +1,6 @@
 import { textColourOn } from '@/core/config/theme/contrast';
-import type { ParsedDate } from './parsed_date';
+import { formatFields } from './date_patterns';
+import { ParsedDate } from './parsed_date';
 
 /**
  * What a month calendar asks its data source about the record at a position. The guard's shifts
@@ -54,23 +55,18 @@ export function buildAppointments(source: CalendarDataSource): CalendarAppointme
   return appointments;
 }
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
 /** "yyyy-MM-dd" of the date's own fields (the appointments hold local dates). */
 export function calendarDayOf(date: ParsedDate): string {
-  return `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)}`;
+  return formatFields(date, 'yyyy-MM-dd');
 }
 
 function wallClockOf(date: ParsedDate): string {
-  return `${calendarDayOf(date)}T${pad(date.hour)}:${pad(date.minute)}:${pad(date.second)}`;
+  return `${calendarDayOf(date)}T${formatFields(date, 'HH:mm:ss')}`;
 }
 
 function shiftDay(day: string, days: number): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  const moved = new Date(Date.UTC(year, month - 1, date) + days * DAY_MS);
-  return `${pad(moved.getUTCFullYear(), 4)}-${pad(moved.getUTCMonth() + 1)}-${pad(moved.getUTCDate())}`;
+  return calendarDayOf(ParsedDate.utc(year, month, date).add(days * DAY_MS));
 }
 
 /** The last day an appointment covers; a timed one that ends at midnight does not reach that day. */

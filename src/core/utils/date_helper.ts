@@ -1,3 +1,4 @@
+import { ARABIC_DATE_WORDS, formatLocal } from './date_patterns';
 import type { ParsedDate } from './parsed_date';
 
 /** Server dates shown in the device's local time. */
@@ -8,10 +9,6 @@ export class DateHelper {
 
   /** "9:05 ص": local time, hour without a leading zero. */
   static formatTimeArabic(date: ParsedDate | null | undefined): string {
-    if (date == null) return '--';
-    const local = date.toLocal();
-    const marker = local.hour < 12 ? 'ص' : 'م';
-    const hour = local.hour === 0 ? 12 : local.hour > 12 ? local.hour - 12 : local.hour;
-    return `${hour}:${String(local.minute).padStart(2, '0')} ${marker}`;
+    return date == null ? '--' : formatLocal(date, 'h:mm a', ARABIC_DATE_WORDS);
   }
 }

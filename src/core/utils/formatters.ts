@@ -1,21 +1,6 @@
+import { ARABIC_DATE_WORDS, formatFields } from './date_patterns';
 import { decimalDigits } from './decimal_digits';
 import type { ParsedDate } from './parsed_date';
-
-/** Month names of the Arabic dates; the profile's joining date spells April its own way. */
-export const ARABIC_MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
 
 const UNITS = {
   minutes: ['دقيقة', 'دقيقتين', 'دقائق'],
@@ -53,13 +38,11 @@ const MS_PER_DAY = 86_400_000;
 export class Formatters {
   /** The date's own fields, as parsed: "5 مارس 2025 - 09:07 ص". */
   static formatDateTime(date: ParsedDate): string {
-    const hour12 = date.hour === 0 ? 12 : date.hour > 12 ? date.hour - 12 : date.hour;
-    const marker = date.hour < 12 ? 'ص' : 'م';
-    return `${Formatters.formatDate(date)} - ${pad2(hour12)}:${pad2(date.minute)} ${marker}`;
+    return formatFields(date, 'd MMMM y - hh:mm a', ARABIC_DATE_WORDS);
   }
 
   static formatDate(date: ParsedDate): string {
-    return `${date.day} ${ARABIC_MONTHS[date.month - 1]} ${date.year}`;
+    return formatFields(date, 'd MMMM y', ARABIC_DATE_WORDS);
   }
 
   /** An end before the start is no length of time: it reads as 0 minutes, never as hours wrapped round a day. */
@@ -101,8 +84,4 @@ function unitWord(n: number, unit: keyof typeof UNITS): string {
 
 function mod(value: number, by: number): number {
   return ((value % by) + by) % by;
-}
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
 }

@@ -27,7 +27,6 @@ import { tileTime } from '@/screens/inspector/inspections/inspection_details_log
 import { leaveCreatedDate } from '@/screens/leave_request/leave_request_look';
 import { guardProfileValues, inspectorProfileValues } from '@/screens/profile/profile_values';
 import { CalendarShift } from '@/screens/shift/calendar_shift';
-import { formatArabicTime } from '@/screens/shift/format_arabic_time';
 import { ShiftDataSource } from '@/screens/shift/shift_data_source';
 import { formatShiftTime } from '@/screens/shift/shift_details_logic';
 import { formatMovementTime, formatDateOnly as vehicleDate } from '@/screens/vehicle_log/vehicle_log_times';
@@ -214,7 +213,7 @@ const READERS: [string, Reader, local: string, written: string, unreadable: stri
     (text) => {
       const shift = CalendarShift.fromJson({ id: 's-1', start_date: text, end_date: text });
       const [bar] = buildAppointments(new ShiftDataSource([shift], () => LATER));
-      return `${calendarDayOf(bar!.start)} ${bar!.subject.split('\n')[1]} | ${formatArabicTime(shift.start.toLocal())}`;
+      return `${calendarDayOf(bar!.start)} ${bar!.subject.split('\n')[1]} | ${DateHelper.formatTimeArabic(shift.start)}`;
     },
     '2026-03-18 02:30 - 02:30 | 2:30 ص',
     '2026-03-17 23:30 - 23:30 | 11:30 م',

@@ -1,3 +1,5 @@
+import { formatLocal } from './date_patterns';
+
 /**
  * A date-time that remembers how its text was written: a text with a zone ("Z" or an offset)
  * gives a UTC value whose fields read in UTC; a text without one gives a local value whose fields
@@ -165,8 +167,7 @@ export class FormatException extends Error {
 
 /** The local date "yyyy-MM-dd" of an instant, as day-scoped keys use it. */
 export function dateKey(at: ParsedDate | number): string {
-  const local = typeof at === 'number' ? ParsedDate.fromMillis(at) : at.toLocal();
-  return `${pad(local.year, 4)}-${pad(local.month, 2)}-${pad(local.day, 2)}`;
+  return formatLocal(typeof at === 'number' ? ParsedDate.fromMillis(at) : at, 'yyyy-MM-dd');
 }
 
 const ISO =

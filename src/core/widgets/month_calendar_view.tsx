@@ -6,8 +6,10 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useMemo, useRef 
 import {
   appointmentsOnDay,
   type CalendarAppointment,
+  calendarDayOf,
   toCalendarEvent,
 } from '@/core/utils/calendar_appointments';
+import { ParsedDate } from '@/core/utils/parsed_date';
 import { platform } from '@/platform/platform';
 import './month_calendar_view.css';
 
@@ -23,11 +25,6 @@ interface MonthCalendarViewProps {
   headerFontFamily?: string;
   /** The appointments of the tapped day, or the one tapped appointment; empty for a day without any. */
   onTap: (tapped: CalendarAppointment[]) => void;
-}
-
-function dayKeyOfLocalDate(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /**
@@ -106,7 +103,9 @@ export function MonthCalendarView({
         dayCellDidMount={(arg) => arg.el.removeAttribute('aria-labelledby')}
         // The "+n" link opens and closes a list: a button, which may say that it is open.
         moreLinkDidMount={(arg) => arg.el.setAttribute('role', 'button')}
-        dateClick={(arg) => onTap(appointmentsOnDay(appointments, dayKeyOfLocalDate(arg.date)))}
+        dateClick={(arg) =>
+          onTap(appointmentsOnDay(appointments, calendarDayOf(ParsedDate.fromDate(arg.date))))
+        }
         eventClick={(arg) => {
           const tapped = appointments.find((appointment) => String(appointment.index) === arg.event.id);
           onTap(tapped === undefined ? [] : [tapped]);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { formatFields } from '@/core/utils/date_patterns';
+import { formatLocal } from '@/core/utils/date_patterns';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { LazyPhotoViewer } from '@/core/widgets/lazy_photo_viewer';
@@ -66,7 +66,7 @@ function AbsenceDetailsSheet({ request, onClose, onPhoto }: DetailsSheetProps): 
         {_detailsTile(
           'clock',
           'تاريخ الإنشاء',
-          formatFields(request.createdAt, 'yyyy-MM-dd • h:mm a'),
+          formatLocal(request.createdAt, 'yyyy-MM-dd • h:mm a'),
           'var(--app-navy)',
         )}
         {_detailsTile('calendar', 'من تاريخ', request.fromDate, 'var(--app-status-blue)')}
@@ -153,9 +153,7 @@ export function AbsenceRequestCard({ request }: { request: AbsenceRequestModel }
         </span>
         <span className="absence-card__texts">
           <span className="absence-card__type">{type.label}</span>
-          <span className="absence-card__date">
-            {formatFields(request.createdAt, 'MMM d, yyyy • h:mm a')}
-          </span>
+          <span className="absence-card__date">{formatLocal(request.createdAt, 'MMM d, yyyy • h:mm a')}</span>
         </span>
         {photos.length > 0 && (
           <span className="absence-card__badge">

@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/config/theme/app_colors';
+import { formatLocal } from '@/core/utils/date_patterns';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import type { IconName } from '@/core/widgets/icon';
 
@@ -42,12 +43,10 @@ export function ageText(createdAt: ParsedDate, nowMs: number): string {
   }
   if (days === 1) return 'أمس';
   if (days < 7) return `منذ ${days} يوم`;
-  const local = createdAt.toLocal();
-  return `${local.day}/${local.month}/${local.year}`;
+  return formatLocal(createdAt, 'd/M/y');
 }
 
 /** The sheet's "تاريخ الإنشاء" value, in local time. */
 export function creationText(createdAt: ParsedDate): string {
-  const local = createdAt.toLocal();
-  return `${local.day}/${local.month}/${local.year} - ${local.hour}:${String(local.minute).padStart(2, '0')}`;
+  return formatLocal(createdAt, 'd/M/y - H:mm');
 }

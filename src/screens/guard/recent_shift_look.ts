@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/config/theme/app_colors';
+import { formatLocal } from '@/core/utils/date_patterns';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import type { IconName } from '@/core/widgets/icon';
 
@@ -19,9 +20,8 @@ const STATUSES: Record<string, Pick<RecentShiftLook, 'text' | 'color' | 'icon'>>
 const OTHER = { text: 'وردية', color: AppColors.grey, icon: 'info' } as const;
 
 function startTimeOf(value: unknown): string {
-  const start = typeof value === 'string' ? (ParsedDate.tryParse(value)?.toLocal() ?? null) : null;
-  if (start === null) return '';
-  return `${String(start.hour).padStart(2, '0')}:${String(start.minute).padStart(2, '0')}`;
+  const start = typeof value === 'string' ? ParsedDate.tryParse(value) : null;
+  return start === null ? '' : formatLocal(start, 'HH:mm');
 }
 
 /** How the home's recent list shows one raw shift map. */

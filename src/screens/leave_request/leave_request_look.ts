@@ -1,5 +1,5 @@
 import { AppColors } from '@/core/config/theme/app_colors';
-import { formatFields } from '@/core/utils/date_patterns';
+import { formatLocal } from '@/core/utils/date_patterns';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import type { IconName } from '@/core/widgets/icon';
 
@@ -43,7 +43,7 @@ export function leaveTypeLook(type: string): Look {
 /** The creation day in the device's time, "yyyy/MM/dd". */
 export function leaveCreatedDate(createdAt: string): string {
   const parsed = ParsedDate.tryParse(createdAt);
-  return parsed === null ? 'خطأ في تنسيق التاريخ' : formatFields(parsed.toLocal(), 'yyyy/MM/dd');
+  return parsed === null ? 'خطأ في تنسيق التاريخ' : formatLocal(parsed, 'yyyy/MM/dd');
 }
 
 /** The reason's check, run only on sending; measured in UTF-16 units after trimming. */

@@ -1,21 +1,13 @@
+import { ARABIC_DATE_WORDS, type DateWords, formatLocal } from '@/core/utils/date_patterns';
 import { ParsedDate } from '@/core/utils/parsed_date';
 
 type ProfileRecord = { readonly [key: string]: unknown } | null;
 
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'إبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
+// The joining date spells April "إبريل", unlike the other Arabic dates.
+const JOINING_WORDS: DateWords = {
+  ...ARABIC_DATE_WORDS,
+  months: ARABIC_DATE_WORDS.months.map((name, index) => (index === 3 ? 'إبريل' : name)),
+};
 
 const DEFAULT_DEPARTMENT = 'الأمن والحراسة';
 
@@ -52,9 +44,8 @@ function department(record: ProfileRecord): string {
  * a text that is no date comes back unchanged.
  */
 export function formatJoiningDate(value: string): string {
-  const date = ParsedDate.tryParse(value)?.toLocal() ?? null;
-  if (date === null) return value;
-  return `${date.day} ${MONTHS[date.month - 1]} ${date.year}`;
+  const date = ParsedDate.tryParse(value);
+  return date === null ? value : formatLocal(date, 'd MMMM y', JOINING_WORDS);
 }
 
 export function guardProfileValues(record: ProfileRecord): ProfileValues {

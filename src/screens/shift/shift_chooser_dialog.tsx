@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
+import { DateHelper } from '@/core/utils/date_helper';
 import { Icon } from '@/core/widgets/icon';
 import type { CalendarShift } from './calendar_shift';
-import { formatArabicTime } from './format_arabic_time';
 import { shiftStatusOf } from './shift_status';
 
 interface ShiftChooserDialogProps {
@@ -27,7 +27,7 @@ export function ShiftChooserDialog({ shifts, nowMs, onClose, onChosen }: ShiftCh
         {shifts.map((shift, position) => {
           const status = shiftStatusOf(shift, nowMs);
           const color = status.chooserColor;
-          const times = `${formatArabicTime(shift.start.toLocal())} - ${formatArabicTime(shift.end.toLocal())}`;
+          const times = `${DateHelper.formatTimeArabic(shift.start)} - ${DateHelper.formatTimeArabic(shift.end)}`;
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog is open, and ids may repeat

@@ -1,11 +1,8 @@
 import type { CalendarDataSource } from '@/core/utils/calendar_appointments';
+import { formatLocal } from '@/core/utils/date_patterns';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import type { CalendarShift } from './calendar_shift';
 import { shiftStatusOf } from './shift_status';
-
-function hourMinute(date: ParsedDate): string {
-  return `${String(date.hour).padStart(2, '0')}:${String(date.minute).padStart(2, '0')}`;
-}
 
 /** The guard's shifts as all-day appointments; the status follows the time the calendar is built at. */
 export class ShiftDataSource implements CalendarDataSource {
@@ -40,7 +37,7 @@ export class ShiftDataSource implements CalendarDataSource {
   getSubject(index: number): string {
     const shift = this.at(index);
     const word = shiftStatusOf(shift, this.nowMs()).word;
-    return `${word}\n${hourMinute(shift.start)} - ${hourMinute(shift.end)}`;
+    return `${word}\n${formatLocal(shift.start, 'HH:mm')} - ${formatLocal(shift.end, 'HH:mm')}`;
   }
 
   getColor(index: number): string {

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { arabicDateLocale } from '@/core/utils/date_formatting';
+import { formatArabicClock } from '@/core/utils/date_formatting';
 import { ParsedDate } from '@/core/utils/parsed_date';
 
 export type ShiftMap = Record<string, unknown>;
@@ -41,7 +40,7 @@ export function formatShiftTime(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '--:--';
   const parsed = ParsedDate.tryParse(value);
   if (parsed === null) return '--:--';
-  return format(parsed.toLocal().toDate(), 'hh:mm a', { locale: arabicDateLocale() });
+  return formatArabicClock(parsed);
 }
 
 export function siteNameOf(shift: ShiftMap | null): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DateHelper } from '@/core/utils/date_helper';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { CalendarShift } from './calendar_shift';
-import { formatArabicTime } from './format_arabic_time';
 import { ShiftDataSource } from './shift_data_source';
 import { shiftStatusOf } from './shift_status';
 
@@ -49,18 +49,6 @@ describe('the status of a shift from 08:00 to 16:00', () => {
   });
 });
 
-describe('formatArabicTime', () => {
-  it.each([
-    [0, 5, '12:05 ص'],
-    [9, 7, '9:07 ص'],
-    [12, 30, '12:30 م'],
-    [13, 5, '1:05 م'],
-    [23, 59, '11:59 م'],
-  ])('%i:%i gives %s', (hour, minute, text) => {
-    expect(formatArabicTime(ParsedDate.local(2025, 1, 5, hour, minute))).toBe(text);
-  });
-});
-
 describe('the calendar record and its data source', () => {
   const utcShift = {
     id: 7,
@@ -91,7 +79,7 @@ describe('the calendar record and its data source', () => {
     expect(source.getSubject(0)).toBe('قادمة\n08:00 - 16:00');
     expect(source.getColor(0)).toBe('#0A1E3D');
     expect(source.isAllDay()).toBe(true);
-    expect(`${formatArabicTime(record.start.toLocal())} - ${formatArabicTime(record.end.toLocal())}`).toBe(
+    expect(`${DateHelper.formatTimeArabic(record.start)} - ${DateHelper.formatTimeArabic(record.end)}`).toBe(
       '8:00 ص - 4:00 م',
     );
   });

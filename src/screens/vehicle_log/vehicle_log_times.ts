@@ -1,20 +1,17 @@
-import { format } from 'date-fns';
+import { formatLocal } from '@/core/utils/date_patterns';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import type { DateTimePicker } from '@/platform/date_time_picker';
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** The tiles' en_US pattern, "Mar 4, 2026 - 9:05 AM": date-fns without a locale writes English. */
+/** The tiles' en_US pattern, "Mar 4, 2026 - 9:05 AM". */
 export function formatMovementTime(value: ParsedDate): string {
-  return format(value.toLocal().toDate(), 'MMM d, yyyy - h:mm a');
+  return formatLocal(value, 'MMM d, yyyy - h:mm a');
 }
 
 /** The card's and the sheet's date: local, padded, "2026/03/04"; "—" for none. */
 export function formatDateOnly(value: ParsedDate | null | undefined): string {
   if (!(value instanceof ParsedDate)) return '—';
   try {
-    const local = value.toLocal();
-    return `${local.year}/${two(local.month)}/${two(local.day)}`;
+    return formatLocal(value, 'y/MM/dd');
   } catch {
     return '—';
   }
@@ -30,7 +27,7 @@ export async function selectDateTime(
 ): Promise<ParsedDate | null> {
   const local = current.toLocal();
   const day = await picker.pickDate({
-    initial: `${local.year}-${two(local.month)}-${two(local.day)}`,
+    initial: formatLocal(local, 'y-MM-dd'),
     first: FIRST_DAY,
     last: LAST_DAY,
   });

@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
 import { AppColors } from '@/core/config/theme/app_colors';
 import type { StepStatus } from '@/core/helpers/step_status_helper';
-import { arabicDateLocale } from '@/core/utils/date_formatting';
+import { formatArabicClock } from '@/core/utils/date_formatting';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import type { IconName } from '@/core/widgets/icon';
 
@@ -56,7 +55,5 @@ export function offlineStepLook(which: OfflineCase): StepLook {
 
 /** "08:30 م": local time on the 12-hour clock with the Arabic day-half marker, digits 0-9. */
 export function formatTime(time: ParsedDate): string {
-  return format(time.toLocal().toDate(), 'hh:mm a', { locale: arabicDateLocale() })
-    .replace('AM', 'ص')
-    .replace('PM', 'م');
+  return formatArabicClock(time);
 }

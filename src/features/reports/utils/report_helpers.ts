@@ -1,3 +1,4 @@
+import { formatLocal } from '@/core/utils/date_patterns';
 import { ParsedDate } from '@/core/utils/parsed_date';
 
 const WORDS = new Map([
@@ -18,6 +19,6 @@ export function translateFilterValue(code: string): string {
 
 /** The list's date: the device's local day (a text without a zone as written), unpadded, "2025/3/8". */
 export function formatDate(text: string): string {
-  const date = text === '' ? null : (ParsedDate.tryParse(text)?.toLocal() ?? null);
-  return date === null ? 'غير محدد' : `${date.year}/${date.month}/${date.day}`;
+  const date = text === '' ? null : ParsedDate.tryParse(text);
+  return date === null ? 'غير محدد' : formatLocal(date, 'y/M/d');
 }

@@ -1,3 +1,4 @@
+import { formatLocal } from '@/core/utils/date_patterns';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 
 /** The status display of the discount card and both sheets; the text is compared exactly. */
@@ -18,15 +19,11 @@ export function shortId(id: string): string {
   return id.length > 8 ? id.slice(0, 8) : id;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** In the device's time: the backend writes instants in UTC. */
 export function cardDate(date: ParsedDate): string {
-  const local = date.toLocal();
-  return `${pad(local.year, 4)}-${pad(local.month)}-${pad(local.day)}`;
+  return formatLocal(date, 'yyyy-MM-dd');
 }
 
 export function sheetDate(date: ParsedDate): string {
-  const local = date.toLocal();
-  return `${cardDate(date)} ${pad(local.hour)}:${pad(local.minute)}:${pad(local.second)}`;
+  return formatLocal(date, 'yyyy-MM-dd HH:mm:ss');
 }

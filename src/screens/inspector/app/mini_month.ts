@@ -1,4 +1,4 @@
-import { ARABIC_MONTHS } from '@/core/utils/formatters';
+import { ARABIC_DATE_WORDS, formatLocal } from '@/core/utils/date_patterns';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 
 export const WEEKDAY_LETTERS = ['أح', 'إث', 'ث', 'أر', 'خ', 'ج', 'س'] as const;
@@ -14,5 +14,5 @@ export function miniMonthCells(year: number, month: number): Array<number | null
 }
 
 export function monthTitle(today: ParsedDate): string {
-  return `${ARABIC_MONTHS[today.month - 1]} ${today.year}`;
+  return formatLocal(today, 'MMMM y', ARABIC_DATE_WORDS);
 }

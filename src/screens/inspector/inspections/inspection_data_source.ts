@@ -1,5 +1,6 @@
 import type { CalendarDataSource } from '@/core/utils/calendar_appointments';
 import { DateHelper } from '@/core/utils/date_helper';
+import { formatLocal } from '@/core/utils/date_patterns';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import type { Inspection } from '@/models/inspection_model';
 import { calendarStatus } from './inspection_status';
@@ -43,8 +44,8 @@ export class InspectionDataSource implements CalendarDataSource {
 
   getSubject(index: number): string {
     const inspection = this.at(index);
-    const start = inspection.startDate?.toLocal();
-    const time = start === undefined ? '' : `${start.hour}:${String(start.minute).padStart(2, '0')}`;
+    const start = inspection.startDate;
+    const time = start === null ? '' : formatLocal(start, 'H:mm');
     return `${calendarStatus(inspection.status).text}\n${time}`;
   }
 

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { arabicDateLocale } from '@/core/utils/date_formatting';
+import { formatArabicClock } from '@/core/utils/date_formatting';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import type { Inspection } from '@/models/inspection_model';
 
@@ -54,5 +53,5 @@ export function workedTime(checkIn: ParsedDate | null, checkOut: ParsedDate | nu
 
 /** A tile's time: local, "hh:mm a" in Arabic, or "--:--". */
 export function tileTime(date: ParsedDate | null): string {
-  return date === null ? '--:--' : format(date.toLocal().toDate(), 'hh:mm a', { locale: arabicDateLocale() });
+  return date === null ? '--:--' : formatArabicClock(date);
 }

@@ -1,3 +1,4 @@
+import { formatLocal } from '@/core/utils/date_patterns';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import type { IconName } from '@/core/widgets/icon';
 
@@ -51,7 +52,6 @@ export function getItemTypeInArabic(type: string): string {
 
 /** Day/month/year in the device's time; a text without a zone reads as written. */
 export function formatDate(text: string): string {
-  const date = ParsedDate.tryParse(text)?.toLocal() ?? null;
-  if (date === null) return text;
-  return `${date.day}/${date.month}/${date.year}`;
+  const date = ParsedDate.tryParse(text);
+  return date === null ? text : formatLocal(date, 'd/M/y');
 }
