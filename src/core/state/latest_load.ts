@@ -54,10 +54,11 @@ export class LatestLoads {
    * Runs an operation that nothing overtakes, such as a creation: a second one never drops the
    * first one's outcome. It counts towards `busy` like the others.
    */
-  async runAlone<T>(operation: () => Promise<T>, apply: (outcome: T) => void): Promise<void> {
+  async runAlone<T>(operation: () => Promise<T>, apply?: (outcome: T) => void): Promise<void> {
     this.running += 1;
     try {
-      apply(await operation());
+      const outcome = await operation();
+      apply?.(outcome);
     } finally {
       this.running -= 1;
     }
