@@ -51,7 +51,6 @@ export class AbsenceRequestProvider extends ChangeNotifier {
     images: readonly PickedImage[] | null,
   ): Promise<boolean> {
     let created = false;
-    // Alone: a later creation must not drop an earlier one's outcome.
     const creation = this.loads.runAlone(
       () => this.service.createRequest(type, fromDate, toDate, notes, images),
       (outcome) => {

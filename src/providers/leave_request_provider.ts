@@ -41,7 +41,6 @@ export class LeaveRequestProvider extends ChangeNotifier {
   async createLeaveRequest(notes: string, shiftId: string, type: string): Promise<boolean> {
     this.errorMessage = null;
     let created = false;
-    // Alone: a later creation must not drop an earlier one's outcome.
     const creation = this.loads.runAlone(
       () => this.service.createLeaveRequest(notes, shiftId, type),
       (result) => {

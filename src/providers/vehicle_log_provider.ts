@@ -65,7 +65,6 @@ export class VehicleLogProvider extends ChangeNotifier {
   /** Yes when the backend stored the movement, also when its answer cannot be read. */
   async createVehicleLog(input: VehicleLogInput): Promise<boolean> {
     let created = false;
-    // Alone: a later creation must not drop an earlier one's movement.
     const running = this.loads.runAlone(
       () => this.service.createVehicleLog(input),
       (result) => {

@@ -83,7 +83,6 @@ export class ReportProvider extends ChangeNotifier {
   ): Promise<boolean> {
     this.begin();
     let created = false;
-    // Alone: a second creation never drops the first one's report.
     await this.loads.runAlone(
       () => settle(() => this.repository.createReport(files, notes, summary, title, type)),
       (outcome) => {
