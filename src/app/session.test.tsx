@@ -8,14 +8,12 @@ import {
   providers,
   resetProviders,
   type SessionRole,
-  scopeOf,
 } from '@/core/state/provider_registry';
 import { createNavigatorKey, Navigator } from '@/core/widgets/navigator';
 import { type NavigatorController, pageRoute } from '@/core/widgets/navigator_controller';
 import type { NoticeController } from '@/core/widgets/notice_controller';
 import { NoticeHost, useNotices } from '@/core/widgets/notice_host';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
-import { AuthProvider } from '@/providers/auth_provider';
 import { GuardProvider } from '@/providers/guard_provider';
 import { InspectorAuthProvider } from '@/providers/inspector_auth_provider';
 import { RatingProvider } from '@/providers/rating_provider';
@@ -63,31 +61,49 @@ afterEach(() => {
 });
 
 describe('holder scopes', () => {
+  // What outlives the end of each role's session; every other holder is built afresh after it.
+  const outlives: Record<SessionRole, string[]> = {
+    guard: [
+      'AuthProvider',
+      'InspectionCountProvider',
+      'InspectionProvider',
+      'InspectorAuthProvider',
+      'InspectorFileUploadProvider',
+      'SiteProvider',
+    ],
+    inspector: [
+      'AbsenceRequestProvider',
+      'AssetsProvider',
+      'AuthProvider',
+      'DiscountProvider',
+      'FileUploadProvider',
+      'LeaveRequestProvider',
+      'MissionProvider',
+      'RatingProvider',
+      'ReportProvider',
+      'SalaryProvider',
+      'VehicleLogProvider',
+      'ViolationProvider',
+      'VisitorProvider',
+    ],
+  };
+
   it.each<SessionRole>(['guard', 'inspector'])(
-    'every holder class declares its scope, and ending a %s session leaves none of that role’s',
+    'ending the %s session leaves no holder of it, and keeps the others',
     (role) => {
       expect(holderClasses.length).toBeGreaterThanOrEqual(21);
-      const undeclared = holderClasses
-        .filter((type) => !Object.hasOwn(type, 'scope'))
-        .map((type) => type.name);
-      expect(undeclared).toEqual([]);
       const before = new Map(holderClasses.map((type) => [type, providers.read(type)]));
       providers.endSession(role);
-      for (const type of holderClasses) {
-        const scope = scopeOf(type);
-        const ended = scope === role || scope === 'session';
-        expect([type.name, providers.has(type)]).toEqual([type.name, !ended]);
-        expect(providers.read(type) === before.get(type)).toBe(!ended);
-      }
+      const kept = holderClasses.filter((type) => providers.read(type) === before.get(type));
+      expect(kept.map((type) => type.name).sort()).toEqual(outlives[role]);
     },
   );
 
-  it('puts the shared guard-side holders in both sessions and the sign-in holder in neither', () => {
-    const guard = providers.read(GuardProvider);
-    const auth = providers.read(AuthProvider);
-    providers.endSession('inspector');
-    expect(providers.read(GuardProvider)).not.toBe(guard);
-    expect(providers.read(AuthProvider)).toBe(auth);
+  it('refuses a holder class that does not say how long it lives', () => {
+    class Unscoped extends ChangeNotifier {}
+    expect(() => providers.read(Unscoped as unknown as HolderClass)).toThrow(
+      'Unscoped declares no holder scope',
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/api_client';
-import { DayKeys, PrefKeys, ShiftKeys } from '@/core/storage/keys';
+import { BackgroundTasks, DayKeys, PrefKeys, ShiftKeys } from '@/core/storage/keys';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { StepsGenerator } from '@/core/utils/steps_generator';
 import { executeTask } from '@/platform/background/task_runtime';
@@ -9,9 +9,6 @@ import { ShiftRecordService } from '@/services/shift_record_service';
 import { StepNotices, stepNoticeBody, stepNotification, WAKE_UP_CHANNEL } from '@/services/step_notices';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
-
-export const WAKE_UP_TASK_NAME = 'wake_up_check_task';
-export const RETRY_TASK_NAME = 'retry_pending_reports';
 
 const REPORT_DELAY_AFTER_END_MINUTES = 10;
 const PAUSE_BETWEEN_RETRIES_MS = 5_000;
@@ -35,10 +32,10 @@ export async function handleBackgroundTask(
       ApiClient.init();
       clientReady = true;
     }
-    if (taskName === WAKE_UP_TASK_NAME) {
+    if (taskName === BackgroundTasks.wakeUp.taskName) {
       await _checkAndNotifyStep();
       await _checkShiftEndAndSendReport();
-    } else if (taskName === RETRY_TASK_NAME) {
+    } else if (taskName === BackgroundTasks.retryReports.taskName) {
       await _retryPendingReports();
     }
   } catch (error) {

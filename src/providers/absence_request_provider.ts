@@ -15,8 +15,6 @@ export class AbsenceRequestProvider extends ChangeNotifier {
   requests: AbsenceRequestModel[] = [];
   private readonly service = new AbsenceRequestService(ApiClient.client);
   private readonly loads = new LatestLoads();
-  /** Each creation is its own kind: a later one must not drop an earlier one's outcome. */
-  private creations = 0;
 
   /** A load or a creation runs. */
   get isLoading(): boolean {
@@ -53,8 +51,7 @@ export class AbsenceRequestProvider extends ChangeNotifier {
     images: readonly PickedImage[] | null,
   ): Promise<boolean> {
     let created = false;
-    const creation = this.loads.run(
-      `create-${++this.creations}`,
+    const creation = this.loads.runAlone(
       () => this.service.createRequest(type, fromDate, toDate, notes, images),
       (outcome) => {
         created = outcome;

@@ -8,17 +8,6 @@ import type { GuardReportModel } from '@/models/report_model';
 import type { PickedImage } from '@/platform/image_picker';
 import { InspectionService } from '@/services/inspection_service';
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; text: string };
-
-async function outcomeOf<T>(operation: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return { ok: true, value: await operation() };
-  } catch (error) {
-    // An `AppException` reads as its message, a plain error as "Exception: " and its message.
-    return { ok: false, text: errorText(error) };
-  }
-}
-
 /** A site list and the inspection it was loaded for, so a screen never shows another's rows. */
 interface SiteList<T> {
   inspectionId: string;
@@ -43,7 +32,6 @@ export class InspectionProvider extends ChangeNotifier {
   private readonly shiftLoads = new LatestLoads();
   private readonly reportLoads = new LatestLoads();
   private listLoaded = false;
-  private uploads = 0;
   private shifts: SiteList<JsonMap> | null = null;
   private shiftsFailure: { inspectionId: string; text: string } | null = null;
   private reports: SiteList<GuardReportModel> | null = null;
@@ -51,7 +39,7 @@ export class InspectionProvider extends ChangeNotifier {
 
   /** Set until the first list load ends, and while a list load or a report upload runs. */
   get isLoading(): boolean {
-    return !this.listLoaded || this.listLoads.busy || this.uploads > 0;
+    return !this.listLoaded || this.listLoads.busy;
   }
 
   get isLoadingShifts(): boolean {
@@ -91,9 +79,9 @@ export class InspectionProvider extends ChangeNotifier {
 
   async fetchInspections(siteId: string | null): Promise<void> {
     this.error = null;
-    const done = this.listLoads.run(
+    const done = this.listLoads.runSettled(
       'list',
-      () => outcomeOf(() => this.service.getMonthlyInspections(siteId)),
+      () => this.service.getMonthlyInspections(siteId),
       (outcome) => {
         this.listLoaded = true;
         if (outcome.ok) {
@@ -101,7 +89,8 @@ export class InspectionProvider extends ChangeNotifier {
           this.inspections = outcome.value;
           this.selectedSiteId = siteId;
         } else {
-          this.error = outcome.text;
+          // An `AppException` reads as its message, a plain error as "Exception: " and its message.
+          this.error = errorText(outcome.error);
         }
       },
     );
@@ -121,15 +110,15 @@ export class InspectionProvider extends ChangeNotifier {
   }
 
   async fetchActiveShifts(inspectionId: string): Promise<void> {
-    const done = this.shiftLoads.run(
+    const done = this.shiftLoads.runSettled(
       'shifts',
-      () => outcomeOf(() => this.service.getActiveShiftsByInspectionId(inspectionId)),
+      () => this.service.getActiveShiftsByInspectionId(inspectionId),
       (outcome) => {
         if (outcome.ok) {
           this.shifts = { inspectionId, items: outcome.value };
           this.shiftsFailure = null;
         } else {
-          this.shiftsFailure = { inspectionId, text: outcome.text };
+          this.shiftsFailure = { inspectionId, text: errorText(outcome.error) };
         }
       },
     );
@@ -141,14 +130,14 @@ export class InspectionProvider extends ChangeNotifier {
   async fetchSiteInspectionReports(inspectionId: string): Promise<void> {
     this.reportsError = null;
     this.reportsFailureFor = null;
-    const done = this.reportLoads.run(
+    const done = this.reportLoads.runSettled(
       'reports',
-      () => outcomeOf(() => this.service.getSiteInspectionReports(inspectionId, 'EMERGENCY')),
+      () => this.service.getSiteInspectionReports(inspectionId, 'EMERGENCY'),
       (outcome) => {
         if (outcome.ok) {
           this.reports = { inspectionId, items: outcome.value };
         } else {
-          this.reportsError = outcome.text;
+          this.reportsError = errorText(outcome.error);
           this.reportsFailureFor = inspectionId;
         }
       },
@@ -167,19 +156,13 @@ export class InspectionProvider extends ChangeNotifier {
     siteRate: number,
     summary: string,
   ): Promise<void> {
-    this.uploads += 1;
+    const upload = this.listLoads.runAlone(() =>
+      this.service.createInspectionReport(images, inspectionId, notes, recommendations, siteRate, summary),
+    );
     this.notifyListeners();
     try {
-      await this.service.createInspectionReport(
-        images,
-        inspectionId,
-        notes,
-        recommendations,
-        siteRate,
-        summary,
-      );
+      await upload;
     } finally {
-      this.uploads -= 1;
       this.notifyListeners();
     }
   }

@@ -12,8 +12,6 @@ export class LeaveRequestProvider extends ChangeNotifier {
   errorMessage: string | null = null;
   private readonly service = new LeaveRequestService(ApiClient.client);
   private readonly loads = new LatestLoads();
-  /** Each creation is its own kind: a later one must not drop an earlier one's outcome. */
-  private creations = 0;
 
   /** A load or a creation runs. */
   get isLoading(): boolean {
@@ -43,8 +41,7 @@ export class LeaveRequestProvider extends ChangeNotifier {
   async createLeaveRequest(notes: string, shiftId: string, type: string): Promise<boolean> {
     this.errorMessage = null;
     let created = false;
-    const creation = this.loads.run(
-      `create-${++this.creations}`,
+    const creation = this.loads.runAlone(
       () => this.service.createLeaveRequest(notes, shiftId, type),
       (result) => {
         created = result.success;

@@ -1,17 +1,15 @@
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server, startTestServer } from '@/core/network/test_server';
+import { BASE, server } from '@/core/network/test_server';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { VehicleLogModel } from '@/models/vehicle_log_model';
-import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { fakeImage } from '@/platform/image_picker/fake';
 import type { VehicleLogInput } from '@/services/vehicle_log_service';
+import { setUpTestBackend } from '@/test/backend';
 import { VehicleLogProvider } from './vehicle_log_provider';
 
-startTestServer();
-
-let fake: FakePlatform;
+const backend = setUpTestBackend(['debug', 'warn'], { guardToken: 'guard-token' });
 const PATH = `${BASE}/vehicle-log`;
 const movement = (plate: string, extra: Record<string, unknown> = {}) => ({
   viachel_log_id: `id-${plate}`,
@@ -32,31 +30,24 @@ const input = (extra: Partial<VehicleLogInput> = {}): VehicleLogInput => ({
   ...extra,
 });
 
-beforeEach(async () => {
-  fake = installFakePlatform();
-  ApiClient.init();
-  await fake.secrets.set('guard_access_token', 'guard-token');
-  for (const level of ['debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => vi.useRealTimers());
-
 describe('VehicleLogModel.fromJson', () => {
-  it('reads zoned times as UTC and plain ones as local, and needs the id and author keys as text', () => {
+  it('reads zoned times as UTC and plain ones as local', () => {
     const local = VehicleLogModel.fromJson(movement('A'));
     expect(local.enteredAt.isUtc).toBe(false);
     expect(local.exitedAt).toBeNull();
     expect(
       VehicleLogModel.fromJson(movement('A', { exited_at: '2026-03-04T07:00:00Z' })).exitedAt?.isUtc,
     ).toBe(true);
-    for (const broken of [
-      { viachel_log_id: undefined },
-      { created_by_id: 7 },
-      { plate_number: null },
-      { entered_at: '04/03/2026' },
-      { destination: 3 },
-    ]) {
-      expect(() => VehicleLogModel.fromJson({ ...movement('A'), ...broken })).toThrow();
-    }
+  });
+
+  it.each([
+    ['no id', { viachel_log_id: undefined }],
+    ['an author id that is a number', { created_by_id: 7 }],
+    ['a null plate', { plate_number: null }],
+    ['an unreadable entry time', { entered_at: '04/03/2026' }],
+    ['a destination that is a number', { destination: 3 }],
+  ])('fails on %s', (_name, broken) => {
+    expect(() => VehicleLogModel.fromJson({ ...movement('A'), ...broken })).toThrow();
   });
 });
 
@@ -132,13 +123,13 @@ describe('VehicleLogProvider.fetchVehicleLogs', () => {
   it('sends nothing without a guard token, and never writes Authorization into the shared headers', async () => {
     const sent = vi.fn();
     server.use(http.get(PATH, () => sent()));
-    await fake.secrets.remove('guard_access_token');
+    await backend.fake.secrets.remove('guard_access_token');
     const holder = new VehicleLogProvider();
     await holder.fetchVehicleLogs();
     expect(sent).not.toHaveBeenCalled();
     expect(holder.errorMessage).toBe('يرجى تسجيل الدخول مرة أخرى');
 
-    await fake.secrets.set('guard_access_token', 'guard-token');
+    await backend.fake.secrets.set('guard_access_token', 'guard-token');
     server.use(http.get(PATH, () => HttpResponse.json([])));
     await holder.fetchVehicleLogs();
     const shared = ApiClient.client.defaults.headers.common as Record<string, unknown>;

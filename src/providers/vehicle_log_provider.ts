@@ -37,7 +37,6 @@ export class VehicleLogProvider extends ChangeNotifier {
   vehicleLogs: VehicleLogModel[] = [];
 
   private readonly loads = new LatestLoads();
-  private creations = 0;
 
   get isLoading(): boolean {
     return this.loads.busy;
@@ -66,9 +65,7 @@ export class VehicleLogProvider extends ChangeNotifier {
   /** Yes when the backend stored the movement, also when its answer cannot be read. */
   async createVehicleLog(input: VehicleLogInput): Promise<boolean> {
     let created = false;
-    this.creations += 1;
-    const running = this.loads.run(
-      `create-${this.creations}`,
+    const running = this.loads.runAlone(
       () => this.service.createVehicleLog(input),
       (result) => {
         if (!result.success) {

@@ -1,4 +1,4 @@
-import { DayKeys, PrefKeys } from '@/core/storage/keys';
+import { BackgroundTasks, DayKeys, PrefKeys } from '@/core/storage/keys';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { dateKey, type ParsedDate } from '@/core/utils/parsed_date';
 import { StepsGenerator } from '@/core/utils/steps_generator';
@@ -13,8 +13,7 @@ const MINUTE = 60_000;
 const STEP_MINUTES = 30;
 
 export const WAKE_UP_TASK: PeriodicTaskRequest = {
-  uniqueName: 'wake_up_monitor',
-  taskName: 'wake_up_check_task',
+  ...BackgroundTasks.wakeUp,
   periodMs: 15 * MINUTE,
   initialDelayMs: 0,
   requiresNetwork: false,
@@ -25,8 +24,7 @@ export const WAKE_UP_TASK: PeriodicTaskRequest = {
 };
 
 export const RETRY_REPORTS_TASK: PeriodicTaskRequest = {
-  uniqueName: 'retry_pending_reports_task',
-  taskName: 'retry_pending_reports',
+  ...BackgroundTasks.retryReports,
   periodMs: 120 * MINUTE,
   initialDelayMs: 15 * MINUTE,
   requiresNetwork: true,

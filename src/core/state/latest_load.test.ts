@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatestLoads } from './latest_load';
+import { LatestLoads, type Settled } from './latest_load';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -96,5 +96,51 @@ describe('LatestLoads', () => {
       ),
     ).toBe(true);
     expect(applied).toEqual(['after']);
+  });
+
+  it('hands a throw to the newest settled run as a failure, and drops an overtaken one', async () => {
+    const loads = new LatestLoads();
+    const applied: Array<Settled<string>> = [];
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const first = loads.runSettled(
+      'list',
+      () => older.promise,
+      (outcome) => applied.push(outcome),
+    );
+    const second = loads.runSettled(
+      'list',
+      () => newer.promise,
+      (outcome) => applied.push(outcome),
+    );
+    const refusal = new Error('refused');
+    newer.reject(refusal);
+    older.resolve('old');
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(applied).toEqual([{ ok: false, error: refusal }]);
+    expect(loads.busy).toBe(false);
+  });
+
+  it('applies every run alone, in the order they end, and is busy until the last has ended', async () => {
+    const loads = new LatestLoads();
+    const applied: string[] = [];
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const third = deferred<string>();
+    const running = [first, second, third].map((creation) =>
+      loads.runAlone(
+        () => creation.promise,
+        (value) => applied.push(value),
+      ),
+    );
+    second.resolve('second');
+    await running[1];
+    third.reject(new Error('refused'));
+    await expect(running[2]).rejects.toThrow('refused');
+    expect(loads.busy).toBe(true);
+    first.resolve('first');
+    await running[0];
+    expect(applied).toEqual(['second', 'first']);
+    expect(loads.busy).toBe(false);
   });
 });

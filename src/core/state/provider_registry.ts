@@ -9,14 +9,15 @@ export type SessionRole = 'guard' | 'inspector';
  */
 export type HolderScope = 'run' | SessionRole | 'session';
 
+const SCOPES: ReadonlySet<string> = new Set<HolderScope>(['run', 'guard', 'inspector', 'session']);
+
 export interface HolderClass<T extends ChangeNotifier = ChangeNotifier> {
   new (): T;
-  /** Declared by every holder class; a class without one lives for the run. */
-  readonly scope?: HolderScope;
-}
-
-export function scopeOf(type: HolderClass): HolderScope {
-  return type.scope ?? 'run';
+  /**
+   * Required: a holder left to live for the run by default would show the next guard the
+   * previous guard's records.
+   */
+  readonly scope: HolderScope;
 }
 
 function endsWith(scope: HolderScope, role: SessionRole): boolean {
@@ -31,9 +32,11 @@ function endsWith(scope: HolderScope, role: SessionRole): boolean {
 export class ProviderRegistry {
   private readonly holders = new Map<HolderClass, ChangeNotifier>();
 
+  /** Refuses a class that does not say how long its holder lives. */
   read<T extends ChangeNotifier>(type: HolderClass<T>): T {
     let holder = this.holders.get(type);
     if (holder === undefined) {
+      if (!SCOPES.has(type.scope)) throw new TypeError(`${type.name} declares no holder scope`);
       holder = new type();
       this.holders.set(type, holder);
     }
@@ -51,7 +54,7 @@ export class ProviderRegistry {
 
   /** Drops every holder that belongs to `role`'s session; the next read builds fresh ones. */
   endSession(role: SessionRole): void {
-    for (const type of [...this.holders.keys()]) if (endsWith(scopeOf(type), role)) this.holders.delete(type);
+    for (const type of [...this.holders.keys()]) if (endsWith(type.scope, role)) this.holders.delete(type);
   }
 
   clear(): void {

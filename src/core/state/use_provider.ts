@@ -1,8 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
-import { providers } from './provider_registry';
-
-type HolderClass<T extends ChangeNotifier> = new () => T;
+import { type HolderClass, providers } from './provider_registry';
 
 /** Reads a root state holder and redraws on each of its notifications. */
 export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {

@@ -1,13 +1,10 @@
 import { isObject } from '@/core/network/json_body';
-import { SecretKeys } from '@/core/storage/keys';
+import { InternalKeys, PrefPrefixes, SecretKeys, TaskKeys } from '@/core/storage/keys';
 import type { Clock } from '@/platform/clock';
 import type { PreferencesStore } from '@/platform/preferences';
-import { InternalKeys, type SharedKeyValue } from '@/platform/preferences/shared_key_value';
+import type { SharedKeyValue } from '@/platform/preferences/shared_key_value';
 import type { SecretStore } from '@/platform/secrets';
 import type { BackgroundScheduler, PeriodicTaskRequest, TaskHandler } from './';
-
-const TASK_PREFIX = 'background_task:';
-const RAN_PREFIX = 'background_ran:';
 
 /**
  * A run of the runner counts a task as due when it is at most this early: the system starts the
@@ -104,7 +101,7 @@ export class SharedBackgroundScheduler implements BackgroundScheduler {
   async initialize(_options: { debug: boolean }): Promise<void> {}
 
   async registerPeriodicTask(request: PeriodicTaskRequest): Promise<void> {
-    const key = `${TASK_PREFIX}${request.uniqueName}`;
+    const key = TaskKeys.registration(request.uniqueName);
     if (request.existingPolicy === 'keep' && readRegistration(await this.preferences.getString(key)) !== null)
       return;
     const registration: SharedRegistration = {
@@ -117,8 +114,8 @@ export class SharedBackgroundScheduler implements BackgroundScheduler {
   }
 
   async cancelByUniqueName(uniqueName: string): Promise<void> {
-    await this.preferences.remove(`${TASK_PREFIX}${uniqueName}`);
-    await this.preferences.remove(`${RAN_PREFIX}${uniqueName}`);
+    await this.preferences.remove(TaskKeys.registration(uniqueName));
+    await this.preferences.remove(TaskKeys.run(uniqueName));
     await this.handOver.refresh((await this.registrations()).length > 0);
   }
 
@@ -128,7 +125,7 @@ export class SharedBackgroundScheduler implements BackgroundScheduler {
 
   async registrations(): Promise<SharedRegistration[]> {
     const found: SharedRegistration[] = [];
-    for (const key of await this.preferences.keys(TASK_PREFIX)) {
+    for (const key of await this.preferences.keys(PrefPrefixes.taskRegistration)) {
       const registration = readRegistration(await this.preferences.getString(key));
       if (registration !== null) found.push(registration);
     }
@@ -139,7 +136,7 @@ export class SharedBackgroundScheduler implements BackgroundScheduler {
   async due(now: number): Promise<SharedRegistration[]> {
     const due: SharedRegistration[] = [];
     for (const registration of await this.registrations()) {
-      const ran = parse(await this.preferences.getString(`${RAN_PREFIX}${registration.request.uniqueName}`));
+      const ran = parse(await this.preferences.getString(TaskKeys.run(registration.request.uniqueName)));
       const lastRun =
         isObject(ran) && ran.generation === registration.generation && typeof ran.at === 'number'
           ? ran.at
@@ -155,11 +152,11 @@ export class SharedBackgroundScheduler implements BackgroundScheduler {
 
   /** Records the run unless the task was cancelled or registered anew during it. */
   async markRan(registration: SharedRegistration, at: number): Promise<void> {
-    const key = `${TASK_PREFIX}${registration.request.uniqueName}`;
+    const key = TaskKeys.registration(registration.request.uniqueName);
     const current = readRegistration(await this.preferences.getString(key));
     if (current === null || current.generation !== registration.generation) return;
     await this.preferences.setString(
-      `${RAN_PREFIX}${registration.request.uniqueName}`,
+      TaskKeys.run(registration.request.uniqueName),
       JSON.stringify({ generation: registration.generation, at }),
     );
   }

@@ -1,7 +1,8 @@
+import { PrefKeys } from '@/core/storage/keys';
 import { platform } from '@/platform/platform';
 import type { BiometricAuth, BiometricKind, BiometricPromptOptions } from './';
 
-const CREDENTIAL_KEY = 'biometric_credential_id';
+const CREDENTIAL_KEY = PrefKeys.biometricCredential;
 const APP_NAME = 'الأمن الميداني';
 
 function randomBytes(length: number): Uint8Array<ArrayBuffer> {

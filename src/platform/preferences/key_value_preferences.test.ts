@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { InternalKeys } from '@/core/storage/keys';
 import { FakeClock } from '@/platform/clock/fake';
 import { LeaseReportLock } from '@/platform/report_lock/lease';
 import { KeyValuePreferencesStore } from './key_value_preferences';
-import { InternalKeys, MemoryKeyValue, type SharedSide } from './shared_key_value';
+import { MemoryKeyValue, type SharedSide } from './shared_key_value';
 
 function sides() {
   const shared = new MemoryKeyValue();

@@ -1,6 +1,7 @@
+import { INTERNAL_PREFIX, InternalKeys } from '@/core/storage/keys';
 import type { ReportLock } from '@/platform/report_lock';
 import type { PreferencesStore } from './';
-import { INTERNAL_PREFIX, InternalKeys, type SharedKeyValue, type SharedSide } from './shared_key_value';
+import type { SharedKeyValue, SharedSide } from './shared_key_value';
 import {
   type PreferenceType,
   RecordPreferences,

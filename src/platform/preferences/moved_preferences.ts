@@ -1,7 +1,6 @@
+import { InternalKeys } from '@/core/storage/keys';
 import type { PreferencesStore } from './';
-import { INTERNAL_PREFIX, type SharedKeyValue } from './shared_key_value';
-
-const MOVED = `${INTERNAL_PREFIX}moved_from_indexed_db`;
+import type { SharedKeyValue } from './shared_key_value';
 
 /**
  * Earlier Android builds kept the preferences in the WebView's IndexedDB. Once, at the first start
@@ -13,7 +12,7 @@ export async function movePreferences(
   to: PreferencesStore,
   shared: SharedKeyValue,
 ): Promise<number> {
-  if ((await shared.get(MOVED)) !== null) return 0;
+  if ((await shared.get(InternalKeys.movedFromIndexedDb)) !== null) return 0;
   let moved = 0;
   for (const key of await from.keys()) {
     if (await to.containsKey(key)) continue;
@@ -28,6 +27,6 @@ export async function movePreferences(
     else continue;
     moved += 1;
   }
-  await shared.set(MOVED, 'true');
+  await shared.set(InternalKeys.movedFromIndexedDb, 'true');
   return moved;
 }

@@ -16,19 +16,6 @@ export function otherSide(side: SharedSide): SharedSide {
   return side === 'app' ? 'runner' : 'app';
 }
 
-/** Keys the store keeps for its own bookkeeping; never listed among the app's preferences. */
-export const INTERNAL_PREFIX = 'shared_store:';
-
-export const InternalKeys = {
-  keyIndex: (side: SharedSide) => `${INTERNAL_PREFIX}keys:${side}`,
-  leaseFlag: (name: string, side: SharedSide) => `${INTERNAL_PREFIX}lease:${name}:${side}`,
-  leaseTurn: (name: string) => `${INTERNAL_PREFIX}lease:${name}:turn`,
-  task: (uniqueName: string) => `${INTERNAL_PREFIX}task:${uniqueName}`,
-  taskPrefix: `${INTERNAL_PREFIX}task:`,
-  taskRan: (uniqueName: string) => `${INTERNAL_PREFIX}ran:${uniqueName}`,
-  guardAccessToken: `${INTERNAL_PREFIX}guard_access_token`,
-} as const;
-
 /** In memory, for tests: two users of one map behave like the app and the runner on one device. */
 export class MemoryKeyValue implements SharedKeyValue {
   constructor(readonly backing: Map<string, string> = new Map()) {}

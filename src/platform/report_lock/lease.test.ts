@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InternalKeys } from '@/core/storage/keys';
 import { FakeClock } from '@/platform/clock/fake';
 import { encodePreference, KeyValuePreferencesStore } from '@/platform/preferences/key_value_preferences';
 import {
-  InternalKeys,
   MemoryKeyValue,
   type SharedKeyValue,
   type SharedSide,

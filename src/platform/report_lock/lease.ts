@@ -1,10 +1,6 @@
+import { InternalKeys } from '@/core/storage/keys';
 import type { Clock } from '@/platform/clock';
-import {
-  InternalKeys,
-  otherSide,
-  type SharedKeyValue,
-  type SharedSide,
-} from '@/platform/preferences/shared_key_value';
+import { otherSide, type SharedKeyValue, type SharedSide } from '@/platform/preferences/shared_key_value';
 import type { ReportLock } from './';
 import { InContextReportLock } from './in_context';
 

@@ -1,6 +1,6 @@
-import { SecretKeys } from '@/core/storage/keys';
+import { InternalKeys, SecretKeys } from '@/core/storage/keys';
 import type { GuardTokenHandOver } from '@/platform/background/shared_scheduler';
-import { InternalKeys, type SharedKeyValue } from '@/platform/preferences/shared_key_value';
+import type { SharedKeyValue } from '@/platform/preferences/shared_key_value';
 import type { SecretStore } from './';
 
 /** The app's secrets on Android: the Keystore store, whose guard token follows into the runner's copy. */

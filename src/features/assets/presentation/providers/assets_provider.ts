@@ -1,17 +1,11 @@
-import { errorText } from '@/core/helpers/text_exception';
 import { ApiClient } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
-import { ChangeNotifier } from '@/core/state/change_notifier';
-import { LatestLoads } from '@/core/state/latest_load';
+import { ListState, RecordListHolder } from '@/core/state/record_list_holder';
 import type { AssetModel } from '../../data/model/asset_model';
 import { AssetRepositoryImpl } from '../../data/repositories_impl/assets_repositories_impl';
 
-export enum AssetState {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const AssetState = ListState;
+export type AssetState = ListState;
 
 export interface FetchAssetsOptions {
   guardId?: string | null;
@@ -19,33 +13,21 @@ export interface FetchAssetsOptions {
   siteId?: string | null;
 }
 
-type Outcome = { result: ApiResult<AssetModel[]> } | { thrown: unknown };
-
 const blank = (value: string | null | undefined): boolean =>
   value === null || value === undefined || value === '';
 
 /** The guard's custody list by category, and the actions on its items. */
-export class AssetsProvider extends ChangeNotifier {
+export class AssetsProvider extends RecordListHolder<AssetModel> {
   static readonly scope = 'guard';
 
   readonly repository = new AssetRepositoryImpl(ApiClient.client);
-  private readonly loads = new LatestLoads();
-  private _items: AssetModel[] = [];
-  private _state = AssetState.initial;
-  private _message: string | null = null;
   private _categoryFilter: string | null = null;
   private _cachedGuardId: string | null = null;
   private _cachedSiteId: string | null = null;
   private listLoadsStarted = 0;
 
   get items(): readonly AssetModel[] {
-    return this._items;
-  }
-  get state(): AssetState {
-    return this._state;
-  }
-  get message(): string | null {
-    return this._message;
+    return this.list;
   }
   get categoryFilter(): string | null {
     return this._categoryFilter;
@@ -57,36 +39,20 @@ export class AssetsProvider extends ChangeNotifier {
     return this._cachedSiteId;
   }
 
+  /** Items handed back, damaged or lost are no longer in the guard's custody. */
+  protected override keeps(item: AssetModel): boolean {
+    return item.isAvailable || item.isInUse;
+  }
+
   /**
    * Only the newest load of the list is shown: a quick tab switch must never show the site's items
    * under the personal tab, and the state stays `loading` until the newest answer is in.
    */
   async fetchAssets(options: FetchAssetsOptions = {}): Promise<void> {
     this.listLoadsStarted += 1;
-    this._state = AssetState.loading;
-    this._message = null;
-    this.notifyListeners();
     const category = options.itemCategory ?? null;
     this._categoryFilter = category;
-    await this.loads.run(
-      'list',
-      async (): Promise<Outcome> => {
-        try {
-          return { result: await this.loadList(options, category) };
-        } catch (error) {
-          return { thrown: error };
-        }
-      },
-      (outcome) => {
-        if ('thrown' in outcome) this.fail(errorText(outcome.thrown));
-        else if (outcome.result.success) {
-          this._items = (outcome.result.data ?? []).filter((item) => item.isAvailable || item.isInUse);
-          this._state = AssetState.success;
-          this._message = null;
-        } else this.fail(outcome.result.message ?? 'حدث خطأ غير متوقع');
-        this.notifyListeners();
-      },
-    );
+    await this.load(() => this.loadList(options, category));
   }
 
   /**
@@ -110,12 +76,6 @@ export class AssetsProvider extends ChangeNotifier {
     if (blank(guardId)) return { success: false, message: 'تعذر تحميل العهد' };
     if (needsSite && blank(siteId)) return { success: true, data: [], isEmpty: true };
     return this.repository.getAssets(guardId, { itemCategory: category, siteId });
-  }
-
-  private fail(message: string): void {
-    this._items = [];
-    this._state = AssetState.error;
-    this._message = message;
   }
 
   async fetchAndCacheGuardInfo(): Promise<void> {
@@ -164,16 +124,13 @@ export class AssetsProvider extends ChangeNotifier {
    * from before the report (unless a list load started meanwhile, which sets its own).
    */
   async createReport(assetId: string, notes: string, reportType: string): Promise<ApiResult> {
-    const before = { state: this._state, message: this._message, loads: this.listLoadsStarted };
-    this._state = AssetState.loading;
-    this.notifyListeners();
+    const before = { state: this.state, message: this.message, loads: this.listLoadsStarted };
+    this.setState(AssetState.loading, before.message);
     const result = await this.repository.createAssetReport(assetId, notes, reportType);
     if (result.success) {
       await this.refreshAssets();
     } else if (this.listLoadsStarted === before.loads) {
-      this._state = before.state;
-      this._message = before.message;
-      this.notifyListeners();
+      this.setState(before.state, before.message);
     }
     return result;
   }

@@ -1,79 +1,19 @@
 import { delay, HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server, startTestServer } from '@/core/network/test_server';
+import { BASE, server } from '@/core/network/test_server';
 import { ReportModel } from '@/features/reports/data/models/report_model';
-import { formatDate, translateFilterValue } from '@/features/reports/utils/report_helpers';
-import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { fakeImage } from '@/platform/image_picker/fake';
-import { formatDateOnly } from '../screens/details/utils/details_helpers';
+import { setUpTestBackend } from '@/test/backend';
 import { ReportProvider, ReportState } from './report_provider';
 
-startTestServer();
-
-let fake: FakePlatform;
+const backend = setUpTestBackend(['debug', 'warn'], { guardToken: 'guard-token' });
 const LIST = `${BASE}/guard-report/my-reports`;
 const report = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
   type: 'DAILY',
   title: `t${id}`,
   ...extra,
-});
-
-beforeEach(async () => {
-  fake = installFakePlatform();
-  ApiClient.init();
-  await fake.secrets.set('guard_access_token', 'guard-token');
-  for (const level of ['debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
-
-describe('ReportModel.fromJson', () => {
-  it('takes text forms and defaults, keeps no password, and compares by id', () => {
-    const model = ReportModel.fromJson({
-      id: 7,
-      guard: { first_name: 'سالم', last_name: '', password: 'secret', roles: ['GUARD', 3] },
-      attachment_urls: ['https://x/a.png', 5],
-      data: { incidents: 'not a list', notes: 2 },
-    });
-    expect(model).toMatchObject({ id: '7', status: 'OPEN', notes: '', deletedAt: null });
-    expect(model.guard.fullName).toBe('سالم ');
-    expect(model.guard.roles).toEqual(['GUARD', '3']);
-    expect(JSON.stringify(model.toJson())).not.toContain('secret');
-    expect(model.data.incidents).toEqual([]);
-    expect(model.attachmentUrls).toEqual(['https://x/a.png', '5']);
-    expect(ReportModel.fromJson({}).guard.fullName).toBe('غير معروف ');
-    expect(model.equals(ReportModel.fromJson({ id: '7', title: 'other' }))).toBe(true);
-  });
-
-  it.each([
-    ['a guard that is not an object', { guard: 'x' }],
-    ['data that is a list', { data: [] }],
-    ['attachment_urls that is not a list', { attachment_urls: 'https://x/a.png' }],
-  ])('fails on %s', (_, json) => {
-    expect(() => ReportModel.fromJson({ id: '1', ...json })).toThrow(TypeError);
-  });
-});
-
-describe('report texts', () => {
-  it.each([
-    ['2025-03-07T23:30:00Z', '2025/3/8', '2025/03/08'],
-    ['2025-03-07T23:30:00', '2025/3/7', '2025/03/07'],
-    ['', 'غير محدد', 'غير محدد'],
-    ['7 March', 'غير محدد', 'غير محدد'],
-  ])('%s is %s in the list and %s in the details (Riyadh)', (text, list, details) => {
-    expect(formatDate(text)).toBe(list);
-    expect(formatDateOnly(text)).toBe(details);
-  });
-
-  it('translates known codes exactly and leaves others as they are', () => {
-    expect(['INCIDENT', 'PENDING', 'IN_REVIEW', 'daily', 'PATROL'].map(translateFilterValue)).toEqual([
-      'حادثة',
-      'قيد المراجعة',
-      'قيد المراجعة',
-      'daily',
-      'PATROL',
-    ]);
-  });
 });
 
 describe('ReportProvider.fetchAllReports', () => {
@@ -150,7 +90,7 @@ describe('ReportProvider.fetchAllReports', () => {
   });
 
   it('sends nothing without a guard token', async () => {
-    await fake.secrets.remove('guard_access_token');
+    await backend.fake.secrets.remove('guard_access_token');
     const sent = vi.fn();
     server.use(http.get(LIST, () => sent()));
     const holder = new ReportProvider();

@@ -1,29 +1,15 @@
 import { errorText } from '@/core/helpers/text_exception';
 import { ApiClient } from '@/core/network/api_client';
-import type { ApiResult } from '@/core/network/api_result';
 import { isObject } from '@/core/network/json_body';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import { LatestLoads } from '@/core/state/latest_load';
+import { LatestLoads, settle } from '@/core/state/latest_load';
+import { ListState } from '@/core/state/record_list_holder';
 import { ReportModel } from '@/features/reports/data/models/report_model';
 import { ReportRepositoryImpl } from '@/features/reports/data/repositories_impl/report_repository_impl';
 import type { PickedImage } from '@/platform/image_picker';
 
-export enum ReportState {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
-
-type Outcome<T> = { result: ApiResult<T> } | { thrown: unknown };
-
-async function attempt<T>(call: () => Promise<ApiResult<T>>): Promise<Outcome<T>> {
-  try {
-    return { result: await call() };
-  } catch (error) {
-    return { thrown: error };
-  }
-}
+export const ReportState = ListState;
+export type ReportState = ListState;
 
 /**
  * The guard's incident reports, shared by the list, the form and the details: one state and one
@@ -36,7 +22,7 @@ export class ReportProvider extends ChangeNotifier {
   readonly repository = new ReportRepositoryImpl(ApiClient.client);
   reports: ReportModel[] = [];
   selectedReport: ReportModel | null = null;
-  state = ReportState.initial;
+  state: ReportState = ReportState.initial;
   errorMessage: string | null = null;
 
   private readonly loads = new LatestLoads();
@@ -44,23 +30,22 @@ export class ReportProvider extends ChangeNotifier {
     state: ReportState.initial,
     message: null,
   };
-  private creations = 0;
 
   async fetchAllReports(type: string | null): Promise<void> {
     this.begin();
-    await this.loads.run(
+    await this.loads.runSettled(
       'list',
-      () => attempt(() => this.repository.getReports(type)),
+      () => this.repository.getReports(type),
       (outcome) => {
-        if ('thrown' in outcome) {
+        if (!outcome.ok) {
           this.reports = [];
-          this.settle(ReportState.error, errorText(outcome.thrown));
-        } else if (outcome.result.success) {
-          this.reports = [...(outcome.result.data ?? [])];
+          this.settle(ReportState.error, errorText(outcome.error));
+        } else if (outcome.value.success) {
+          this.reports = [...(outcome.value.data ?? [])];
           this.settle(ReportState.success, null);
         } else {
           this.reports = [];
-          this.settle(ReportState.error, outcome.result.message ?? 'حدث خطأ غير متوقع');
+          this.settle(ReportState.error, outcome.value.message ?? 'حدث خطأ غير متوقع');
         }
       },
     );
@@ -69,19 +54,19 @@ export class ReportProvider extends ChangeNotifier {
 
   async fetchReportById(id: string): Promise<void> {
     this.begin();
-    await this.loads.run(
+    await this.loads.runSettled(
       'byId',
-      () => attempt(() => this.repository.getReportById(id)),
+      () => this.repository.getReportById(id),
       (outcome) => {
-        if ('thrown' in outcome) {
+        if (!outcome.ok) {
           this.selectedReport = null;
-          this.settle(ReportState.error, errorText(outcome.thrown));
-        } else if (outcome.result.success && outcome.result.data !== undefined) {
-          this.selectedReport = outcome.result.data;
+          this.settle(ReportState.error, errorText(outcome.error));
+        } else if (outcome.value.success && outcome.value.data !== undefined) {
+          this.selectedReport = outcome.value.data;
           this.settle(ReportState.success, null);
         } else {
           this.selectedReport = null;
-          this.settle(ReportState.error, outcome.result.message ?? null);
+          this.settle(ReportState.error, outcome.value.message ?? null);
         }
       },
     );
@@ -98,22 +83,19 @@ export class ReportProvider extends ChangeNotifier {
   ): Promise<boolean> {
     this.begin();
     let created = false;
-    // Each creation is its own kind: a second one never drops the first one's report.
-    this.creations += 1;
-    await this.loads.run(
-      `create-${this.creations}`,
-      () => attempt(() => this.repository.createReport(files, notes, summary, title, type)),
+    await this.loads.runAlone(
+      () => settle(() => this.repository.createReport(files, notes, summary, title, type)),
       (outcome) => {
-        if ('thrown' in outcome) {
-          this.settle(ReportState.error, errorText(outcome.thrown));
+        if (!outcome.ok) {
+          this.settle(ReportState.error, errorText(outcome.error));
           return;
         }
-        if (!outcome.result.success) {
-          this.settle(ReportState.error, outcome.result.message ?? 'فشل في إنشاء التقرير');
+        if (!outcome.value.success) {
+          this.settle(ReportState.error, outcome.value.message ?? 'فشل في إنشاء التقرير');
           return;
         }
         created = true;
-        this.insertCreated(outcome.result.data);
+        this.insertCreated(outcome.value.data);
         this.settle(ReportState.success, null);
       },
     );

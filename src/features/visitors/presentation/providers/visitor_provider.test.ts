@@ -1,14 +1,13 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/network/api_client';
-import { BASE, server, startTestServer } from '@/core/network/test_server';
+import { describe, expect, it, vi } from 'vitest';
+import { BASE, server } from '@/core/network/test_server';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { VisitorModel } from '@/features/visitors/data/models/visitor_model';
-import { installFakePlatform } from '@/platform/fake_platform';
 import { fakeImage } from '@/platform/image_picker/fake';
+import { setUpTestBackend } from '@/test/backend';
 import { VisitorProvider, VisitorState } from './visitor_provider';
 
-startTestServer();
+setUpTestBackend(['debug', 'warn'], { guardToken: 'guard-token' });
 
 const PATH = `${BASE}/visitor`;
 const CREATED = {
@@ -17,13 +16,6 @@ const CREATED = {
   national_id: '123456789',
   created_at: '2026-03-04T06:05:00.000Z',
 };
-
-beforeEach(async () => {
-  const fake = installFakePlatform();
-  ApiClient.init();
-  await fake.secrets.set('guard_access_token', 'guard-token');
-  for (const level of ['debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
 
 describe('VisitorModel', () => {
   it('reads strictly and compares by value, dates by instant and kind', () => {
@@ -45,9 +37,14 @@ describe('VisitorModel', () => {
     );
     expect(a.equals(local)).toBe(false);
     expect(VisitorModel.fromJson({}).name).toBe('');
-    for (const bad of [{ national_id: 123456789 }, { created_at: 'yesterday' }, { name: ['x'] }]) {
-      expect(() => VisitorModel.fromJson({ ...CREATED, ...bad })).toThrow();
-    }
+  });
+
+  it.each([
+    ['a national id that is a number', { national_id: 123456789 }],
+    ['an unreadable creation time', { created_at: 'yesterday' }],
+    ['a name that is a list', { name: ['x'] }],
+  ])('fails on %s', (_name, bad) => {
+    expect(() => VisitorModel.fromJson({ ...CREATED, ...bad })).toThrow();
   });
 });
 

@@ -1,15 +1,12 @@
 import { ApiClient } from '@/core/network/api_client';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ListState } from '@/core/state/record_list_holder';
 import { VisitorModel } from '@/features/visitors/data/models/visitor_model';
 import { VisitorRepositoryImpl } from '@/features/visitors/data/repositories_impl/visitor_repository_impl';
 import type { PickedImage } from '@/platform/image_picker';
 
-export enum VisitorState {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const VisitorState = ListState;
+export type VisitorState = ListState;
 
 /** The visitors registered in this session, newest first, and the outcome of the last registration. */
 export class VisitorProvider extends ChangeNotifier {
@@ -17,7 +14,7 @@ export class VisitorProvider extends ChangeNotifier {
 
   readonly repository = new VisitorRepositoryImpl(ApiClient.client);
   visitors: VisitorModel[] = [];
-  state = VisitorState.initial;
+  state: VisitorState = VisitorState.initial;
   errorMessage: string | null = null;
   successMessage: string | null = null;
 
