@@ -58,10 +58,11 @@ export async function postUploadForm(
   return requestData(client, {
     request: { method: 'post', url: '/uploads/file', data: form, extra: { rebuildBody } },
     role: tokenType,
+    context: UPLOADS,
     acceptEveryStatus: true,
+    rethrow: true,
     success: 'every',
     read: (data, status) => ({ status, data }),
-    refusal: (status) => new TextException(`Upload answered ${status}`),
   });
 }
 
@@ -76,13 +77,14 @@ export class FileUploadService {
       return await requestData(this.client, {
         request: { method: 'get', url: '/uploads/my-attachment' },
         role: TokenType.guard,
+        context: UPLOADS,
         acceptEveryStatus: true,
+        rethrow: true,
         success: 'every',
         read: (body) => {
           if (!Array.isArray(body)) throw new TypeError('The uploads answer is not a list');
           return body.map((element) => UploadModel.fromJson(element));
         },
-        refusal: (status) => new TextException(`The uploads answered ${status}`),
       });
     } catch (error) {
       throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`, { cause: error });

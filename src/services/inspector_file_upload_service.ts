@@ -3,7 +3,7 @@ import { TokenType } from '@/core/enum/token_type';
 import { AppException } from '@/core/helpers/app_exception';
 import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
-import { isObject } from '@/core/network/json_body';
+import { isObject, optionalTextForm } from '@/core/network/json_body';
 import { requestData } from '@/core/network/request_data';
 import { shownErrorText, statusFailure } from '@/core/utils/error_handler';
 import { ParsedDate } from '@/core/utils/parsed_date';
@@ -27,19 +27,23 @@ export class InspectorFileUploadService {
       const list = await requestData(this.client, {
         request: { method: 'get', url: LIST_PATH },
         role: TokenType.inspector,
+        context: UPLOADS,
         acceptEveryStatus: true,
+        rethrow: true,
         read: (body, status) => {
           logAnswer(status, body);
           return uploadList(body);
         },
         empty: () => [],
-        refusal: (status, body) => {
+        failure: (status, body) => {
           logAnswer(status, body);
-          // The body is for the developer console; the inspector reads the status's own text.
-          return new TextException(`Failed to fetch uploads: ${bodyText(body)}`, {
-            cause: new AppException(statusFailure(status, UPLOADS).message ?? 'فشل في جلب الملفات'),
-          });
+          return { ...statusFailure(status, UPLOADS), responseData: body };
         },
+        // The body is for the developer console; the inspector reads the status's own text.
+        refusal: (failure) =>
+          new TextException(`Failed to fetch uploads: ${bodyText(failure.responseData)}`, {
+            cause: new AppException(failure.message ?? 'فشل في جلب الملفات'),
+          }),
       });
       this.logUploadsTable(list);
       return list.map((element) => UploadModel.fromJson(element));
@@ -102,7 +106,7 @@ export class InspectorFileUploadService {
           `${String(index + 1).padStart(2, '0')}. ${type} | id: ${id}`,
           `    path: ${cut(upload.path, 45, 42)}`,
           `    file: ${cut(upload.original_filename, 35, 32)}`,
-          `    size: ${this._formatFileSize(upload.size)} | uploaded: ${this._formatDate(optionalText(item.createdAt))}`,
+          `    size: ${this._formatFileSize(upload.size)} | uploaded: ${this._formatDate(optionalTextForm(item, 'createdAt'))}`,
         );
       });
       lines.push(FRAME, `Total: ${list.length} files`, FRAME);
@@ -131,10 +135,6 @@ function bodyText(body: unknown): string {
 
 function asRecord(value: unknown): Record<string, unknown> {
   return isObject(value) ? value : {};
-}
-
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
 }
 
 function cut(value: unknown, limit: number, keep: number): string {
