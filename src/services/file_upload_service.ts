@@ -66,15 +66,24 @@ export async function postUploadForm(
   });
 }
 
+/** Runs an upload call; any failure is raised as `what`, a colon and its shown text, and kept as the cause. */
+export async function failingAs<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new TextException(`${what}: ${shownErrorText(error)}`, { cause: error });
+  }
+}
+
 /** The guard's document uploads. */
 export class FileUploadService {
   constructor(private readonly client: AxiosInstance) {}
 
   /** Reads the list whatever the status: any answer that is not a list fails as a whole. */
-  async fetchUploads(): Promise<UploadModel[]> {
-    try {
+  fetchUploads(): Promise<UploadModel[]> {
+    return failingAs('Fetching uploads failed', () => {
       this._setHeaders();
-      return await requestData(this.client, {
+      return requestData(this.client, {
         request: { method: 'get', url: '/uploads/my-attachment' },
         role: TokenType.guard,
         context: UPLOADS,
@@ -86,18 +95,14 @@ export class FileUploadService {
           return body.map((element) => UploadModel.fromJson(element));
         },
       });
-    } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`, { cause: error });
-    }
+    });
   }
 
-  async uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
-    try {
+  uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
+    return failingAs('File upload failed', () => {
       this._setHeaders();
-      return await postUploadForm(this.client, file, type, TokenType.guard);
-    } catch (error) {
-      throw new TextException(`File upload failed: ${shownErrorText(error)}`, { cause: error });
-    }
+      return postUploadForm(this.client, file, type, TokenType.guard);
+    });
   }
 
   /** The bearer itself is put on by the client for the guard's role, never into the shared headers. */

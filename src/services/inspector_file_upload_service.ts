@@ -5,11 +5,11 @@ import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { isObject, optionalTextForm } from '@/core/network/json_body';
 import { requestData } from '@/core/network/request_data';
-import { shownErrorText, statusFailure } from '@/core/utils/error_handler';
+import { statusFailure } from '@/core/utils/error_handler';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
-import { fileNameOf, postUploadForm, UPLOADS, type UploadAnswer } from './file_upload_service';
+import { failingAs, fileNameOf, postUploadForm, UPLOADS, type UploadAnswer } from './file_upload_service';
 
 const LIST_PATH = '/uploads/my-attachment';
 const FRAME = '═'.repeat(60);
@@ -18,8 +18,8 @@ const FRAME = '═'.repeat(60);
 export class InspectorFileUploadService {
   constructor(private readonly client: AxiosInstance) {}
 
-  async fetchUploads(): Promise<UploadModel[]> {
-    try {
+  fetchUploads(): Promise<UploadModel[]> {
+    return failingAs('Fetching uploads failed', async () => {
       this._setHeaders();
       console.debug(`📡 GET ${LIST_PATH}`);
       const logAnswer = (status: number, body: unknown) =>
@@ -47,21 +47,17 @@ export class InspectorFileUploadService {
       });
       this.logUploadsTable(list);
       return list.map((element) => UploadModel.fromJson(element));
-    } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`, { cause: error });
-    }
+    });
   }
 
-  async uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
-    try {
+  uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
+    return failingAs('File upload failed', async () => {
       this._setHeaders();
       console.debug(`📤 Uploading ${fileNameOf(file.path)} as ${type}`);
       const answer = await postUploadForm(this.client, file, type, TokenType.inspector);
       console.debug(`📤 Upload answered ${answer.status}: ${bodyText(answer.data)}`);
       return answer;
-    } catch (error) {
-      throw new TextException(`File upload failed: ${shownErrorText(error)}`, { cause: error });
-    }
+    });
   }
 
   /** The bearer itself is put on by the client for the inspector's role. */
