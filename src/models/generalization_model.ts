@@ -1,27 +1,12 @@
-import type { JsonMap } from '@/core/network/json_body';
-import { ParsedDate } from '@/core/utils/parsed_date';
-
-function requiredText(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
-  return value;
-}
-
-function requiredTextList(map: JsonMap, key: string): string[] {
-  const value = map[key];
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-    throw new TypeError(`"${key}" must be a list of texts`);
-  }
-  return value;
-}
-
-function requiredMap(map: JsonMap, key: string): JsonMap {
-  const value = map[key];
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`"${key}" must be an object`);
-  }
-  return value as JsonMap;
-}
+import {
+  type JsonMap,
+  optionalText,
+  requiredDate,
+  requiredObject,
+  requiredText,
+  requiredTextList,
+} from '@/core/network/json_body';
+import type { ParsedDate } from '@/core/utils/parsed_date';
 
 /** The author of a circular; the other keys are checked but only the name is kept. */
 export class Sender {
@@ -54,21 +39,18 @@ export class Generalization {
   ) {}
 
   static fromJson(json: JsonMap): Generalization {
-    const sender = Sender.fromJson(requiredMap(json, 'sender'));
+    const sender = Sender.fromJson(requiredObject(json, 'sender'));
     requiredText(json, 'sender_role');
     requiredTextList(json, 'allowed_roles');
-    const image = json.image_url;
-    if (image !== undefined && image !== null && typeof image !== 'string') {
-      throw new TypeError('"image_url" must be text');
-    }
+    const image = optionalText(json, 'image_url');
     return new Generalization(
       requiredText(json, 'id'),
       sender,
       requiredText(json, 'content'),
       requiredText(json, 'type'),
       requiredText(json, 'status'),
-      image ?? null,
-      ParsedDate.parse(requiredText(json, 'createdAt')),
+      image,
+      requiredDate(json, 'createdAt'),
     );
   }
 }

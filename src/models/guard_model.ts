@@ -1,4 +1,4 @@
-import { type JsonMap, textOr } from '@/core/network/json_body';
+import { type JsonMap, optionalTextForm, textList, textOr } from '@/core/network/json_body';
 
 /** A guard's identity, as a shift or the guard list carries it. */
 export class Guard {
@@ -19,8 +19,9 @@ export class Guard {
       textOr(json, 'phone_number', ''),
       textOr(json, 'first_name', ''),
       textOr(json, 'last_name', ''),
-      readRoles(json.roles),
-      readSite(json.site),
+      textList(json, 'roles'),
+      // Some answers nest the whole site object here; only its text form is kept.
+      optionalTextForm(json, 'site'),
     );
   }
 
@@ -35,20 +36,4 @@ export class Guard {
       site: this.site,
     };
   }
-}
-
-function readRoles(value: unknown): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError('"roles" must be a list');
-  return value.map((role) => {
-    if (typeof role !== 'string') throw new TypeError('"roles" must hold texts');
-    return role;
-  });
-}
-
-/** Some answers nest the whole site object here; only its text form is kept. */
-function readSite(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }

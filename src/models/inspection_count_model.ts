@@ -1,4 +1,4 @@
-import { type JsonMap, objectOf } from './json_fields';
+import { type JsonMap, objectOf } from '@/core/network/json_body';
 
 function countOf(json: JsonMap, key: string): number {
   const value = json[key];

@@ -1,5 +1,12 @@
+import {
+  flagOr,
+  type JsonMap,
+  objectOrEmpty,
+  optionalDate,
+  optionalText,
+  textOr,
+} from '@/core/network/json_body';
 import type { ParsedDate } from '@/core/utils/parsed_date';
-import { flagOr, type JsonMap, objectOrEmpty, optionalDate, optionalText, textOr } from './json_fields';
 import { Site } from './site_model';
 
 /** The inspector inside an inspection; the other keys are checked but only the name is kept. */

@@ -1,3 +1,5 @@
+import type { JsonMap } from '@/core/network/json_body';
+
 /** The guard's average rating as the backend computes it. */
 export class RatingSummaryModel {
   constructor(
@@ -5,11 +7,8 @@ export class RatingSummaryModel {
     readonly count: number,
   ) {}
 
-  static fromJson(json: unknown): RatingSummaryModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('The rating summary is not an object');
-    }
-    const { average, count } = json as Record<string, unknown>;
+  static fromJson(json: JsonMap): RatingSummaryModel {
+    const { average, count } = json;
     if (typeof average !== 'number') throw new TypeError('The rating "average" is not a number');
     if (typeof count !== 'number' || !Number.isInteger(count)) {
       throw new TypeError('The rating "count" is not an integer');

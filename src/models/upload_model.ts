@@ -1,19 +1,5 @@
-import { ParsedDate } from '@/core/utils/parsed_date';
-
-type Json = Record<string, unknown>;
-
-function asObject(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is not an object`);
-  }
-  return value as Json;
-}
-
-function text(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`The upload field "${key}" is not a text`);
-  return value;
-}
+import { objectOf, requiredDate, requiredText } from '@/core/network/json_body';
+import type { ParsedDate } from '@/core/utils/parsed_date';
 
 /** The stored file of an upload; its path is the picture's address. */
 export class InnerUpload {
@@ -28,14 +14,17 @@ export class InnerUpload {
   ) {}
 
   static fromJson(value: unknown): InnerUpload {
-    const json = asObject(value, 'The stored file');
-    return new InnerUpload(
-      text(json, 'id'),
-      text(json, 'name'),
-      text(json, 'path'),
-      text(json, 'type'),
-      text(json, 'mime'),
-      text(json, 'size'),
+    return objectOf(
+      value,
+      (json) =>
+        new InnerUpload(
+          requiredText(json, 'id'),
+          requiredText(json, 'name'),
+          requiredText(json, 'path'),
+          requiredText(json, 'type'),
+          requiredText(json, 'mime'),
+          requiredText(json, 'size'),
+        ),
     );
   }
 }
@@ -52,13 +41,16 @@ export class UploadModel {
   ) {}
 
   static fromJson(value: unknown): UploadModel {
-    const json = asObject(value, 'The upload');
-    return new UploadModel(
-      text(json, 'id'),
-      text(json, 'user_id'),
-      InnerUpload.fromJson(json.upload),
-      text(json, 'type'),
-      ParsedDate.parse(text(json, 'createdAt')),
+    return objectOf(
+      value,
+      (json) =>
+        new UploadModel(
+          requiredText(json, 'id'),
+          requiredText(json, 'user_id'),
+          InnerUpload.fromJson(json.upload),
+          requiredText(json, 'type'),
+          requiredDate(json, 'createdAt'),
+        ),
     );
   }
 }

@@ -1,5 +1,7 @@
 import { errorText } from '@/core/helpers/text_exception';
 import { ApiClient } from '@/core/network/api_client';
+import { checkedMessageOf } from '@/core/network/failure_body';
+import { bodyOf } from '@/core/network/json_body';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { failureText } from '@/core/utils/error_handler';
 import type { UploadModel } from '@/models/upload_model';
@@ -82,14 +84,7 @@ export class InspectorFileUploadProvider extends ChangeNotifier {
 
 /** The text of an answer other than 201; a body of another shape is a failure of its own. */
 function refusalMessage(body: unknown): string {
-  if (body === null || body === undefined || body === '') return 'فشل في رفع الملف';
-  if (typeof body !== 'object' || Array.isArray(body)) {
-    throw new TypeError('The upload answer is not an object');
-  }
-  const message = (body as { message?: unknown }).message;
-  if (message === undefined || message === null) return 'فشل في رفع الملف';
-  if (typeof message !== 'string') throw new TypeError('The upload answer\'s "message" is not a text');
-  return message;
+  return checkedMessageOf(bodyOf(body)) ?? 'فشل في رفع الملف';
 }
 
 function stackOf(error: unknown): string {

@@ -1,6 +1,6 @@
 import { errorText } from '@/core/helpers/text_exception';
 import { ApiClient } from '@/core/network/api_client';
-import { isObject } from '@/core/network/json_body';
+import { isObject, readableListOf } from '@/core/network/json_body';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { LatestLoads } from '@/core/state/latest_load';
 import { VehicleLogModel } from '@/models/vehicle_log_model';
@@ -12,16 +12,7 @@ const UNREADABLE = 'حدث خطأ غير متوقع، يرجى المحاولة 
 function readMovements(data: unknown): VehicleLogModel[] | null {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) return null;
-  const movements: VehicleLogModel[] = [];
-  data.forEach((item: unknown, index) => {
-    try {
-      if (!isObject(item)) throw new TypeError('not an object');
-      movements.push(VehicleLogModel.fromJson(item));
-    } catch (error) {
-      console.warn(`Vehicle movement ${index} left out: ${errorText(error)}`);
-    }
-  });
-  return movements;
+  return readableListOf(data, VehicleLogModel.fromJson, 'Vehicle movement');
 }
 
 /**

@@ -3,7 +3,7 @@ import { TokenType } from '@/core/enum/token_type';
 import { errorText } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { callApi } from '@/core/network/call_api';
-import { isObject } from '@/core/network/json_body';
+import { readableListOf } from '@/core/network/json_body';
 import '@/core/network/request_extra';
 import { statusFailure } from '@/core/utils/error_handler';
 import { AbsenceRequestModel } from '@/models/absence_request_model';
@@ -20,16 +20,7 @@ export interface AbsenceRequestList {
 
 /** Elements that cannot be read are left out; the others keep the server's order. */
 function readList(body: unknown): AbsenceRequestModel[] {
-  if (!Array.isArray(body)) throw new TypeError('the answer is not a list');
-  return body.flatMap((item) => {
-    if (!isObject(item)) return [];
-    try {
-      return [AbsenceRequestModel.fromJson(item).toLocal()];
-    } catch (error) {
-      console.warn(`An absence request was left out: ${errorText(error)}`);
-      return [];
-    }
-  });
+  return readableListOf(body, (item) => AbsenceRequestModel.fromJson(item).toLocal(), 'Absence request');
 }
 
 /** Text fields first, then one "files" part per photo in the order chosen; built afresh for each send. */

@@ -58,11 +58,21 @@ export async function postUploadForm(
   return requestData(client, {
     request: { method: 'post', url: '/uploads/file', data: form, extra: { rebuildBody } },
     role: tokenType,
+    context: UPLOADS,
     acceptEveryStatus: true,
+    rethrow: true,
     success: 'every',
     read: (data, status) => ({ status, data }),
-    refusal: (status) => new TextException(`Upload answered ${status}`),
   });
+}
+
+/** Runs an upload call; any failure is raised as `what`, a colon and its shown text, and kept as the cause. */
+export async function failingAs<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new TextException(`${what}: ${shownErrorText(error)}`, { cause: error });
+  }
 }
 
 /** The guard's document uploads. */
@@ -70,32 +80,29 @@ export class FileUploadService {
   constructor(private readonly client: AxiosInstance) {}
 
   /** Reads the list whatever the status: any answer that is not a list fails as a whole. */
-  async fetchUploads(): Promise<UploadModel[]> {
-    try {
+  fetchUploads(): Promise<UploadModel[]> {
+    return failingAs('Fetching uploads failed', () => {
       this._setHeaders();
-      return await requestData(this.client, {
+      return requestData(this.client, {
         request: { method: 'get', url: '/uploads/my-attachment' },
         role: TokenType.guard,
+        context: UPLOADS,
         acceptEveryStatus: true,
+        rethrow: true,
         success: 'every',
         read: (body) => {
           if (!Array.isArray(body)) throw new TypeError('The uploads answer is not a list');
           return body.map((element) => UploadModel.fromJson(element));
         },
-        refusal: (status) => new TextException(`The uploads answered ${status}`),
       });
-    } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`, { cause: error });
-    }
+    });
   }
 
-  async uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
-    try {
+  uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
+    return failingAs('File upload failed', () => {
       this._setHeaders();
-      return await postUploadForm(this.client, file, type, TokenType.guard);
-    } catch (error) {
-      throw new TextException(`File upload failed: ${shownErrorText(error)}`, { cause: error });
-    }
+      return postUploadForm(this.client, file, type, TokenType.guard);
+    });
   }
 
   /** The bearer itself is put on by the client for the guard's role, never into the shared headers. */

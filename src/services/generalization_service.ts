@@ -3,8 +3,8 @@ import type { TokenType } from '@/core/enum/token_type';
 import { setSharedHeaders } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject, listOf } from '@/core/network/json_body';
-import { ErrorHandler } from '@/core/utils/error_handler';
+import { strictRefusal } from '@/core/network/failure_body';
+import { listOf } from '@/core/network/json_body';
 import { Generalization } from '@/models/generalization_model';
 
 /**
@@ -29,15 +29,7 @@ export class GeneralizationService {
       context: 'generalizations',
       acceptEveryStatus: true,
       read: (body) => listOf(body, Generalization.fromJson),
-      failure: (status, body) => {
-        if (body !== null && !isObject(body)) {
-          return ErrorHandler.handleGenericError(new TypeError('the answer is not an object')) as ApiResult<
-            Generalization[]
-          >;
-        }
-        const message = isObject(body) && typeof body.message === 'string' ? body.message : 'حدث خطأ';
-        return { success: false, statusCode: status, message };
-      },
+      failure: strictRefusal('حدث خطأ'),
     });
   }
 }

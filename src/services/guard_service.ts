@@ -3,18 +3,13 @@ import { TokenType } from '@/core/enum/token_type';
 import { TextException } from '@/core/helpers/text_exception';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject, type JsonMap } from '@/core/network/json_body';
+import { fixedRefusal, lenientRefusal } from '@/core/network/failure_body';
+import { isObject, type JsonMap, listOf, optionalObjectOf } from '@/core/network/json_body';
+import { requestData } from '@/core/network/request_data';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { Guard } from '@/models/guard_model';
 
 const NO_GUARDS = new TextException('فشل في جلب الحراس');
-
-/** The signed-in guard's record; an empty answer is none, anything but an object is malformed. */
-function readGuardRecord(body: unknown): JsonMap | null {
-  if (body === null) return null;
-  if (!isObject(body)) throw new TypeError('the guard record is not an object');
-  return body;
-}
 
 /** The signed-in guard and the guards of a site. */
 export class GuardService {
@@ -27,17 +22,10 @@ export class GuardService {
       request: { method: 'GET', url: '/guard/me' },
       role: as ?? chosen,
       context: 'guard',
-      read: readGuardRecord,
+      // An empty answer is no record.
+      read: optionalObjectOf,
       acceptEveryStatus: true,
-      failure: (status, body) => {
-        if (body !== null && !isObject(body)) throw new TypeError('the answer is not an object');
-        const message = body?.message;
-        return {
-          success: false,
-          message: message === undefined || message === null ? 'Unauthorized' : String(message),
-          statusCode: status,
-        };
-      },
+      failure: lenientRefusal('Unauthorized', ','),
       requestError: (error) => {
         const result: ApiResult<JsonMap | null> = {
           success: false,
@@ -51,26 +39,16 @@ export class GuardService {
 
   /** Raises every failure as "حدث خطأ في جلب الحراس: " and its text. */
   async getAllGuards(siteId?: string | null): Promise<Guard[]> {
-    const result = await callApi<Guard[]>(this.client, {
+    return requestData<Guard[]>(this.client, {
       request: { method: 'GET', url: '/guard/all', params: siteId ? { site_id: siteId } : undefined },
       role: await this._setHeaders({ inspectorOnly: true }),
       context: 'guard',
-      read: (body) => {
-        if (isObject(body)) return [Guard.fromJson(body)];
-        if (!Array.isArray(body)) throw NO_GUARDS;
-        return body.map((item: unknown) => {
-          if (!isObject(item)) throw new TypeError('a guard is not an object');
-          return Guard.fromJson(item);
-        });
-      },
+      read: (body) => (isObject(body) ? [Guard.fromJson(body)] : listOf(body, Guard.fromJson)),
       acceptEveryStatus: true,
-      failure: () => ({ success: false, message: String(NO_GUARDS) }),
+      failure: fixedRefusal(String(NO_GUARDS)),
       requestError: (error) => ({ success: false, message: String(error) }),
+      refusal: (failure) => new TextException(`حدث خطأ في جلب الحراس: ${failure.message ?? ''}`),
     });
-    if (result.success !== true || result.data === undefined) {
-      throw new TextException(`حدث خطأ في جلب الحراس: ${result.message ?? ''}`);
-    }
-    return result.data;
   }
 
   /**

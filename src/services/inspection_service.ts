@@ -6,9 +6,11 @@ import { setSharedHeaders } from '@/core/network/api_client';
 import { apiPath } from '@/core/network/api_path';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject, type JsonMap, listOf, objectOf, textFormOf } from '@/core/network/json_body';
+import { fixedRefusal } from '@/core/network/failure_body';
+import { isObject, type JsonMap, listOf, objectOf, optionalTextForm } from '@/core/network/json_body';
+import { requestData } from '@/core/network/request_data';
 import '@/core/network/request_extra';
-import { type TranslationRule, translateByRules } from '@/core/network/translate_by_rules';
+import { type TranslationRule, translateByRules, translateMessage } from '@/core/network/translate_by_rules';
 import { ErrorHandler } from '@/core/utils/error_handler';
 import { Inspection } from '@/models/inspection_model';
 import { GuardReportModel } from '@/models/report_model';
@@ -68,21 +70,21 @@ export function translateApiError(text: string): string {
   return bracket === null ? arabic : `${arabic} (${bracket[1]})`;
 }
 
-/** The text form of a body's "message", or null when it has none. */
+/** The text form of a body's "message" (a list as its JSON), or null when it has none. */
 function messageText(body: unknown): string | null {
-  if (!isObject(body) || body.message === undefined || body.message === null) return null;
-  return textFormOf(body.message);
+  return isObject(body) ? optionalTextForm(body, 'message') : null;
 }
 
 const CHECK_IN_FAILED = 'حدث خطأ أثناء تسجيل الحضور';
 
+/** A text "message" or a list of them, in Arabic; any other "message" gives the fixed text. */
 function checkInFailure(body: unknown): ApiResult<JsonMap> {
   const message = isObject(body) ? body.message : undefined;
-  let text = CHECK_IN_FAILED;
-  if (Array.isArray(message))
-    text = message.map((item) => translateInspectionError(textFormOf(item))).join('، ');
-  else if (typeof message === 'string') text = translateInspectionError(message);
-  return { success: false, message: text };
+  const readable = Array.isArray(message) || typeof message === 'string';
+  return {
+    success: false,
+    message: readable ? translateMessage(message, CHECK_IN_RULES, '، ') : CHECK_IN_FAILED,
+  };
 }
 
 /** Coordinates travel as text with exactly 7 decimals. */
@@ -131,7 +133,7 @@ export class InspectionService {
 
   async getMonthlyInspections(siteId: string | null): Promise<Inspection[]> {
     this._setHeaders();
-    const result = await callApi(this.client, {
+    return requestData(this.client, {
       request: {
         method: 'GET',
         url: '/inspections/all',
@@ -141,15 +143,13 @@ export class InspectionService {
       context: 'inspections',
       acceptEveryStatus: true,
       read: (body) => listOf(body, Inspection.fromJson),
-      failure: () => ({ success: false, message: 'فشل في جلب البيانات' }),
+      failure: fixedRefusal('فشل في جلب البيانات'),
     });
-    if (!result.success || result.data === undefined) throw new AppException(result.message ?? '');
-    return result.data;
   }
 
   async getInspectionById(id: string): Promise<Inspection> {
     this._setHeaders();
-    const result = await callApi(this.client, {
+    return requestData(this.client, {
       request: () => ({ method: 'GET', url: apiPath`/inspections/${id}` }),
       role: TokenType.inspector,
       context: 'inspection',
@@ -169,8 +169,6 @@ export class InspectionService {
         message: status === 404 ? (ErrorHandler.handleGenericError('404').message ?? '') : 'خطأ غير متوقع',
       }),
     });
-    if (!result.success || result.data === undefined) throw new AppException(result.message ?? '');
-    return result.data;
   }
 
   /** The answer list as it came; a failure reads "حدث خطأ: " and its own text. */
@@ -199,18 +197,16 @@ export class InspectionService {
     call: { url: () => string; params?: Record<string, string>; read: (body: unknown) => T[] },
   ): Promise<T[]> {
     this._setHeaders();
-    const result = await callApi(this.client, {
+    return requestData(this.client, {
       request: () => ({ method: 'GET', url: call.url(), params: call.params }),
       role: TokenType.inspector,
       context: 'inspection',
       acceptEveryStatus: true,
       read: call.read,
       failureText: statusFailure,
-      failure: () => ({ success: false, message: statusFailure }),
+      failure: fixedRefusal(statusFailure),
+      refusal: (failure) => new AppException(`${prefix}${failure.message ?? ''}`),
     });
-    if (!result.success || result.data === undefined)
-      throw new AppException(`${prefix}${result.message ?? ''}`);
-    return result.data;
   }
 
   async checkIn(id: string, latitude: number, longitude: number): Promise<ApiResult<JsonMap>> {
@@ -247,7 +243,7 @@ export class InspectionService {
 
   async checkOut(id: string, latitude: number, longitude: number): Promise<void> {
     this._setHeaders();
-    const result = await callApi(this.client, {
+    await requestData(this.client, {
       request: () => ({
         method: 'POST',
         url: apiPath`/inspections/check-out/${id}`,
@@ -259,7 +255,7 @@ export class InspectionService {
       creating: true,
       createdStatuses: [200],
       failureText: 'حدث خطأ غير متوقع أثناء تسجيل الخروج',
-      read: () => undefined,
+      read: () => true,
       sameSubmission: 'path',
       failure: (_status, body) => ({
         success: false,
@@ -271,8 +267,8 @@ export class InspectionService {
           messageText(error.response?.data) ?? (error.message || 'Check-out failed'),
         ),
       }),
+      refusal: (failure) => new AppException(failure.message ?? 'حدث خطأ غير متوقع أثناء تسجيل الخروج'),
     });
-    if (!result.success) throw new AppException(result.message ?? 'حدث خطأ غير متوقع أثناء تسجيل الخروج');
   }
 
   async createInspectionReport(
@@ -299,7 +295,7 @@ export class InspectionService {
       throw new AppException('حدث خطأ غير متوقع أثناء إنشاء تقرير التفتيش');
     }
     const totalBytes = photos.reduce((sum, photo) => sum + photo.size, 0);
-    const result = await callApi(this.client, {
+    return requestData(this.client, {
       request: {
         method: 'POST',
         url: '/inspection-report',
@@ -323,9 +319,8 @@ export class InspectionService {
           messageText(error.response?.data) ?? (error.message || 'خطأ أثناء إنشاء تقرير التفتيش'),
         ),
       }),
+      refusal: (failure) =>
+        new AppException(failure.message ?? 'حدث خطأ غير متوقع أثناء إنشاء تقرير التفتيش'),
     });
-    if (!result.success)
-      throw new AppException(result.message ?? 'حدث خطأ غير متوقع أثناء إنشاء تقرير التفتيش');
-    return true;
   }
 }

@@ -3,9 +3,9 @@ import { TokenType } from '@/core/enum/token_type';
 import { setSharedHeaders } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject } from '@/core/network/json_body';
+import { textMessageOf } from '@/core/network/failure_body';
+import { objectOf } from '@/core/network/json_body';
 import { LocalStorage } from '@/core/storage/local_storage';
-import { ErrorHandler } from '@/core/utils/error_handler';
 import { resetSent, type SignInTokens, signIn } from './auth_service';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';
@@ -37,7 +37,7 @@ export class InspectorAuthService {
       acceptEveryStatus: true,
       success: [201],
       read: (body) => body,
-      failure: (_status, body) => ({ success: false, message: serverMessage(body) ?? UNEXPECTED }),
+      failure: (_status, body) => ({ success: false, message: textMessageOf(body) ?? UNEXPECTED }),
       requestError: () => ({ success: false, message: 'حدث خطأ أثناء إرسال الطلب' }),
     });
     return resetSent(result);
@@ -55,15 +55,12 @@ export class InspectorAuthService {
       context: 'inspector_profile',
       acceptEveryStatus: true,
       read: (body) => body,
-      failure: (status, body) =>
-        isObject(body)
-          ? { success: false, statusCode: status, message: serverMessage(body) ?? 'فشل جلب البيانات' }
-          : ErrorHandler.handleGenericError(new TypeError('The inspector answer is not an object')),
+      // Not even an empty body is an answer here: anything but an object is malformed.
+      failure: (status, body) => ({
+        success: false,
+        statusCode: status,
+        message: objectOf(body, textMessageOf) ?? 'فشل جلب البيانات',
+      }),
     });
   }
-}
-
-function serverMessage(body: unknown): string | null {
-  if (!isObject(body)) return null;
-  return typeof body.message === 'string' ? body.message : null;
 }

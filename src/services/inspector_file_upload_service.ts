@@ -3,14 +3,14 @@ import { TokenType } from '@/core/enum/token_type';
 import { AppException } from '@/core/helpers/app_exception';
 import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
-import { isObject } from '@/core/network/json_body';
+import { isObject, optionalTextForm } from '@/core/network/json_body';
 import { requestData } from '@/core/network/request_data';
 import { formatFields } from '@/core/utils/date_patterns';
-import { shownErrorText, statusFailure } from '@/core/utils/error_handler';
+import { statusFailure } from '@/core/utils/error_handler';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
-import { fileNameOf, postUploadForm, UPLOADS, type UploadAnswer } from './file_upload_service';
+import { failingAs, fileNameOf, postUploadForm, UPLOADS, type UploadAnswer } from './file_upload_service';
 
 const LIST_PATH = '/uploads/my-attachment';
 const FRAME = '═'.repeat(60);
@@ -19,8 +19,8 @@ const FRAME = '═'.repeat(60);
 export class InspectorFileUploadService {
   constructor(private readonly client: AxiosInstance) {}
 
-  async fetchUploads(): Promise<UploadModel[]> {
-    try {
+  fetchUploads(): Promise<UploadModel[]> {
+    return failingAs('Fetching uploads failed', async () => {
       this._setHeaders();
       console.debug(`📡 GET ${LIST_PATH}`);
       const logAnswer = (status: number, body: unknown) =>
@@ -28,37 +28,37 @@ export class InspectorFileUploadService {
       const list = await requestData(this.client, {
         request: { method: 'get', url: LIST_PATH },
         role: TokenType.inspector,
+        context: UPLOADS,
         acceptEveryStatus: true,
+        rethrow: true,
         read: (body, status) => {
           logAnswer(status, body);
           return uploadList(body);
         },
         empty: () => [],
-        refusal: (status, body) => {
+        failure: (status, body) => {
           logAnswer(status, body);
-          // The body is for the developer console; the inspector reads the status's own text.
-          return new TextException(`Failed to fetch uploads: ${bodyText(body)}`, {
-            cause: new AppException(statusFailure(status, UPLOADS).message ?? 'فشل في جلب الملفات'),
-          });
+          return { ...statusFailure(status, UPLOADS), responseData: body };
         },
+        // The body is for the developer console; the inspector reads the status's own text.
+        refusal: (failure) =>
+          new TextException(`Failed to fetch uploads: ${bodyText(failure.responseData)}`, {
+            cause: new AppException(failure.message ?? 'فشل في جلب الملفات'),
+          }),
       });
       this.logUploadsTable(list);
       return list.map((element) => UploadModel.fromJson(element));
-    } catch (error) {
-      throw new TextException(`Fetching uploads failed: ${shownErrorText(error)}`, { cause: error });
-    }
+    });
   }
 
-  async uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
-    try {
+  uploadFile(file: PickedImage, type: string): Promise<UploadAnswer> {
+    return failingAs('File upload failed', async () => {
       this._setHeaders();
       console.debug(`📤 Uploading ${fileNameOf(file.path)} as ${type}`);
       const answer = await postUploadForm(this.client, file, type, TokenType.inspector);
       console.debug(`📤 Upload answered ${answer.status}: ${bodyText(answer.data)}`);
       return answer;
-    } catch (error) {
-      throw new TextException(`File upload failed: ${shownErrorText(error)}`, { cause: error });
-    }
+    });
   }
 
   /** The bearer itself is put on by the client for the inspector's role. */
@@ -101,7 +101,7 @@ export class InspectorFileUploadService {
           `${String(index + 1).padStart(2, '0')}. ${type} | id: ${id}`,
           `    path: ${cut(upload.path, 45, 42)}`,
           `    file: ${cut(upload.original_filename, 35, 32)}`,
-          `    size: ${this._formatFileSize(upload.size)} | uploaded: ${this._formatDate(optionalText(item.createdAt))}`,
+          `    size: ${this._formatFileSize(upload.size)} | uploaded: ${this._formatDate(optionalTextForm(item, 'createdAt'))}`,
         );
       });
       lines.push(FRAME, `Total: ${list.length} files`, FRAME);
@@ -130,10 +130,6 @@ function bodyText(body: unknown): string {
 
 function asRecord(value: unknown): Record<string, unknown> {
   return isObject(value) ? value : {};
-}
-
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
 }
 
 function cut(value: unknown, limit: number, keep: number): string {

@@ -3,21 +3,12 @@ import { TokenType } from '@/core/enum/token_type';
 import { setSharedHeaders } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject, listOf } from '@/core/network/json_body';
-import { LocalStorage } from '@/core/storage/local_storage';
-import { ErrorHandler } from '@/core/utils/error_handler';
+import { strictRefusal } from '@/core/network/failure_body';
+import { guardTokenStored } from '@/core/network/guard_token';
+import { listOf } from '@/core/network/json_body';
 import { LeaveRequest } from '@/models/leave_request_model';
 
 const CONTEXT = 'leave_requests';
-
-/** Only an object body can carry a "message"; a text or list body is a malformed answer. */
-function refusal<T>(fallback: string) {
-  return (status: number, body: unknown): ApiResult<T> => {
-    if (body !== null && !isObject(body)) return ErrorHandler.handleGenericError(body);
-    const message = isObject(body) && typeof body.message === 'string' ? body.message : fallback;
-    return { success: false, message, statusCode: status };
-  };
-}
 
 /**
  * The guard's leave requests. Both calls read every status as an answer; a creation counts only
@@ -35,7 +26,7 @@ export class LeaveRequestService {
       context: CONTEXT,
       acceptEveryStatus: true,
       read: (body) => listOf(body, LeaveRequest.fromMap),
-      failure: refusal('فشل في جلب طلبات المغادرة'),
+      failure: strictRefusal('فشل في جلب طلبات المغادرة'),
     });
   }
 
@@ -51,13 +42,13 @@ export class LeaveRequestService {
       createdStatuses: [201],
       success: [201],
       read: LeaveRequest.fromBody,
-      failure: refusal('فشل إنشاء طلب المغادرة'),
+      failure: strictRefusal('فشل إنشاء طلب المغادرة'),
     });
   }
 
   /** With no stored token nothing is sent; the bearer itself is put on by the client for the guard. */
   private async _setHeaders(): Promise<ApiResult<never> | null> {
-    if ((await LocalStorage.getGuardAccessToken()) === null) {
+    if (!(await guardTokenStored())) {
       return { success: false, message: 'انتهت الجلسة، الرجاء تسجيل الدخول', requiresReauth: true };
     }
     setSharedHeaders(this.client, { Accept: 'application/json', 'Content-Type': 'application/json' });

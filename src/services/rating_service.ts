@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { errorText, TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
+import { objectOf } from '@/core/network/json_body';
 import { requestData } from '@/core/network/request_data';
 import { RatingSummaryModel } from '@/models/rating_summary_model';
 
@@ -18,15 +19,18 @@ export class RatingService {
       return await requestData(this.client, {
         request: { method: 'get', url: PATH },
         role: TokenType.guard,
+        context: 'rating',
         acceptEveryStatus: true,
+        rethrow: true,
         read: (body, status) => {
           console.debug(`📊 getMyAverageRating: ${status} ${JSON.stringify(body)}`);
-          return RatingSummaryModel.fromJson(body);
+          return objectOf(body, RatingSummaryModel.fromJson);
         },
-        refusal: (status, body) => {
+        failure: (status, body) => {
           console.debug(`📊 getMyAverageRating: ${status} ${JSON.stringify(body)}`);
-          return new TextException('فشل في جلب التقييمات');
+          return { success: false, message: 'فشل في جلب التقييمات' };
         },
+        refusal: (failure) => new TextException(failure.message ?? ''),
       });
     } catch (error) {
       console.warn(`❌ Error in getMyAverageRating: ${errorText(error)}`);

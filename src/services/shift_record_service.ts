@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { callApi } from '@/core/network/call_api';
+import { guardTokenStored } from '@/core/network/guard_token';
 import type { JsonMap } from '@/core/network/json_body';
 import { DayKeys, PrefKeys, ShiftKeys } from '@/core/storage/keys';
 import { LocalStorage } from '@/core/storage/local_storage';
@@ -225,7 +226,7 @@ export class ShiftRecordService implements ShiftReporter {
 
   /** The token goes on per request; only the JSON headers are shared. */
   private async _setHeaders(): Promise<boolean> {
-    if (!(await LocalStorage.getGuardAccessToken())) return false;
+    if (!(await guardTokenStored())) return false;
     this.client.defaults.headers.common.Accept = 'application/json';
     this.client.defaults.headers.common['Content-Type'] = 'application/json';
     return true;

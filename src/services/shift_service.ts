@@ -4,10 +4,12 @@ import { TextException } from '@/core/helpers/text_exception';
 import { apiPath } from '@/core/network/api_path';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject, type JsonMap, messageOf } from '@/core/network/json_body';
+import { checkedMessageOf, fixedRefusal } from '@/core/network/failure_body';
+import { guardTokenStored } from '@/core/network/guard_token';
+import { isObject, type JsonMap, messageOf, optionalObjectOf } from '@/core/network/json_body';
+import { requestData } from '@/core/network/request_data';
 import type { RequestError } from '@/core/network/request_error';
 import { type TranslationRule, translateByRules } from '@/core/network/translate_by_rules';
-import { LocalStorage } from '@/core/storage/local_storage';
 import { dateKey } from '@/core/utils/parsed_date';
 import { Shift } from '@/models/shift_model';
 import { platform } from '@/platform/platform';
@@ -33,13 +35,6 @@ const translate = (text: string): string => translateByRules(text, SHIFT_RULES);
 
 function bodyText(data: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data);
-}
-
-/** A failure answer's body may be empty, or an object; anything else is a malformed answer. */
-function failureBody(body: unknown): JsonMap | null {
-  if (body === null) return null;
-  if (!isObject(body)) throw new TypeError('the answer is not an object');
-  return body;
 }
 
 /** The message of a request error's answer, else its status text, else the fallback; translated. */
@@ -79,15 +74,14 @@ export class ShiftService {
     guardId?: string | null,
     as: TokenType = TokenType.guard,
   ): Promise<ApiResult<JsonMap[] | null>> {
-    if (!(await LocalStorage.getGuardAccessToken()))
-      return { success: false, message: 'Access token not found' };
+    if (!(await guardTokenStored())) return { success: false, message: 'Access token not found' };
     const params = guardId === undefined || guardId === null ? undefined : { guard_id: guardId };
     return callApi(this.client, {
       request: { method: 'GET', url: '/shift/all', params },
       role: as,
       context: 'shifts',
       read: readShiftList,
-      failure: () => ({ success: false, message: 'Failed to fetch monthly shifts' }),
+      failure: fixedRefusal('Failed to fetch monthly shifts'),
     });
   }
 
@@ -97,7 +91,7 @@ export class ShiftService {
    * raises the generic text.
    */
   async getTodayActiveShift(): Promise<Shift | null> {
-    const result = await callApi<Shift | null>(this.client, {
+    return requestData<Shift | null>(this.client, {
       request: {
         method: 'GET',
         url: '/shift/all',
@@ -131,21 +125,19 @@ export class ShiftService {
           ? `خطأ من السيرفر: ${bodyText(error.response.data)}`
           : `خطأ في الاتصال: ${error.message}`,
       }),
+      refusal: (failure) => new TextException(failure.message ?? ''),
     });
-    if (result.success !== true) throw new TextException(result.message ?? '');
-    return result.data ?? null;
   }
 
   async getShiftById(shiftId: string): Promise<ApiResult<JsonMap>> {
-    if (!(await LocalStorage.getGuardAccessToken()))
-      return { success: false, message: 'Access token not found' };
+    if (!(await guardTokenStored())) return { success: false, message: 'Access token not found' };
     return callApi(this.client, {
       request: () => ({ method: 'GET', url: apiPath`/shift/${shiftId}` }),
       role: TokenType.guard,
       context: 'shifts',
       read: readShiftMap,
       failureText: 'Failed to fetch shift',
-      failure: () => ({ success: false, message: 'Failed to fetch shift' }),
+      failure: fixedRefusal('Failed to fetch shift'),
       requestError: (error) =>
         error.response
           ? {
@@ -158,8 +150,7 @@ export class ShiftService {
   }
 
   async checkInToShift(shiftId: string, latitude: number, longitude: number): Promise<ApiResult> {
-    if (!(await LocalStorage.getGuardAccessToken()))
-      return { success: false, message: 'لم يتم العثور على التوكن' };
+    if (!(await guardTokenStored())) return { success: false, message: 'لم يتم العثور على التوكن' };
     const data = { shift_id: shiftId, latitude: latitude.toFixed(7), longitude: longitude.toFixed(7) };
     return callApi<unknown>(this.client, {
       request: () => ({ method: 'POST', url: apiPath`/shift/check-in/${shiftId}`, data }),
@@ -174,7 +165,7 @@ export class ShiftService {
       failureText: 'فشل في تسجيل الدخول للشفت',
       failure: (status, body) => ({
         success: false,
-        message: translate(messageOf(failureBody(body)) ?? 'فشل في تسجيل الدخول للشفت'),
+        message: translate(messageOf(optionalObjectOf(body)) ?? 'فشل في تسجيل الدخول للشفت'),
         statusCode: status,
       }),
       requestError: (error) =>
@@ -183,8 +174,7 @@ export class ShiftService {
   }
 
   async checkOutShift(shiftId: string, latitude: number, longitude: number): Promise<ApiResult> {
-    if (!(await LocalStorage.getGuardAccessToken()))
-      return { success: false, message: translate('Unauthorized') };
+    if (!(await guardTokenStored())) return { success: false, message: translate('Unauthorized') };
     const data = { latitude: latitude.toFixed(7), longitude: longitude.toFixed(7) };
     return callApi<unknown>(this.client, {
       request: () => ({ method: 'POST', url: apiPath`/shift/check-out/${shiftId}`, data }),
@@ -195,13 +185,10 @@ export class ShiftService {
       createdStatuses: [200],
       sameSubmission: 'path',
       failureText: 'Check-out failed',
-      failure: (_status, body) => {
-        const text = failureBody(body)?.message;
-        if (text !== undefined && text !== null && typeof text !== 'string') {
-          throw new TypeError('the answer\'s "message" is not text');
-        }
-        return { success: false, message: translate(text ?? 'Check-out failed') };
-      },
+      failure: (_status, body) => ({
+        success: false,
+        message: translate(checkedMessageOf(body) ?? 'Check-out failed'),
+      }),
       requestError: (error) =>
         withStatus({ success: false, message: answerText(error, 'Check-out failed') }, error),
     });
@@ -216,7 +203,7 @@ export class ShiftService {
       failureText: 'فشل في إنهاء الشفت الطارئ',
       failure: (_status, body) => ({
         success: false,
-        message: translate(messageOf(failureBody(body)) ?? 'فشل في إنهاء الشفت الطارئ'),
+        message: translate(messageOf(optionalObjectOf(body)) ?? 'فشل في إنهاء الشفت الطارئ'),
       }),
       requestError: (error) => {
         if (!error.response) {

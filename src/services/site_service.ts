@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { errorText, TextException } from '@/core/helpers/text_exception';
-import { callApi } from '@/core/network/call_api';
+import { fixedRefusal } from '@/core/network/failure_body';
 import { listOf } from '@/core/network/json_body';
+import { requestData } from '@/core/network/request_data';
 import { Site } from '@/models/site_model';
 
 const SITES_FAILED = new TextException('فشل في جلب المواقع');
@@ -11,18 +12,17 @@ const SITES_FAILED = new TextException('فشل في جلب المواقع');
 export class SiteService {
   constructor(private readonly client: AxiosInstance) {}
 
-  async getAllSites(): Promise<Site[]> {
-    const result = await callApi(this.client, {
+  getAllSites(): Promise<Site[]> {
+    return requestData(this.client, {
       request: { method: 'GET', url: '/site/all' },
       role: TokenType.inspector,
       context: 'sites',
       read: (body) => listOf(body, Site.fromJson),
-      failure: () => ({ success: false, message: errorText(SITES_FAILED) }),
+      failure: fixedRefusal(errorText(SITES_FAILED)),
+      refusal: (failure) => {
+        console.warn(`Sites not loaded: ${failure.message}`);
+        return new TextException(`حدث خطأ في جلب المواقع: ${failure.message ?? ''}`);
+      },
     });
-    if (!result.success || result.data === undefined) {
-      console.warn(`Sites not loaded: ${result.message}`);
-      throw new TextException(`حدث خطأ في جلب المواقع: ${result.message ?? ''}`);
-    }
-    return result.data;
   }
 }

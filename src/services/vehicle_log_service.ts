@@ -3,9 +3,10 @@ import { TokenType } from '@/core/enum/token_type';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { type ApiResult, reauthResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
+import { fixedRefusal } from '@/core/network/failure_body';
+import { guardTokenStored } from '@/core/network/guard_token';
 import { appendImage, appendTrimmed } from '@/core/network/multipart';
 import '@/core/network/request_extra';
-import { LocalStorage } from '@/core/storage/local_storage';
 import { ErrorHandler } from '@/core/utils/error_handler';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import type { PickedImage } from '@/platform/image_picker';
@@ -48,11 +49,7 @@ export class VehicleLogService {
       role: TokenType.guard,
       context: 'vehicle_logs',
       read: (body) => body,
-      failure: () => ({
-        success: false,
-        message: 'تعذر تحميل حركات السيارات، يرجى المحاولة لاحقاً',
-        userFriendly: true,
-      }),
+      failure: fixedRefusal('تعذر تحميل حركات السيارات، يرجى المحاولة لاحقاً', { userFriendly: true }),
     });
   }
 
@@ -72,17 +69,13 @@ export class VehicleLogService {
       context: 'vehicle_logs',
       creating: true,
       read: (body) => body,
-      failure: () => ({
-        success: false,
-        message: 'تعذر تسجيل حركة السيارة، يرجى المحاولة لاحقاً',
-        userFriendly: true,
-      }),
+      failure: fixedRefusal('تعذر تسجيل حركة السيارة، يرجى المحاولة لاحقاً', { userFriendly: true }),
     });
   }
 
   /** Without a guard token nothing is sent; the bearer goes on through the call's role, never into the shared headers. */
   private async prepare(): Promise<boolean> {
-    if ((await LocalStorage.getGuardAccessToken()) === null) return false;
+    if (!(await guardTokenStored())) return false;
     setSharedHeaders(this.client, { Accept: 'application/json' });
     return true;
   }

@@ -18,9 +18,9 @@ export interface ApiCall<T> {
   /** The ErrorHandler context word of this call (its 404 text). */
   context: string;
   /** Reads a success body; a throw means a malformed answer and gives the generic text. */
-  read: (body: unknown) => T;
-  /** Statuses that carry the data; 200 unless given. */
-  success?: readonly number[];
+  read: (body: unknown, status: number) => T;
+  /** Statuses that carry the data, 200 unless given; 'every' reads whatever status came. */
+  success?: readonly number[] | 'every';
   /**
    * A call that creates something: a 200 or 201 counts as created whatever its body, since the
    * backend accepted it and a failure text would make the user send it again. An unreadable
@@ -35,13 +35,21 @@ export interface ApiCall<T> {
   acceptEveryStatus?: boolean;
   /** The text of a failure status whose body has no "message". */
   failureText?: string | ((status: number) => string);
-  /** Replaces the default reading of a failure status (the body's "message", else `failureText`). */
+  /**
+   * Replaces the default reading of a failure status (the body's "message", else `failureText`);
+   * a throw means a malformed answer and gives the generic text (the readers of failure_body.ts).
+   */
   failure?: (status: number, body: unknown) => ApiResult<T>;
   /**
    * Replaces `ErrorHandler.handleRequestError(error, context)` for every request error, a JSON
    * body that does not parse included.
    */
   requestError?: (error: RequestError) => ApiResult<T>;
+  /**
+   * Replaces `ErrorHandler.handleGenericError` for every other error: a builder or a read that
+   * throws, a body that cannot be read.
+   */
+  otherError?: (error: unknown) => ApiResult<T>;
   /** The request's own time limit, where the shared 30 s does not suit. */
   timeout?: number;
   /**
@@ -81,12 +89,9 @@ function readFailure<T>(call: ApiCall<T>, status: number, body: unknown): ApiRes
   return { success: false, message: messageOf(body) ?? failureTextOf(call, status), statusCode: status };
 }
 
-/** What both ways of calling share: the role, the status rule, the time limit and the submission. */
-export type SendRules = Pick<ApiCall<unknown>, 'role' | 'acceptEveryStatus' | 'timeout' | 'sameSubmission'>;
-
-export async function send(
+async function send<T>(
   client: AxiosInstance,
-  call: SendRules,
+  call: ApiCall<T>,
   config: AxiosRequestConfig,
   rawBody: boolean,
 ): Promise<AxiosResponse<unknown>> {
@@ -113,7 +118,7 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
       console.warn(`Request not sent [${call.context}]: ${error.message}`);
       return { success: false, message: failureTextOf(call, 0) };
     }
-    return ErrorHandler.handleGenericError(error);
+    return call.otherError ? call.otherError(error) : ErrorHandler.handleGenericError(error);
   }
   let response: AxiosResponse<unknown>;
   try {
@@ -125,21 +130,21 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
         ? call.requestError(failed)
         : ErrorHandler.handleRequestError(failed, call.context);
     }
-    return ErrorHandler.handleGenericError(error);
+    return call.otherError ? call.otherError(error) : ErrorHandler.handleGenericError(error);
   }
   const status = response.status;
   const body = call.creating ? parseRaw(response.data) : bodyOf(response.data);
   try {
     if (call.creating && (call.createdStatuses ?? [200, 201]).includes(status)) {
       try {
-        return { success: true, data: call.read(body), statusCode: status };
+        return { success: true, data: call.read(body, status), statusCode: status };
       } catch (error) {
         console.warn(`Created [${call.context}], but the answer could not be read: ${errorText(error)}`);
         return { success: true, statusCode: status };
       }
     }
-    if ((call.success ?? [200]).includes(status))
-      return { success: true, data: call.read(body), statusCode: status };
+    if (call.success === 'every' || (call.success ?? [200]).includes(status))
+      return { success: true, data: call.read(body, status), statusCode: status };
     if (status === 404 && call.empty) {
       return {
         success: true,
@@ -151,6 +156,6 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
     }
     return readFailure(call, status, body);
   } catch (error) {
-    return ErrorHandler.handleGenericError(error);
+    return call.otherError ? call.otherError(error) : ErrorHandler.handleGenericError(error);
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/helpers/text_exception';
 import { decimalDigits } from '@/core/utils/decimal_digits';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { platform } from '@/platform/platform';
@@ -41,6 +42,12 @@ export function textList(map: JsonMap, key: string): string[] {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
     throw wrongType(key, 'a list of texts', value);
   return value as string[];
+}
+
+/** A list of texts that must be there: absent, null or anything else fails. */
+export function requiredTextList(map: JsonMap, key: string): string[] {
+  if (isMissing(map[key])) throw new TypeError(`"${key}" is required`);
+  return textList(map, key);
 }
 
 /** A nested record that must be there. */
@@ -142,6 +149,31 @@ export function listOf<T>(body: unknown, read: (item: JsonMap) => T): T[] {
     if (!isObject(item)) throw new TypeError('a list element is not an object');
     return read(item);
   });
+}
+
+/**
+ * A body read leniently: the elements that can be read, in order. One that is not an object, or
+ * that `read` refuses, is left out and told to the console as `what` and its place; a body that is
+ * not a list throws.
+ */
+export function readableListOf<T>(body: unknown, read: (item: JsonMap) => T, what: string): T[] {
+  if (!Array.isArray(body)) throw new TypeError('the answer is not a list');
+  return body.flatMap((item: unknown, index) => {
+    try {
+      if (!isObject(item)) throw new TypeError('not an object');
+      return [read(item)];
+    } catch (error) {
+      console.warn(`${what} ${index} left out: ${errorText(error)}`);
+      return [];
+    }
+  });
+}
+
+/** A body that may be empty or one record; anything else (a text, a list, a page) throws. */
+export function optionalObjectOf(body: unknown): JsonMap | null {
+  if (body === null) return null;
+  if (!isObject(body)) throw new TypeError('the answer is not an object');
+  return body;
 }
 
 /** A body that must be one record. */

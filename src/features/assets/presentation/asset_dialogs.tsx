@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { optionalTextForm, textFormOr } from '@/core/network/json_body';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { NationalIdField } from '@/core/widgets/national_id_field';
@@ -77,9 +78,9 @@ export class AssetDialogs {
 
   showItemDetailsDialog(context: AssetDialogContext, map: ItemMap): void {
     const item = readDialogItem(map);
-    const status = custodyStatusLooks[parseStatus(textOr(map.status, 'UNKNOWN'))].text;
-    const serial = textOr(map.serial_number, 'بدون رقم');
-    const date = textOr(map.assigned_at, null) ?? textOr(map.created_at, null) ?? '';
+    const status = custodyStatusLooks[parseStatus(textFormOr(map, 'status', 'UNKNOWN'))].text;
+    const serial = textFormOr(map, 'serial_number', 'بدون رقم');
+    const date = optionalTextForm(map, 'assigned_at') ?? optionalTextForm(map, 'created_at') ?? '';
     void context.dialogs.show(
       (close) => (
         <div className="custody-details" dir="rtl">
@@ -107,7 +108,7 @@ export class AssetDialogs {
 
   showItemOptionsDialog(context: AssetDialogContext, map: ItemMap): void {
     const { label } = readDialogItem(map);
-    const personal = textOr(map.item_category, '').toUpperCase() === 'GUARD_PERSONAL';
+    const personal = textFormOr(map, 'item_category', '').toUpperCase() === 'GUARD_PERSONAL';
     void context.dialogs.show(
       (close) => {
         // The sheet goes before the chosen dialog opens, so only one of them is ever on screen.
@@ -164,11 +165,6 @@ export class AssetDialogs {
       </button>
     );
   }
-}
-
-function textOr<T extends string | null>(value: unknown, fallback: T): string | T {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 interface DialogProps {

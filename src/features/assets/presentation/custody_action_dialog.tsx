@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { ApiResult } from '@/core/network/api_result';
+import { optionalTextForm, textFormOr } from '@/core/network/json_body';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import type { NoticeHandle } from '@/core/widgets/notice_controller';
 import type { AssetDialogContext } from './asset_dialog_context';
@@ -14,16 +15,11 @@ export interface DialogItem {
   serial: string | null;
 }
 
-function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 export function readDialogItem(map: Record<string, unknown>): DialogItem {
   return {
-    id: textOf(map.id) ?? '',
-    label: getItemTypeInArabic(textOf(map.item_type) ?? textOf(map.name) ?? 'غير معروف'),
-    serial: textOf(map.serial_number),
+    id: textFormOr(map, 'id', ''),
+    label: getItemTypeInArabic(optionalTextForm(map, 'item_type') ?? textFormOr(map, 'name', 'غير معروف')),
+    serial: optionalTextForm(map, 'serial_number'),
   };
 }
 

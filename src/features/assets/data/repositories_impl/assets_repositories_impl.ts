@@ -3,8 +3,8 @@ import { TokenType } from '@/core/enum/token_type';
 import { setSharedHeaders } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject, type JsonMap, listOf, objectOf, textFormOf } from '@/core/network/json_body';
-import { type TranslationRule, translateByRules } from '@/core/network/translate_by_rules';
+import { isObject, type JsonMap, listOf, objectOf, optionalTextForm } from '@/core/network/json_body';
+import { type TranslationRule, translateByRules, translateMessage } from '@/core/network/translate_by_rules';
 import { AssetModel } from '../model/asset_model';
 import type { AssetRepository, GuardInfo } from '../repositories/assets_repositories';
 
@@ -156,10 +156,7 @@ export class AssetRepositoryImpl implements AssetRepository {
   static _extractError(body: unknown): string {
     if (body === null || body === undefined) return 'حدث خطأ غير متوقع';
     if (!isObject(body) || body.message === undefined || body.message === null) return 'فشل في تنفيذ العملية';
-    const message = body.message;
-    if (Array.isArray(message))
-      return message.map((text) => AssetRepositoryImpl._translateError(textFormOf(text))).join('\n');
-    return AssetRepositoryImpl._translateError(textFormOf(message));
+    return translateMessage(body.message, ERROR_RULES, '\n');
   }
 
   static _translateError(text: string): string {
@@ -176,16 +173,9 @@ function withOptional(
 }
 
 function readGuardInfo(body: JsonMap): GuardInfo {
-  const id = body.id;
   const site = body.site;
   return {
-    guard_id: id === undefined || id === null ? null : textFormOf(id),
-    site_id: isObject(site)
-      ? site.id === undefined || site.id === null
-        ? null
-        : textFormOf(site.id)
-      : typeof site === 'string'
-        ? site
-        : null,
+    guard_id: optionalTextForm(body, 'id'),
+    site_id: isObject(site) ? optionalTextForm(site, 'id') : typeof site === 'string' ? site : null,
   };
 }

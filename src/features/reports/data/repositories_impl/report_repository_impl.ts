@@ -4,25 +4,15 @@ import { setSharedHeaders } from '@/core/network/api_client';
 import { apiPath } from '@/core/network/api_path';
 import { type ApiResult, reauthResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject, listOf, messageOf } from '@/core/network/json_body';
+import { lenientRefusal } from '@/core/network/failure_body';
+import { guardTokenStored } from '@/core/network/guard_token';
+import { listOf, objectOf } from '@/core/network/json_body';
 import { appendImage } from '@/core/network/multipart';
 import '@/core/network/request_extra';
-import { LocalStorage } from '@/core/storage/local_storage';
 import { ErrorHandler } from '@/core/utils/error_handler';
 import type { PickedImage } from '@/platform/image_picker';
 import { ReportModel } from '../models/report_model';
 import type { ReportRepository } from '../repositories/report_repository';
-
-/**
- * A failure body: an object gives its "message" (else the call's text), no body the call's text,
- * anything else (text, a list, an HTML page) the generic one.
- */
-function reportFailure<T>(fallback: string) {
-  return (status: number, body: unknown): ApiResult<T> => {
-    if (body !== null && !isObject(body)) return ErrorHandler.handleGenericError(body) as ApiResult<T>;
-    return { success: false, message: messageOf(body) ?? fallback, statusCode: status };
-  };
-}
 
 /** Texts as typed, "notes" only when there are some, one "files" part per picture in order. */
 export async function buildReportForm(
@@ -58,22 +48,19 @@ export class ReportRepositoryImpl implements ReportRepository {
       acceptEveryStatus: true,
       read: (body) => (body === null ? [] : listOf(body, ReportModel.fromJson)),
       empty: () => [],
-      failure: reportFailure('تعذر تحميل التقارير'),
+      failure: lenientRefusal('تعذر تحميل التقارير'),
     });
   }
 
   async getReportById(id: string): Promise<ApiResult<ReportModel>> {
     if (!(await this._setAuthHeaders())) return reauthResult();
-    const other = reportFailure<ReportModel>('فشل في جلب التقرير');
+    const other = lenientRefusal<ReportModel>('فشل في جلب التقرير');
     return callApi(this.client, {
       request: () => ({ method: 'GET', url: apiPath`/guard-report/${id}` }),
       role: TokenType.guard,
       context: 'report',
       acceptEveryStatus: true,
-      read: (body) => {
-        if (!isObject(body)) throw new TypeError('the report is not an object');
-        return ReportModel.fromJson(body);
-      },
+      read: (body) => objectOf(body, ReportModel.fromJson),
       failureText: 'فشل في جلب التقرير',
       failure: (status, body) =>
         status === 404
@@ -109,14 +96,14 @@ export class ReportRepositoryImpl implements ReportRepository {
       acceptEveryStatus: true,
       creating: true,
       read: (body) => body,
-      failure: reportFailure('تعذر إنشاء التقرير'),
+      failure: lenientRefusal('تعذر إنشاء التقرير'),
     });
     return result.success ? { ...result, message: 'تم إنشاء التقرير بنجاح' } : result;
   }
 
   /** Without a guard token nothing is sent; the bearer goes on through the call's role, never into the shared headers. */
   async _setAuthHeaders(): Promise<boolean> {
-    if ((await LocalStorage.getGuardAccessToken()) === null) return false;
+    if (!(await guardTokenStored())) return false;
     setSharedHeaders(this.client, { Accept: 'application/json' });
     return true;
   }

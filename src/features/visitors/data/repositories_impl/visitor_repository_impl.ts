@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
-import { isObject, objectOf } from '@/core/network/json_body';
+import { objectOf, optionalObjectOf } from '@/core/network/json_body';
 import { appendImage, appendTrimmed } from '@/core/network/multipart';
 import '@/core/network/request_extra';
 import { ErrorHandler } from '@/core/utils/error_handler';
@@ -26,11 +26,9 @@ export async function buildVisitorForm(
   return form;
 }
 
-/** A failure body: an object gives its text "message" (else the status text); any other body the generic text. */
+/** A failure's own text "message", else the status text; it carries no "statusCode". */
 function visitorFailure(status: number, body: unknown): ApiResult<VisitorModel> {
-  if (body !== null && !isObject(body))
-    return ErrorHandler.handleGenericError(body) as ApiResult<VisitorModel>;
-  const message = isObject(body) ? body.message : undefined;
+  const message = optionalObjectOf(body)?.message;
   if (message === undefined || message === null)
     return { success: false, message: `تعذر تسجيل الزائر (${status})` };
   if (typeof message !== 'string') return { success: false, message: 'حدث خطأ غير متوقع' };
