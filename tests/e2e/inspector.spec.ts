@@ -107,7 +107,7 @@ test.describe('the inspector day', () => {
     const triple = dayCell(page, seed.tripleDay);
     await expect(triple.locator('.month-calendar__subject')).toHaveCount(3);
     await screenshot(page, 'inspector_calendar');
-    await triple.locator('.fc-daygrid-day-top').click();
+    await triple.locator('.month-calendar__day-top').click();
     await expect(page.locator('.inspection-chooser__times')).toHaveText([
       '4:00 م - 6:00 م',
       '12:00 م - 2:00 م',

@@ -44,19 +44,19 @@ export async function startAsInspector(page: Page, backend: RunningFakeBackend):
 }
 
 export function dayCell(page: Page, day: string) {
-  return page.locator(`td.fc-daygrid-day[data-date="${day}"]`);
+  return page.locator(`.month-calendar__day[data-date="${day}"]`);
 }
 
 /** A tap on the month card away from its button opens the calendar too. */
 export async function openCalendarFromCard(page: Page): Promise<void> {
   await page.getByTestId('mini-month').click();
   await expect(page.getByRole('heading', { name: 'التفتيش الشهري' })).toBeVisible();
-  await expect(page.locator('.fc-daygrid-day').first()).toBeVisible();
+  await expect(page.locator('.month-calendar__day-top').first()).toBeVisible();
 }
 
 /** From the calendar, today's inspection at a site, chosen among today's four. */
 export async function openToday(page: Page, site: string, status: string): Promise<void> {
-  await dayCell(page, '2025-03-12').locator('.fc-daygrid-day-top').click();
+  await dayCell(page, '2025-03-12').locator('.month-calendar__day-top').click();
   await page.locator('.inspection-chooser__item', { hasText: site }).filter({ hasText: status }).click();
   await expect(page.getByRole('heading', { name: 'تفاصيل التفتيش' })).toBeVisible();
   await expect(page.locator('.inspection-details .skeletonizer')).toHaveCount(0);
