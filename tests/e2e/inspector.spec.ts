@@ -395,6 +395,61 @@ test.describe('the inspector day', () => {
     await expect(page.getByTestId('unread-circulars')).toHaveText('99+');
   });
 
+  test('circulars opened again show the list they have while the new answer is held, then the new one', async ({
+    page,
+    backend,
+  }) => {
+    await startAsInspector(page, backend);
+    await page.getByRole('button', { name: 'التعميمات' }).click();
+    const cards = page.getByTestId('circular-card');
+    await expect(cards).toHaveCount(6);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+
+    const fresh = {
+      id: 'fresh-1',
+      sender: {
+        id: 'a',
+        national_id: '1',
+        phone_number: '1',
+        first_name: 'إدارة',
+        last_name: 'العمليات',
+        roles: ['ADMIN'],
+      },
+      sender_role: 'ADMIN',
+      content: 'تعميم وصل للتو',
+      allowed_roles: ['INSPECTOR'],
+      type: 'ALERT',
+      status: 'ARGENT',
+      createdAt: AT.toISOString(),
+    };
+    await script(backend.url, 'GET', '/api/v1/generalization/my', [{ status: 200, body: [fresh] }]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/generalization/my'),
+      async (route) => {
+        asked = true;
+        await held;
+        await route.fallback();
+      },
+    );
+    await page.getByRole('button', { name: 'التعميمات' }).click();
+    await expect.poll(() => asked).toBe(true);
+    // The answer is held: the six stay, with no spinner over them.
+    await expect(cards).toHaveCount(6);
+    await expect(page.getByText('جاري التحميل...')).toHaveCount(0);
+    await expect(page.getByTestId('unread-pill')).toHaveText('6');
+
+    release();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('تعميم وصل للتو');
+    await expect(page.getByTestId('unread-pill')).toHaveText('1');
+    await page.unroute((url) => url.pathname.endsWith('/api/v1/generalization/my'));
+  });
+
   test('a guard reads the guards circulars with the guard bearer, and one opened stays read', async ({
     page,
     backend,
