@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
 import { postControl, screenshot, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
-import { AT, dayCell, openCalendarFromCard, openToday, startAsInspector } from './inspector_support';
+import {
+  AT,
+  circular,
+  dayCell,
+  openCalendarFromCard,
+  openToday,
+  startAsInspector,
+} from './inspector_support';
 import { bearerSubject, GUARD_1, INSPECTOR, png, requests, script, signIn } from './profiles_support';
 
 const ME = '/api/v1/inspector/me';
@@ -370,23 +377,12 @@ test.describe('the inspector day', () => {
     await expect(page.getByTestId('unread-circulars')).toHaveCount(0);
 
     // The next answer: 100 unread, one with markup in its text.
-    const many = Array.from({ length: 100 }, (_, index) => ({
-      id: `many-${index}`,
-      sender: {
-        id: 'a',
-        national_id: '1',
-        phone_number: '1',
-        first_name: 'إدارة',
-        last_name: 'العمليات',
-        roles: ['ADMIN'],
-      },
-      sender_role: 'ADMIN',
-      content: index === 0 ? '<img src=x onerror=alert(1)>' : 'نص',
-      allowed_roles: ['INSPECTOR'],
-      type: 'ALERT',
-      status: 'NORMAL',
-      createdAt: AT.toISOString(),
-    }));
+    const many = Array.from({ length: 100 }, (_, index) =>
+      circular(`many-${index}`, {
+        content: index === 0 ? '<img src=x onerror=alert(1)>' : 'نص',
+        type: 'ALERT',
+      }),
+    );
     await script(backend.url, 'GET', '/api/v1/generalization/my', [{ status: 200, body: many }]);
     await page.getByRole('button', { name: 'التعميمات' }).click();
     await expect(page.getByTestId('unread-pill')).toHaveText('100');
@@ -405,23 +401,7 @@ test.describe('the inspector day', () => {
     await expect(cards).toHaveCount(6);
     await page.getByRole('button', { name: 'رجوع' }).click();
 
-    const fresh = {
-      id: 'fresh-1',
-      sender: {
-        id: 'a',
-        national_id: '1',
-        phone_number: '1',
-        first_name: 'إدارة',
-        last_name: 'العمليات',
-        roles: ['ADMIN'],
-      },
-      sender_role: 'ADMIN',
-      content: 'تعميم وصل للتو',
-      allowed_roles: ['INSPECTOR'],
-      type: 'ALERT',
-      status: 'ARGENT',
-      createdAt: AT.toISOString(),
-    };
+    const fresh = circular('fresh-1', { content: 'تعميم وصل للتو', status: 'ARGENT' });
     await script(backend.url, 'GET', '/api/v1/generalization/my', [{ status: 200, body: [fresh] }]);
     let release = () => {};
     const held = new Promise<void>((resolve) => {

@@ -61,3 +61,25 @@ export async function openToday(page: Page, site: string, status: string): Promi
   await expect(page.getByRole('heading', { name: 'تفاصيل التفتيش' })).toBeVisible();
   await expect(page.locator('.inspection-details .skeletonizer')).toHaveCount(0);
 }
+
+/** One circular addressed to inspectors, as the backend lists it. */
+export function circular(id: string, overrides: Record<string, unknown> = {}) {
+  return {
+    id,
+    sender: {
+      id: 'a-1',
+      national_id: '300100200',
+      phone_number: '0110000000',
+      first_name: 'إدارة',
+      last_name: 'العمليات',
+      roles: ['ADMIN'],
+    },
+    sender_role: 'ADMIN',
+    content: 'يرجى مراجعة جدول المناوبات',
+    allowed_roles: ['INSPECTOR'],
+    type: 'GENERALIZATION',
+    status: 'NORMAL',
+    createdAt: AT.toISOString(),
+    ...overrides,
+  };
+}
