@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { postControl, scriptBackend, signIn } from './app_driver';
 import { expect, test } from './fixtures';
+import { requests } from './profiles_support';
 
 // Answers of the wrong shape, each met by the screen's failure text: no blank page, nothing kept.
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -62,7 +63,12 @@ test('the calendar meets every malformed shift list with its failure text and st
   backend,
 }) => {
   await signInAt(page, backend.url);
+  const answered = async () =>
+    (await requests(backend.url, '/api/v1/shift/all')).filter((request) => request.status !== null).length;
+  const before = await answered();
   await page.getByRole('tab', { name: 'الورديات' }).click();
+  // The tab draws the list the home loaded and loads it again: that answer comes before any scripted one.
+  await expect.poll(answered).toBe(before + 1);
   await expect(page.locator('.month-calendar')).toBeVisible();
   for (const [kind, body] of BAD_SHIFT_LISTS) {
     await scriptBackend(backend.url, 'GET', '/api/v1/shift/all', [{ status: 200, body }]);
