@@ -127,7 +127,7 @@ export function pageStartOf(year: number, month: number): number {
 }
 
 /**
- * The six weeks of a month page with the bars each draws: a record takes the highest level free on
+ * The six weeks of a month page with the bars each draws: a record takes the topmost level free on
  * all its days of that week, and one that finds none among the day's three is counted on each of
  * those days as one more than its cell shows. Only the records that touch the page are placed.
  */
