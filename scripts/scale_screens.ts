@@ -55,9 +55,9 @@ async function openRunningInspection(page: Page): Promise<void> {
   await openInspectorDrawer(page);
   await inspectorDrawer(page).getByRole('button', { name: 'التفتيشات' }).click();
   await shown(page.locator('.month-calendar__subject'));
-  // The corner of the cell, away from its bars, stands for the whole day.
+  // The top of the cell, with its date and away from its bars, stands for the whole day.
   await page
-    .locator(`td[data-date="${phoneDay(Date.now())}"]`)
+    .locator(`.month-calendar__day[data-date="${phoneDay(Date.now())}"] .month-calendar__day-top`)
     .click({ position: { x: 4, y: 4 }, timeout: STEP_MS });
   await page
     .locator('.inspection-chooser__item')

@@ -119,6 +119,65 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('a load over the list already held', () => {
+  /** Answers each request when the test says, so a load can be looked at while it runs. */
+  function heldAnswers() {
+    const waiting: Array<(response: Response) => void> = [];
+    server.use(
+      http.get(`${API}/generalization/my`, () => new Promise<Response>((resolve) => waiting.push(resolve))),
+    );
+    return {
+      answer: async (response: Response) => {
+        await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+        waiting.shift()?.(response);
+      },
+    };
+  }
+
+  it('keeps the list and calls the reload a refresh, until the new answer replaces it', async () => {
+    const provider = guardCirculars();
+    const held = heldAnswers();
+    const first = provider.loadGeneralizations();
+    expect([provider.isLoading, provider.isRefreshing]).toEqual([true, false]);
+    await held.answer(HttpResponse.json([circular('c-1'), circular('c-2')]));
+    await first;
+
+    const again = provider.loadGeneralizations();
+    expect([provider.isLoading, provider.isRefreshing]).toEqual([true, true]);
+    expect(provider.generalizations.map((item) => item.id)).toEqual(['c-1', 'c-2']);
+    await held.answer(HttpResponse.json([circular('c-3')]));
+    await again;
+    expect([provider.isLoading, provider.isRefreshing]).toEqual([false, false]);
+    expect(provider.generalizations.map((item) => item.id)).toEqual(['c-3']);
+  });
+
+  it.each<[string, (provider: GeneralizationProvider) => Promise<void>]>([
+    ['a filter change', async (provider) => provider.updateType('ALERT')],
+    ['a status filter change', async (provider) => provider.updateStatus('ARGENT')],
+    ['another role', async (provider) => void provider.loadGeneralizationsAs(TokenType.inspector)],
+    [
+      'a retry after a failed load',
+      async (provider) => {
+        const refusal = () => HttpResponse.json({ message: 'ممنوع' }, { status: 403 });
+        server.use(http.get(`${API}/generalization/my`, refusal, { once: true }));
+        await provider.loadGeneralizations();
+        expect(provider.errorMessage).toBe('ممنوع');
+        void provider.loadGeneralizations();
+      },
+    ],
+  ])('after %s, is no refresh: the list held answers another question', async (_case, change) => {
+    fake.secrets.backing.set('inspector_access_token', makeJwt({ sub: 'i-2001' }));
+    const provider = guardCirculars();
+    server.use(
+      http.get(`${API}/generalization/my`, () => HttpResponse.json([circular('c-1')]), { once: true }),
+    );
+    await provider.loadGeneralizations();
+    heldAnswers();
+    await change(provider);
+    expect([provider.isLoading, provider.isRefreshing]).toEqual([true, false]);
+  });
+});
+
 describe('read marks', () => {
   const list =
     (...ids: string[]) =>

@@ -23,9 +23,24 @@ export class GeneralizationProvider extends ChangeNotifier {
   private readonly service = new GeneralizationService(ApiClient.client);
   private readonly store = new GeneralizationLocalStorage();
   private readonly loads = new LatestLoads();
+  // The role and filters whose answer the list is; none before the first answer, after another
+  // role's, or once a load has failed since.
+  private listedFor: string | null = null;
 
   get isLoading(): boolean {
     return this.loads.busy;
+  }
+
+  /**
+   * A load runs for the role and filters of the list already held: a screen keeps showing that
+   * list until the answer replaces it.
+   */
+  get isRefreshing(): boolean {
+    return this.isLoading && this.listedFor !== null && this.listedFor === this.query();
+  }
+
+  private query(): string {
+    return JSON.stringify([this._role, this.selectedType || null, this.selectedStatus || null]);
   }
 
   get role(): TokenType | null {
@@ -42,6 +57,7 @@ export class GeneralizationProvider extends ChangeNotifier {
     this.generalizations = [];
     this.readIds = new Set();
     this.errorMessage = null;
+    this.listedFor = null;
     this.loads.invalidate(LIST);
     this.notifyListeners();
   }
@@ -68,6 +84,7 @@ export class GeneralizationProvider extends ChangeNotifier {
   async loadGeneralizations(): Promise<void> {
     const role = this._role;
     if (role === null) return;
+    const query = this.query();
     const done = this.loads.run(
       LIST,
       async (): Promise<{ result: ApiResult<Generalization[]>; stored: Set<string> | null }> => {
@@ -75,6 +92,7 @@ export class GeneralizationProvider extends ChangeNotifier {
         return { result, stored: result.success ? await this.store.getReadIds() : null };
       },
       ({ result, stored }) => {
+        this.listedFor = result.success && stored !== null ? query : null;
         if (result.success && stored !== null) {
           this.generalizations = result.data ?? [];
           // Marks made while the load ran may not have reached the stored list it read.
@@ -90,6 +108,7 @@ export class GeneralizationProvider extends ChangeNotifier {
     this.errorMessage = null;
     await done.catch((error: unknown) => {
       console.warn('Circulars not loaded', error);
+      this.listedFor = null;
       this.errorMessage = 'خطأ في تحميل البيانات';
     });
     this.notifyListeners();

@@ -37,7 +37,7 @@ test('every screen a guard passes through has no serious accessibility violation
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden();
 
   await page.getByRole('tab', { name: 'الورديات' }).click();
-  await expectShownSoon(page, page.locator('.fc-daygrid-day').first());
+  await expectShownSoon(page, page.locator('.month-calendar__day-top').first());
   await expectNoSeriousViolations(page, 'the shifts calendar', paused);
 
   await openGuardProfile(page);

@@ -28,7 +28,7 @@ async function startAt(page: Page, backend: RunningFakeBackend, at: Date): Promi
 }
 
 function dayCell(page: Page, day: string) {
-  return page.locator(`td.fc-daygrid-day[data-date="${day}"]`);
+  return page.locator(`.month-calendar__day[data-date="${day}"]`);
 }
 
 function todayCell(page: Page) {
@@ -50,13 +50,13 @@ test('the guard calendar with a running shift, shift details either side of chec
   await expect(todayCell(page).locator('.month-calendar__subject')).toHaveCount(1);
   await expectNoSeriousViolations(page, 'the shifts calendar with a shift ready today');
   await dayCell(page, doubleShiftDay ?? '')
-    .locator('.fc-daygrid-day-top')
+    .locator('.month-calendar__day-top')
     .click();
   const chooser = page.getByRole('dialog', { name: 'اختر الشفت' });
   await expect(chooser.locator('.shift-chooser__item')).toHaveCount(2);
   await expectNoSeriousViolations(page, 'the shift chooser');
   await chooser.getByRole('button', { name: 'إغلاق' }).click();
-  await todayCell(page).locator('.fc-daygrid-day-top').click();
+  await todayCell(page).locator('.month-calendar__day-top').click();
   await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'shift details before check-in');
 
@@ -93,14 +93,15 @@ test('the inspector month with past inspections, its chooser and the list of a f
   await expect(page.getByRole('heading', { name: 'التفتيش الشهري' })).toBeVisible();
   await expect(page.locator('.month-calendar__subject', { hasText: 'مكتمل' }).first()).toBeVisible();
   await expectNoSeriousViolations(page, 'the inspector month');
-  await dayCell(page, seed.inspections.tripleDay).locator('.fc-daygrid-day-top').click();
+  await dayCell(page, seed.inspections.tripleDay).locator('.month-calendar__day-top').click();
   await expect(page.locator('.inspection-chooser__item')).toHaveCount(3);
   await expectNoSeriousViolations(page, 'the inspection chooser');
   await page.getByRole('button', { name: 'إغلاق' }).click();
 
-  // Today holds four: the calendar's own list of them, with its close icon in the calendar's font.
-  await todayCell(page).locator('.fc-daygrid-more-link').click();
-  await expect(page.locator('.fc-popover .month-calendar__subject')).toHaveCount(4);
-  await page.evaluate(() => document.fonts.ready);
+  // Today holds four: three bars, and the day's own list of all of them behind its "+1".
+  await expect(todayCell(page).locator('.month-calendar__subject')).toHaveCount(3);
+  await todayCell(page).getByRole('button', { name: '+1 أخرى' }).click();
+  const dayList = page.getByRole('dialog', { name: '12 مارس 2025' });
+  await expect(dayList.locator('.month-calendar__subject')).toHaveCount(4);
   await expectNoSeriousViolations(page, 'the list of a full day');
 });

@@ -79,7 +79,7 @@ test('the guard shell: the wake-up sheet, the circular sheet, the shifts help an
   await top(page).getByRole('button', { name: 'رجوع' }).tap();
 
   await page.getByRole('tab', { name: 'الورديات' }).tap();
-  await expect(page.locator('.fc-daygrid-day').first()).toBeVisible();
+  await expect(page.locator('.month-calendar__day-top').first()).toBeVisible();
   await roundTrip(page, { opener: button('كيفية الاستخدام'), dialog: named('كيفية الاستخدام') });
 
   await page.getByRole('tab', { name: 'الملف' }).tap();
@@ -197,7 +197,7 @@ test('the inspector: the drawer, the calendar filter and help, and a site report
   await roundTrip(page, { opener: button('تصفية التفتيشات'), dialog: named('تصفية التفتيشات') });
   await roundTrip(page, { opener: button('كيفية الاستخدام'), dialog: named('كيفية الاستخدام') });
 
-  await page.locator('td.fc-daygrid-day[data-date="2025-03-12"] .fc-daygrid-day-top').tap();
+  await page.locator('.month-calendar__day[data-date="2025-03-12"] .month-calendar__day-top').tap();
   await page
     .locator('.inspection-chooser__item', { hasText: 'مجمع واحة الندى السكني' })
     .filter({ hasText: 'قيد التنفيذ' })

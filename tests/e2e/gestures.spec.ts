@@ -320,11 +320,11 @@ test.describe('month calendars change month with a finger swipe', () => {
     test(calendar.name, async ({ page }) => {
       const finger = await signedIn(page, calendar.role);
       await finger.tap(await centreOf(page.getByRole(calendar.opener.role, { name: calendar.opener.name })));
-      const title = page.locator('.fc-toolbar-title');
+      const title = page.locator('.month-calendar__title');
       await expectShownSoon(page, title);
       const month = await title.textContent();
       // Across a day cell: the swipe must not also count as a tap on the day.
-      const row: Point = await centreOf(page.locator('.fc-daygrid-body tr').nth(2));
+      const row: Point = await centreOf(page.locator('.month-calendar__week').nth(2));
       const routes = await page.locator('section.route').count();
 
       await finger.drag({ x: 60, y: row.y }, { x: 300, y: row.y });

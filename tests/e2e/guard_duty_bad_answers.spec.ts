@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { postControl, scriptBackend, signIn } from './app_driver';
 import { expect, test } from './fixtures';
+import { requests } from './profiles_support';
 
 // Answers of the wrong shape, each met by the screen's failure text: no blank page, nothing kept.
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -62,8 +63,13 @@ test('the calendar meets every malformed shift list with its failure text and st
   backend,
 }) => {
   await signInAt(page, backend.url);
+  const answered = async () =>
+    (await requests(backend.url, '/api/v1/shift/all')).filter((request) => request.status !== null).length;
+  const before = await answered();
   await page.getByRole('tab', { name: 'الورديات' }).click();
-  await expect(page.locator('.fc')).toBeVisible();
+  // The tab draws the list the home loaded and loads it again: that answer comes before any scripted one.
+  await expect.poll(answered).toBe(before + 1);
+  await expect(page.locator('.month-calendar')).toBeVisible();
   for (const [kind, body] of BAD_SHIFT_LISTS) {
     await scriptBackend(backend.url, 'GET', '/api/v1/shift/all', [{ status: 200, body }]);
     await page.getByRole('button', { name: 'تحديث الورديات' }).click();
@@ -73,7 +79,7 @@ test('the calendar meets every malformed shift list with its failure text and st
   }
   // A good answer brings the calendar back.
   await page.getByRole('button', { name: 'إعادة المحاولة' }).first().click();
-  await expect(page.locator('.fc')).toBeVisible();
+  await expect(page.locator('.month-calendar')).toBeVisible();
 });
 
 test('shift details meet every malformed shift with their failure text and offer no check-in', async ({
@@ -85,7 +91,7 @@ test('shift details meet every malformed shift with their failure text and offer
   const [first, ...rest] = BAD_SHIFTS;
   if (first === undefined) throw new Error('no cases');
   await scriptBackend(backend.url, 'GET', `/api/v1/shift/${shiftId}`, [{ status: 200, body: first[1] }]);
-  await page.locator('td.fc-daygrid-day[data-date="2025-03-12"] .fc-daygrid-day-top').click();
+  await page.locator('.month-calendar__day[data-date="2025-03-12"] .month-calendar__day-top').click();
   for (const [kind, body] of [first, ...rest]) {
     if (body !== first[1]) {
       await scriptBackend(backend.url, 'GET', `/api/v1/shift/${shiftId}`, [{ status: 200, body }]);

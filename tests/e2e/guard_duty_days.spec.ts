@@ -207,10 +207,10 @@ test('a 22:00 shift reads 22:00 on the calendar bar, the home and the details', 
 
   await expect(page.locator('.recent-shift').first()).toContainText('22:00');
   await page.getByRole('tab', { name: 'الورديات' }).click();
-  const cell = page.locator(`td.fc-daygrid-day[data-date="${nightDay}"]`);
+  const cell = page.locator(`.month-calendar__day[data-date="${nightDay}"]`);
   await expect(cell.locator('.month-calendar__line')).toHaveText(['قادمة', '22:00 - 06:00']);
   await page.screenshot({ path: test.info().outputPath('calendar_local.png') });
-  await cell.locator('.fc-daygrid-day-top').click();
+  await cell.locator('.month-calendar__day-top').click();
   await expect(page.getByRole('heading', { name: 'تفاصيل الشفت' })).toBeVisible();
   await expect(page.locator('.info-row').nth(1)).toContainText('10:00 م');
 });

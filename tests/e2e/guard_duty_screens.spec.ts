@@ -81,13 +81,13 @@ function expectedFailures(pageErrors: string[], status: number): void {
 }
 
 function dayCell(page: Page, day: string) {
-  return page.locator(`td.fc-daygrid-day[data-date="${day}"]`);
+  return page.locator(`.month-calendar__day[data-date="${day}"]`);
 }
 
 /** From the shifts tab to today's running shift. */
 async function openActiveShift(page: Page, day: string): Promise<void> {
   await page.getByRole('tab', { name: 'الورديات' }).click();
-  await dayCell(page, day).locator('.fc-daygrid-day-top').click();
+  await dayCell(page, day).locator('.month-calendar__day-top').click();
   await expect(page.getByRole('heading', { name: 'تفاصيل الشفت' })).toBeVisible();
   await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
 }
@@ -209,9 +209,9 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
   await screenshot(page, 'calendar');
 
   // Right to left, pulling the month rightwards brings the next one; leftwards the one before.
-  const title = page.locator('.fc-toolbar-title');
+  const title = page.locator('.month-calendar__title');
   await expect(title).toHaveText('مارس 2025');
-  const lastRow = (await page.locator('.fc-daygrid-body tr').last().boundingBox())!;
+  const lastRow = (await page.locator('.month-calendar__week').last().boundingBox())!;
   const swipe = async (fromX: number, toX: number) => {
     const y = lastRow.y + lastRow.height / 2;
     await page.mouse.move(fromX, y);
@@ -230,7 +230,7 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
   await screenshot(page, 'calendar_help');
   await help.getByRole('button', { name: 'حسناً' }).click();
 
-  await double.locator('.fc-daygrid-day-top').click();
+  await double.locator('.month-calendar__day-top').click();
   const chooser = page.getByRole('dialog', { name: 'اختر الشفت' });
   const items = chooser.locator('.shift-chooser__item');
   await expect(items).toHaveCount(2);
@@ -442,19 +442,19 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   await expect(page.getByText('لم يتم العثور على أي شفتات للعرض')).toBeVisible();
   await screenshot(page, 'calendar_empty');
   await page.getByRole('button', { name: 'تحديث', exact: true }).click();
-  await expect(dayCell(page, today(AT)).locator('.fc-event')).toHaveCount(1);
+  await expect(dayCell(page, today(AT)).locator('.month-calendar__bar')).toHaveCount(1);
 
   await script(backend, 'GET', `/shift/${seed.activeShiftId}`, [
     { delayMs: 800 },
     { status: 404, body: { message: 'gone' } },
   ]);
-  await dayCell(page, today(AT)).locator('.fc-daygrid-day-top').click();
+  await dayCell(page, today(AT)).locator('.month-calendar__day-top').click();
   await expect(page.getByTestId('shift-details-loading')).toBeVisible();
   await screenshot(page, 'details_loading');
   await expect(page.getByTestId('check-in-tile')).toBeVisible();
   await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'رجوع' }).click();
-  await dayCell(page, today(AT)).locator('.fc-daygrid-day-top').click();
+  await dayCell(page, today(AT)).locator('.month-calendar__day-top').click();
   await expect(page.getByText('Failed to fetch shift')).toBeVisible();
   await screenshot(page, 'details_error');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();

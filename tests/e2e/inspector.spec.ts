@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
 import { postControl, screenshot, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
-import { AT, dayCell, openCalendarFromCard, openToday, startAsInspector } from './inspector_support';
+import {
+  AT,
+  circular,
+  dayCell,
+  openCalendarFromCard,
+  openToday,
+  startAsInspector,
+} from './inspector_support';
 import { bearerSubject, GUARD_1, INSPECTOR, png, requests, script, signIn } from './profiles_support';
 
 const ME = '/api/v1/inspector/me';
@@ -107,7 +114,7 @@ test.describe('the inspector day', () => {
     const triple = dayCell(page, seed.tripleDay);
     await expect(triple.locator('.month-calendar__subject')).toHaveCount(3);
     await screenshot(page, 'inspector_calendar');
-    await triple.locator('.fc-daygrid-day-top').click();
+    await triple.locator('.month-calendar__day-top').click();
     await expect(page.locator('.inspection-chooser__times')).toHaveText([
       '4:00 م - 6:00 م',
       '12:00 م - 2:00 م',
@@ -370,29 +377,57 @@ test.describe('the inspector day', () => {
     await expect(page.getByTestId('unread-circulars')).toHaveCount(0);
 
     // The next answer: 100 unread, one with markup in its text.
-    const many = Array.from({ length: 100 }, (_, index) => ({
-      id: `many-${index}`,
-      sender: {
-        id: 'a',
-        national_id: '1',
-        phone_number: '1',
-        first_name: 'إدارة',
-        last_name: 'العمليات',
-        roles: ['ADMIN'],
-      },
-      sender_role: 'ADMIN',
-      content: index === 0 ? '<img src=x onerror=alert(1)>' : 'نص',
-      allowed_roles: ['INSPECTOR'],
-      type: 'ALERT',
-      status: 'NORMAL',
-      createdAt: AT.toISOString(),
-    }));
+    const many = Array.from({ length: 100 }, (_, index) =>
+      circular(`many-${index}`, {
+        content: index === 0 ? '<img src=x onerror=alert(1)>' : 'نص',
+        type: 'ALERT',
+      }),
+    );
     await script(backend.url, 'GET', '/api/v1/generalization/my', [{ status: 200, body: many }]);
     await page.getByRole('button', { name: 'التعميمات' }).click();
     await expect(page.getByTestId('unread-pill')).toHaveText('100');
     await expect(page.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByTestId('unread-circulars')).toHaveText('99+');
+  });
+
+  test('circulars opened again show the list they have while the new answer is held, then the new one', async ({
+    page,
+    backend,
+  }) => {
+    await startAsInspector(page, backend);
+    await page.getByRole('button', { name: 'التعميمات' }).click();
+    const cards = page.getByTestId('circular-card');
+    await expect(cards).toHaveCount(6);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+
+    const fresh = circular('fresh-1', { content: 'تعميم وصل للتو', status: 'ARGENT' });
+    await script(backend.url, 'GET', '/api/v1/generalization/my', [{ status: 200, body: [fresh] }]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/generalization/my'),
+      async (route) => {
+        asked = true;
+        await held;
+        await route.fallback();
+      },
+    );
+    await page.getByRole('button', { name: 'التعميمات' }).click();
+    await expect.poll(() => asked).toBe(true);
+    // The answer is held: the six stay, with no spinner over them.
+    await expect(cards).toHaveCount(6);
+    await expect(page.getByText('جاري التحميل...')).toHaveCount(0);
+    await expect(page.getByTestId('unread-pill')).toHaveText('6');
+
+    release();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('تعميم وصل للتو');
+    await expect(page.getByTestId('unread-pill')).toHaveText('1');
+    await page.unroute((url) => url.pathname.endsWith('/api/v1/generalization/my'));
   });
 
   test('a guard reads the guards circulars with the guard bearer, and one opened stays read', async ({

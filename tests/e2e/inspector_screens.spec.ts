@@ -3,7 +3,7 @@ import { screenshot } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import {
-  AT,
+  circular,
   openAtSeededDay,
   openCalendarFromCard,
   openToday,
@@ -103,27 +103,6 @@ async function chipContrasts(card: Locator): Promise<number[]> {
       return (light! + 0.05) / (dark! + 0.05);
     });
   });
-}
-
-function circular(id: string, overrides: Record<string, unknown> = {}) {
-  return {
-    id,
-    sender: {
-      id: 'a-1',
-      national_id: '300100200',
-      phone_number: '0110000000',
-      first_name: 'إدارة',
-      last_name: 'العمليات',
-      roles: ['ADMIN'],
-    },
-    sender_role: 'ADMIN',
-    content: 'يرجى مراجعة جدول المناوبات',
-    allowed_roles: ['INSPECTOR'],
-    type: 'GENERALIZATION',
-    status: 'NORMAL',
-    createdAt: AT.toISOString(),
-    ...overrides,
-  };
 }
 
 test.describe('the inspector screens as a new user meets them', () => {

@@ -44,20 +44,42 @@ export async function startAsInspector(page: Page, backend: RunningFakeBackend):
 }
 
 export function dayCell(page: Page, day: string) {
-  return page.locator(`td.fc-daygrid-day[data-date="${day}"]`);
+  return page.locator(`.month-calendar__day[data-date="${day}"]`);
 }
 
 /** A tap on the month card away from its button opens the calendar too. */
 export async function openCalendarFromCard(page: Page): Promise<void> {
   await page.getByTestId('mini-month').click();
   await expect(page.getByRole('heading', { name: 'التفتيش الشهري' })).toBeVisible();
-  await expect(page.locator('.fc-daygrid-day').first()).toBeVisible();
+  await expect(page.locator('.month-calendar__day-top').first()).toBeVisible();
 }
 
 /** From the calendar, today's inspection at a site, chosen among today's four. */
 export async function openToday(page: Page, site: string, status: string): Promise<void> {
-  await dayCell(page, '2025-03-12').locator('.fc-daygrid-day-top').click();
+  await dayCell(page, '2025-03-12').locator('.month-calendar__day-top').click();
   await page.locator('.inspection-chooser__item', { hasText: site }).filter({ hasText: status }).click();
   await expect(page.getByRole('heading', { name: 'تفاصيل التفتيش' })).toBeVisible();
   await expect(page.locator('.inspection-details .skeletonizer')).toHaveCount(0);
+}
+
+/** One circular addressed to inspectors, as the backend lists it. */
+export function circular(id: string, overrides: Record<string, unknown> = {}) {
+  return {
+    id,
+    sender: {
+      id: 'a-1',
+      national_id: '300100200',
+      phone_number: '0110000000',
+      first_name: 'إدارة',
+      last_name: 'العمليات',
+      roles: ['ADMIN'],
+    },
+    sender_role: 'ADMIN',
+    content: 'يرجى مراجعة جدول المناوبات',
+    allowed_roles: ['INSPECTOR'],
+    type: 'GENERALIZATION',
+    status: 'NORMAL',
+    createdAt: AT.toISOString(),
+    ...overrides,
+  };
 }

@@ -82,7 +82,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Today's running shift from the calendar, checked in through its details. */
 async function checkInToday(page: Page) {
   await page.getByRole('tab', { name: 'الورديات' }).click();
-  await page.locator(`td.fc-daygrid-day[data-date="${TODAY}"] .fc-daygrid-day-top`).click();
+  await page.locator(`.month-calendar__day[data-date="${TODAY}"] .month-calendar__day-top`).click();
   await expect(page.getByRole('heading', { name: 'تفاصيل الشفت' })).toBeVisible();
   await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
   const tile = page.getByTestId('check-in-tile');
@@ -205,7 +205,7 @@ test('a leave request: checked on sending, sent once, listed first, then refused
 
   // The list took the form's place; a new form for the same shift meets the conflict.
   await list.getByRole('button', { name: 'رجوع' }).click();
-  await page.locator(`td.fc-daygrid-day[data-date="${TODAY}"] .fc-daygrid-day-top`).click();
+  await page.locator(`.month-calendar__day[data-date="${TODAY}"] .month-calendar__day-top`).click();
   await page.getByRole('button', { name: 'إنشاء طلب مغادرة' }).click();
   await expectShownSoon(page, form);
   await form.getByLabel('السبب والتفاصيل').fill('طلب ثانٍ لنفس الوردية');
@@ -241,7 +241,7 @@ test('a leave request whose 201 is cut short is sent, and one left during a slow
   await expectShownSoon(page, top(page).getByRole('heading', { name: 'طلبات المغادرة' }));
 
   await top(page).getByRole('button', { name: 'رجوع' }).click();
-  await page.locator(`td.fc-daygrid-day[data-date="${TODAY}"] .fc-daygrid-day-top`).click();
+  await page.locator(`.month-calendar__day[data-date="${TODAY}"] .month-calendar__day-top`).click();
   await page.getByRole('button', { name: 'إنشاء طلب مغادرة' }).click();
   await expectShownSoon(page, form);
   await script(backend, 'POST', '/leave-requests', [{ delayMs: 1500 }]);

@@ -102,13 +102,16 @@ for (const input of ['finger', 'mouse'] as const) {
   }) => {
     const finger = await signedIn(page);
     await finger.tap(await centreOf(page.getByRole('tab', { name: 'الورديات' })));
-    await expectShownSoon(page, page.locator('.fc-toolbar-title'));
+    await expectShownSoon(page, page.locator('.month-calendar__title'));
     const help = page.getByRole('button', { name: 'كيفية الاستخدام' });
     const dialog = page.getByRole('dialog', { name: 'كيفية الاستخدام' });
     await finger.tap(await centreOf(help));
     const frame = (await dialog.boundingBox())!;
     // A day with a shift outside the dialog's frame: a tap there opens the shift.
-    const days = page.locator('td.fc-daygrid-day').filter({ has: page.locator('.month-calendar__subject') });
+    const days = page
+      .locator('.month-calendar__day')
+      .filter({ has: page.locator('.month-calendar__subject') })
+      .locator('.month-calendar__frame');
     let day: Point | null = null;
     for (const cell of await days.all()) {
       const middle = await centreOf(cell);

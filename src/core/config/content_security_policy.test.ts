@@ -33,13 +33,7 @@ describe('the page policy', () => {
       contentSecurityPolicy(DEVICE, { elements: ['a{}'], attributes: ['left:50px'] }),
     );
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-    expect(policy['style-src']).toEqual([
-      "'self'",
-      hash('a{}'),
-      hash(''),
-      "'unsafe-hashes'",
-      hash('left:50px'),
-    ]);
+    expect(policy['style-src']).toEqual(["'self'", hash('a{}'), "'unsafe-hashes'", hash('left:50px')]);
     expect(policy['connect-src']).toEqual([
       "'self'",
       'https://api.guarding.example',
@@ -48,6 +42,7 @@ describe('the page policy', () => {
       'https:',
     ]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.guarding.example', 'https:']);
+    expect(policy['font-src']).toEqual(["'self'"]);
     expect(policy['worker-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);

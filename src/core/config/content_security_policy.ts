@@ -20,12 +20,6 @@ export interface InlineStyles {
   attributes: string[];
 }
 
-/**
- * The calendar fills an empty style element of its own through the style sheet's API; the empty
- * text's hash lets that element be, and nothing can be written into it as markup.
- */
-const EMPTY_STYLE = '';
-
 const LOCAL_ANY_PORT = ['http://127.0.0.1:*', 'http://localhost:*'];
 const DEV_SOCKETS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
 
@@ -71,7 +65,7 @@ export function contentSecurityPolicy(settings: PolicySettings, inline: InlineSt
   const styles = settings.devServer
     ? ["'unsafe-inline'"]
     : [
-        ...unique([...inline.elements, EMPTY_STYLE].map(hashOf)),
+        ...unique(inline.elements.map(hashOf)),
         ...(inline.attributes.length > 0
           ? ["'unsafe-hashes'", ...unique(inline.attributes.map(hashOf))]
           : []),
@@ -82,8 +76,7 @@ export function contentSecurityPolicy(settings: PolicySettings, inline: InlineSt
     ['script-src', ["'self'", "'wasm-unsafe-eval'", ...(settings.devServer ? ["'unsafe-inline'"] : [])]],
     ['style-src', ["'self'", ...styles]],
     ['img-src', unique(["'self'", 'data:', 'blob:', service, 'https:', ...local])],
-    // The calendar's own icon font is a data: font.
-    ['font-src', ["'self'", 'data:']],
+    ['font-src', ["'self'"]],
     [
       'connect-src',
       unique([

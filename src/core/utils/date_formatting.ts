@@ -1,4 +1,4 @@
-import type { Month } from 'date-fns';
+import type { Day, Month } from 'date-fns';
 import { type DateWords, formatLocal } from './date_patterns';
 import type { ParsedDate } from './parsed_date';
 
@@ -15,10 +15,11 @@ export async function initializeDateFormatting(): Promise<void> {
     months: months('wide'),
     shortMonths: months('abbreviated'),
     dayHalves: [dayHalf('am'), dayHalf('pm')],
+    shortWeekdays: Array.from({ length: 7 }, (_, day) => localize.day(day as Day, { width: 'abbreviated' })),
   };
 }
 
-/** The month names and day halves of date-fns' Arabic locale. */
+/** The month and weekday names and day halves of date-fns' Arabic locale. */
 export function arabicDateWords(): DateWords {
   if (arabic === null) throw new Error('Date formatting not initialised');
   return arabic;

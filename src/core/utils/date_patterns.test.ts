@@ -45,6 +45,8 @@ const TOKENS: [
   ['an afternoon hour', '2026-03-18T13:05:00', 'HH H hh h a', EN, '13 13 01 1 PM', '13 13 01 1 PM'],
   ['the last minute of the day', '2026-03-18T23:59:59', 'hh:mm:ss a', EN, '11:59:59 PM', '11:59:59 PM'],
   ['English month names, long before short', '2026-09-18', 'MMMM MMM', EN, 'September Sep', 'September Sep'],
+  // 23:30Z on a Tuesday is Wednesday in Riyadh.
+  ['the weekday follows the local day', '2026-03-17T23:30:00Z', 'EE d', EN, 'Wed 18', 'Tue 17'],
   [
     'other characters stay as they are',
     '2026-03-17T23:30:00',
@@ -124,7 +126,7 @@ describe('the pattern writer', () => {
     ['en_US', undefined, () => EN],
     ['ar', ar, arabicDateWords],
   ] as const)('writes what date-fns writes in %s', (_, locale, words) => {
-    const pattern = 'yyyy y MMMM MMM MM M dd d HH H hh h mm ss a';
+    const pattern = 'yyyy y MMMM MMM MM M dd d EE HH H hh h mm ss a';
     for (let hour = 0; hour < 24; hour++) {
       const date = ParsedDate.local(2026, (hour % 12) + 1, hour + 1, hour, hour * 2, 59 - hour);
       expect(formatLocal(date, pattern, words())).toBe(format(date.toDate(), pattern, { locale }));

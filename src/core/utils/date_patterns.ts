@@ -8,6 +8,8 @@ export interface DateWords {
   readonly shortMonths: readonly string[];
   /** "a". */
   readonly dayHalves: readonly [string, string];
+  /** "EE", Sunday first. */
+  readonly shortWeekdays: readonly string[];
 }
 
 /** "en_US", what a pattern without a named locale writes. */
@@ -28,6 +30,7 @@ export const ENGLISH_DATE_WORDS: DateWords = {
   ],
   shortMonths: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   dayHalves: ['AM', 'PM'],
+  shortWeekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
 };
 
 const ARABIC_MONTHS = [
@@ -50,6 +53,7 @@ export const ARABIC_DATE_WORDS: DateWords = {
   months: ARABIC_MONTHS,
   shortMonths: ARABIC_MONTHS,
   dayHalves: ['ص', 'م'],
+  shortWeekdays: ['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'],
 };
 
 function pad(value: number, width: number): string {
@@ -60,11 +64,11 @@ function hour12(hour: number): number {
   return hour % 12 === 0 ? 12 : hour % 12;
 }
 
-const TOKENS = /yyyy|y|MMMM|MMM|MM|M|dd|d|HH|H|hh|h|mm|ss|a/g;
+const TOKENS = /yyyy|y|MMMM|MMM|MM|M|dd|d|EE|HH|H|hh|h|mm|ss|a/g;
 
 /**
  * Writes the date's own fields, with no zone change, always with the digits 0-9. The tokens mean
- * what they mean to date-fns: yyyy (four digits) y MMMM MMM MM M dd d HH H hh h mm ss a; any other
+ * what they mean to date-fns: yyyy (four digits) y MMMM MMM MM M dd d EE HH H hh h mm ss a; any other
  * character is written as it is.
  */
 export function formatFields(date: ParsedDate, pattern: string, words = ENGLISH_DATE_WORDS): string {
@@ -86,6 +90,8 @@ export function formatFields(date: ParsedDate, pattern: string, words = ENGLISH_
         return pad(date.day, 2);
       case 'd':
         return String(date.day);
+      case 'EE':
+        return words.shortWeekdays[new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay()] ?? '';
       case 'HH':
         return pad(date.hour, 2);
       case 'H':

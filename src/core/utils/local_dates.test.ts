@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { BASE, server } from '@/core/network/test_server';
-import { buildAppointments, calendarDayOf } from '@/core/utils/calendar_appointments';
+import { dayKey, spansOf } from '@/core/utils/calendar_appointments';
 import { initializeDateFormatting } from '@/core/utils/date_formatting';
 import { DateHelper } from '@/core/utils/date_helper';
 import { formatFields } from '@/core/utils/date_patterns';
@@ -201,8 +201,9 @@ const READERS: [string, Reader, local: string, written: string, unreadable: stri
         start_date: text,
         end_date: text,
       });
-      const [bar] = buildAppointments(new InspectionDataSource([inspection], () => LATER));
-      return `${calendarDayOf(bar!.start)} ${bar!.subject.split('\n')[1]} | ${chooserTime(inspection.startDate)}`;
+      const source = new InspectionDataSource([inspection], () => LATER);
+      const [bar] = spansOf(source);
+      return `${dayKey(bar!.firstDay)} ${source.getSubject(0).split('\n')[1]} | ${chooserTime(inspection.startDate)}`;
     },
     '2026-03-18 2:30 | 2:30 ص',
     '2026-03-17 23:30 | 11:30 م',
@@ -212,8 +213,9 @@ const READERS: [string, Reader, local: string, written: string, unreadable: stri
     'shifts calendar and chooser',
     (text) => {
       const shift = CalendarShift.fromJson({ id: 's-1', start_date: text, end_date: text });
-      const [bar] = buildAppointments(new ShiftDataSource([shift], () => LATER));
-      return `${calendarDayOf(bar!.start)} ${bar!.subject.split('\n')[1]} | ${DateHelper.formatTimeArabic(shift.start)}`;
+      const source = new ShiftDataSource([shift], () => LATER);
+      const [bar] = spansOf(source);
+      return `${dayKey(bar!.firstDay)} ${source.getSubject(0).split('\n')[1]} | ${DateHelper.formatTimeArabic(shift.start)}`;
     },
     '2026-03-18 02:30 - 02:30 | 2:30 ص',
     '2026-03-17 23:30 - 23:30 | 11:30 م',

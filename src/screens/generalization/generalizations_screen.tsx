@@ -108,7 +108,8 @@ export function GeneralizationsScreen(): ReactNode {
   const unread = provider.unreadCount;
   const nowMs = platform().clock.now();
   const _content = () => {
-    if (provider.isLoading) {
+    // A reopen or a pull keeps the list it has on screen; the answer replaces it.
+    if (provider.isLoading && !provider.isRefreshing) {
       return (
         <div className="circulars-state">
           <span className="spinner spinner--gold" />

@@ -1,8 +1,8 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { useWatch } from '@/core/state/use_provider';
-import { buildAppointments, type CalendarAppointment } from '@/core/utils/calendar_appointments';
 import { Icon } from '@/core/widgets/icon';
+import { MonthCalendarView } from '@/core/widgets/month_calendar_view';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -14,20 +14,7 @@ import { ShiftDataSource } from './shift_data_source';
 import { ShiftsHelpDialog } from './shifts_help_dialog';
 import './shift_screens.css';
 
-// The calendar library is the heaviest part of the app; it loads when a calendar is first shown.
-const MonthCalendarView = lazy(() =>
-  import('@/core/widgets/month_calendar_view').then((module) => ({ default: module.MonthCalendarView })),
-);
-
 const TODAY_COLOR = AppColors.blue;
-
-function CalendarLoading(): ReactNode {
-  return (
-    <div className="state-placeholder shifts-state" role="progressbar" aria-label="جاري تحميل الشفتات...">
-      <span className="spinner shifts-state__spinner" />
-    </div>
-  );
-}
 
 /** The shifts tab: the guard's shifts in a month calendar; a tapped day leads to its shift. */
 export function ShiftsScreen(): ReactNode {
@@ -51,6 +38,12 @@ export function ShiftsScreen(): ReactNode {
   }, []);
 
   const _navigateToDetails = (shiftId: string) => void navigator.pushNamed('shift-details', { shiftId });
+
+  // Built again when the holder's list changes; a bar's status is read when the bar is drawn.
+  const source = useMemo(
+    () => new ShiftDataSource(CalendarShift.listFromJson(provider.shifts), () => platform().clock.now()),
+    [provider.shifts],
+  );
 
   const _showInfoDialog = () =>
     void dialogs.show((close) => <ShiftsHelpDialog onClose={() => close()} />, { label: 'كيفية الاستخدام' });
@@ -105,18 +98,12 @@ export function ShiftsScreen(): ReactNode {
         </div>
       );
     }
-    const shifts = CalendarShift.listFromJson(provider.shifts);
-    const source = new ShiftDataSource(shifts, () => platform().clock.now());
-    const onTap = (tapped: CalendarAppointment[]) => {
-      const picked = tapped.flatMap((appointment) => source.appointments[appointment.index] ?? []);
+    const onTap = (tapped: number[]) => {
+      const picked = tapped.flatMap((index) => source.appointments[index] ?? []);
       if (picked.length === 1) _navigateToDetails(picked[0]!.id);
       else if (picked.length > 1) void _showChooser(picked);
     };
-    return (
-      <Suspense fallback={<CalendarLoading />}>
-        <MonthCalendarView appointments={buildAppointments(source)} todayColor={TODAY_COLOR} onTap={onTap} />
-      </Suspense>
-    );
+    return <MonthCalendarView source={source} todayColor={TODAY_COLOR} onTap={onTap} />;
   };
 
   return (

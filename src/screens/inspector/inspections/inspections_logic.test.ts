@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppointments, calendarDayOf } from '@/core/utils/calendar_appointments';
+import { dayKey, spansOf } from '@/core/utils/calendar_appointments';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { Inspection } from '@/models/inspection_model';
 import { activeShiftLook } from './active_shift_look';
@@ -28,13 +28,13 @@ describe('the calendar data source', () => {
       ],
       () => NOW,
     );
-    const [morning, afterMidnight, unzoned] = buildAppointments(source);
-    expect(morning?.subject).toBe(' فائت \n9:30');
+    const [, afterMidnight] = spansOf(source);
+    expect(source.getSubject(0)).toBe(' فائت \n9:30');
     expect(chooserTime(source.appointments[0]!.startDate)).toBe('9:30 ص');
     // 22:00Z is 01:00 on the 12th in Riyadh.
-    expect(calendarDayOf(afterMidnight!.start)).toBe('2025-03-12');
-    expect(unzoned?.subject).toBe('معلق\n7:05');
-    expect([morning?.color, morning?.isAllDay]).toEqual(['#F44336', false]);
+    expect(dayKey(afterMidnight!.firstDay)).toBe('2025-03-12');
+    expect(source.getSubject(2)).toBe('معلق\n7:05');
+    expect([source.getColor(0), source.isAllDay(0)]).toEqual(['#F44336', false]);
   });
 
   it('draws an inspection without a start as an all-day bar today with an empty time line', () => {
@@ -42,8 +42,8 @@ describe('the calendar data source', () => {
       [inspection({ status: 'UNKNOWN', end_date: '2025-03-20T10:00:00Z' })],
       () => NOW,
     );
-    const [bar] = buildAppointments(source);
-    expect([bar?.subject, bar?.isAllDay, calendarDayOf(bar!.start), bar?.color]).toEqual([
+    const [bar] = spansOf(source);
+    expect([source.getSubject(0), source.isAllDay(0), dayKey(bar!.firstDay), source.getColor(0)]).toEqual([
       'UNKNOWN\n',
       true,
       '2025-03-12',

@@ -1,10 +1,10 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { providers } from '@/core/state/provider_registry';
 import { useNotifier, useWatch } from '@/core/state/use_provider';
-import { buildAppointments, type CalendarAppointment } from '@/core/utils/calendar_appointments';
 import { Icon } from '@/core/widgets/icon';
+import { MonthCalendarView } from '@/core/widgets/month_calendar_view';
 import { useNavigator, usePopScope } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -19,11 +19,6 @@ import { InspectionFilterDialog } from './inspection_filter_dialog';
 import { InspectionsHelpDialog } from './inspections_help_dialog';
 import './inspections.css';
 import { InspectorBar } from './inspector_bar';
-
-// The same lazily loaded month view as the guard's calendar.
-const MonthCalendarView = lazy(() =>
-  import('@/core/widgets/month_calendar_view').then((module) => ({ default: module.MonthCalendarView })),
-);
 
 /** The site chosen in the filter dialog; the dialog draws outside the screen, so it subscribes. */
 export class SiteChoice extends ChangeNotifier {
@@ -120,13 +115,13 @@ export function MonthlyInspectionsScreen(): ReactNode {
 
   const inspections = provider.inspections;
   // Built only when the list changes: the site lists of the details screen notify this holder too.
-  const calendar = useMemo(() => {
-    const source = new InspectionDataSource(inspections, () => platform().clock.now());
-    return { source, appointments: buildAppointments(source) };
-  }, [inspections]);
+  const source = useMemo(
+    () => new InspectionDataSource(inspections, () => platform().clock.now()),
+    [inspections],
+  );
 
-  const onTap = (tapped: CalendarAppointment[]) => {
-    const picked = tapped.flatMap((appointment) => calendar.source.appointments[appointment.index] ?? []);
+  const onTap = (tapped: number[]) => {
+    const picked = tapped.flatMap((index) => source.appointments[index] ?? []);
     if (picked.length === 1) _navigateToDetails(picked[0]!.id);
     else if (picked.length > 1) void _showChooser(picked);
   };
@@ -164,14 +159,12 @@ export function MonthlyInspectionsScreen(): ReactNode {
       );
     }
     return (
-      <Suspense fallback={<Spinner text="جاري تحميل التفتيشات..." />}>
-        <MonthCalendarView
-          appointments={calendar.appointments}
-          todayColor={AppColors.gold}
-          headerFontFamily="Cairo, sans-serif"
-          onTap={onTap}
-        />
-      </Suspense>
+      <MonthCalendarView
+        source={source}
+        todayColor={AppColors.gold}
+        headerFontFamily="Cairo, sans-serif"
+        onTap={onTap}
+      />
     );
   };
 
