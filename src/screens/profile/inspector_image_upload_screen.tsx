@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { failureText } from '@/core/utils/error_handler';
+import { AppBar } from '@/core/widgets/app_bar';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
@@ -10,7 +11,6 @@ import { InspectorFileUploadProvider } from '@/providers/inspector_file_upload_p
 import { UPLOADS } from '@/services/file_upload_service';
 import { pickGalleryImage } from '@/services/pick_gallery_image';
 import { ImageSourceSheet } from './image_source_sheet';
-import { UploadAppBar } from './upload_app_bar';
 import { UploadDocumentCard } from './upload_document_card';
 import { showUploadErrorDialog, showUploadSuccessDialog, uploadUnderProgress } from './upload_flow';
 import { UploadImagePreview } from './upload_image_preview';
@@ -99,7 +99,7 @@ export function InspectorImageUploadScreen({
 
   return (
     <div className="page upload-screen" dir="rtl" data-testid="inspector-image-upload">
-      <UploadAppBar title={title} onBack={() => void navigator.maybePop()} />
+      <AppBar title={title} titleColor="var(--app-gold)" onBack={() => void navigator.maybePop()} />
       <div className="upload-screen__scroll">
         <p className="upload-hint">
           <Icon name="info" size={20} />

@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { errorText } from '@/core/helpers/text_exception';
 import { providers } from '@/core/state/provider_registry';
 import { failureText } from '@/core/utils/error_handler';
+import { AppBar } from '@/core/widgets/app_bar';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, usePopScope, useRouteEntry } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
@@ -12,7 +13,6 @@ import { FileUploadProvider } from '@/providers/file_upload_provider';
 import { UPLOADS } from '@/services/file_upload_service';
 import { pickGuardDocumentImage } from './gallery_pick';
 import { ImageSourceSheet } from './image_source_sheet';
-import { UploadAppBar } from './upload_app_bar';
 import { UploadDocumentCard } from './upload_document_card';
 import { showUploadErrorDialog, showUploadSuccessDialog, uploadUnderProgress } from './upload_flow';
 import { UploadImagePreview } from './upload_image_preview';
@@ -142,7 +142,12 @@ export function SingleImageUploadScreen({
 
   return (
     <div className="page upload-screen" dir="rtl" data-testid="single-image-upload">
-      <UploadAppBar title={title} backDisabled={_isUploading} onBack={() => void navigator.maybePop()} />
+      <AppBar
+        title={title}
+        titleColor="var(--app-gold)"
+        backDisabled={_isUploading}
+        onBack={() => void navigator.maybePop()}
+      />
       <div className="upload-screen__scroll">
         <p className="upload-hint">
           <Icon name="info" size={20} />

@@ -2,6 +2,7 @@ import { type ReactNode, useId, useRef, useState } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { ParsedDate } from '@/core/utils/parsed_date';
+import { AppBar } from '@/core/widgets/app_bar';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { GalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
 import { Icon, type IconName } from '@/core/widgets/icon';
@@ -199,19 +200,7 @@ export function CreateVehicleLogScreen(): ReactNode {
 
   return (
     <div className="page vehicle-page" dir="rtl">
-      <header className="app-bar vehicle-page__bar">
-        {navigator.canPop && (
-          <button
-            type="button"
-            className="vehicle-page__back"
-            aria-label="رجوع"
-            onClick={() => void navigator.maybePop()}
-          >
-            <Icon name="arrowBack" />
-          </button>
-        )}
-        <h1 className="app-bar__title vehicle-page__title">اضافة حركة سيارة جديدة</h1>
-      </header>
+      <AppBar title="اضافة حركة سيارة جديدة" buttonSize={40} />
       <div className="vehicle-page__body">
         <form className="vehicle-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <VehicleTextField

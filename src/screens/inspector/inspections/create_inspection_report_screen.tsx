@@ -3,6 +3,7 @@ import { AppColors } from '@/core/config/theme/app_colors';
 import { errorText } from '@/core/helpers/text_exception';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
+import { AppBar } from '@/core/widgets/app_bar';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
@@ -21,7 +22,7 @@ import {
   validateSummary,
 } from './report_form_logic';
 import './inspections.css';
-import { InspectorBar } from './inspector_bar';
+import { inspectorBar } from './inspector_bar';
 
 function NoticeDialog({ message, onClose }: { message: string; onClose: () => void }): ReactNode {
   return (
@@ -175,7 +176,7 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
   const full = photos.length >= MAX_PHOTOS;
   return (
     <div className="page inspector-page report-form" dir="rtl">
-      <InspectorBar title="إنشاء تقرير التفتيش" onBack={() => navigator.pop()} />
+      <AppBar {...inspectorBar} title="إنشاء تقرير التفتيش" onBack={() => navigator.pop()} />
       <div className="report-form__scroll">
         <section className="report-section">
           <span className="report-section__title">تقييم الموقع</span>

@@ -1,11 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
+import { AppBar } from '@/core/widgets/app_bar';
 import { GalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
-import { Icon } from '@/core/widgets/icon';
 import { LoadingOverlay } from '@/core/widgets/loading_overlay';
 import { useNationalIdInput } from '@/core/widgets/national_id_input';
-import { useNavigator } from '@/core/widgets/navigator';
 import { OutcomeDialog } from '@/core/widgets/outcome_dialog';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -44,7 +43,6 @@ const NO_ERRORS: Record<Field | 'nationalId', string | null> = {
 const orNone = (text: string) => (text === '' ? null : text);
 
 export function VisitorsTrackingScreen(): ReactNode {
-  const navigator = useNavigator();
   const provider = useWatch(VisitorProvider);
   const dialogs = useDialogs();
   const mounted = useMounted();
@@ -152,19 +150,7 @@ export function VisitorsTrackingScreen(): ReactNode {
   const loading = provider.state === VisitorState.loading;
   return (
     <div className="page visitors-page" dir="rtl">
-      <header className="app-bar visitors-page__bar">
-        {navigator.canPop && (
-          <button
-            type="button"
-            className="visitors-page__back"
-            aria-label="رجوع"
-            onClick={() => void navigator.maybePop()}
-          >
-            <Icon name="arrowBack" />
-          </button>
-        )}
-        <h1 className="app-bar__title">تتبع الزوار</h1>
-      </header>
+      <AppBar title="تتبع الزوار" inset={8} buttonSize={40} />
       <div className="visitors-page__body">
         <form className="visitors-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <VisitorFormHeader />

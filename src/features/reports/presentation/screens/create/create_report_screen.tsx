@@ -3,11 +3,11 @@ import { errorText } from '@/core/helpers/text_exception';
 import { isObject } from '@/core/network/json_body';
 import { providers } from '@/core/state/provider_registry';
 import { LocalStorage } from '@/core/storage/local_storage';
+import { AppBar } from '@/core/widgets/app_bar';
 import { useRootRoute } from '@/core/widgets/navigator';
 import { OutcomeDialog } from '@/core/widgets/outcome_dialog';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { buildSliverAppBar } from '@/features/assets/presentation/assets_app_bar';
 import { ReportProvider } from '@/features/reports/presentation/providers/report_provider';
 import type { PickedImage } from '@/platform/image_picker';
 import { platform } from '@/platform/platform';
@@ -137,7 +137,7 @@ export function CreateReportScreen(): ReactNode {
   return (
     <div className="page report-form-page" dir="rtl">
       <div className="report-form-page__scroll">
-        {buildSliverAppBar({ title: 'تقرير جديد' })}
+        <AppBar collapsing title="تقرير جديد" />
         <form className="report-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <ReportTypeSelector value={type} onChanged={setType} />
           <BuildBasicInfoSection title={title} summary={summary} onSummary={setSummary} errors={errors} />
