@@ -9,9 +9,10 @@ import { useNotices } from '@/core/widgets/notice_host';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
+import { platform } from '@/platform/platform';
 import { FileUploadProvider } from '@/providers/file_upload_provider';
 import { UPLOADS } from '@/services/file_upload_service';
-import { pickGuardDocumentImage } from './gallery_pick';
+import { MAX_UPLOAD_BYTES, pickFromGallery } from '@/services/gallery_pick';
 import { ImageSourceSheet } from './image_source_sheet';
 import { UploadDocumentCard } from './upload_document_card';
 import { showUploadErrorDialog, showUploadSuccessDialog, uploadUnderProgress } from './upload_flow';
@@ -69,24 +70,32 @@ export function SingleImageUploadScreen({
     });
 
   const _pickGallery = async () => {
-    try {
-      const outcome = await pickGuardDocumentImage();
-      if (!mounted()) return;
-      switch (outcome.kind) {
-        case 'refused':
-          _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
-          return;
-        case 'cancelled':
-          return;
-        case 'tooLarge':
-          _showSnackBar('حجم الصورة كبير جداً. الحد الأقصى 5 ميجابايت', true);
-          return;
-        case 'picked':
-          setSelectedImage(outcome.image);
-          _showSnackBar('✓ تم اختيار الصورة بنجاح', false);
-      }
-    } catch (error) {
-      if (mounted()) _showErrorDialog(`فشل في اختيار الصورة: ${errorText(error)}`);
+    const outcome = await pickFromGallery({
+      permission: 'checkFirst',
+      quality: 85,
+      maxWidth: 1920,
+      maxHeight: 1920,
+      maxBytes: MAX_UPLOAD_BYTES,
+    });
+    // A permanent refusal opens the settings page at once, without waiting for the dialog.
+    if (outcome.kind === 'blocked') void platform().permissions.openAppSettings();
+    if (!mounted()) return;
+    switch (outcome.kind) {
+      case 'denied':
+      case 'blocked':
+        _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
+        return;
+      case 'cancelled':
+        return;
+      case 'tooLarge':
+        _showSnackBar('حجم الصورة كبير جداً. الحد الأقصى 5 ميجابايت', true);
+        return;
+      case 'failed':
+        _showErrorDialog(`فشل في اختيار الصورة: ${errorText(outcome.error)}`);
+        return;
+      case 'picked':
+        setSelectedImage(outcome.images[0]);
+        _showSnackBar('✓ تم اختيار الصورة بنجاح', false);
     }
   };
 

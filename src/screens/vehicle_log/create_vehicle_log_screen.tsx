@@ -14,8 +14,7 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
 import { platform } from '@/platform/platform';
 import { VehicleLogProvider } from '@/providers/vehicle_log_provider';
-import { galleryPermission, MAX_UPLOAD_BYTES } from '@/services/gallery_permission';
-import { pickGalleryImage } from '@/services/pick_gallery_image';
+import { MAX_UPLOAD_BYTES, pickFromGallery } from '@/services/gallery_pick';
 import { exitForSubmit, formatMovementTime, selectDateTime } from './vehicle_log_times';
 import './vehicle_log.css';
 
@@ -133,27 +132,37 @@ export function CreateVehicleLogScreen(): ReactNode {
     if (picking.current) return;
     picking.current = true;
     try {
-      const permission = await galleryPermission({ checkFirst: false });
+      const outcome = await pickFromGallery({
+        permission: 'ask',
+        onlyGranted: true,
+        quality: 85,
+        maxWidth: 1800,
+        maxHeight: 1800,
+        maxBytes: MAX_UPLOAD_BYTES,
+      });
       if (!mounted()) return;
-      if (permission !== 'granted') {
-        if (permission === 'permanentlyDenied')
+      switch (outcome.kind) {
+        case 'blocked':
           void dialogs.show((close) => <GalleryPermissionDialog onClose={() => close()} />, {
             barrierDismissible: true,
             label: 'صلاحية مطلوبة',
           });
-        else snack('الرجاء السماح بالوصول للمعرض', 'var(--app-status-blue)');
-        return;
+          return;
+        case 'denied':
+          snack('الرجاء السماح بالوصول للمعرض', 'var(--app-status-blue)');
+          return;
+        case 'cancelled':
+          return;
+        case 'tooLarge':
+          snack('حجم الصورة كبير جداً (الحد الأقصى 5MB)', 'var(--app-status-blue)');
+          return;
+        case 'failed':
+          snack('فشل في اختيار الصورة', 'var(--app-status-blue)');
+          return;
+        case 'picked':
+          setImage(outcome.images[0]);
+          snack('تم اختيار الصورة بنجاح', 'var(--app-status-blue)');
       }
-      const picked = await pickGalleryImage(85, 1800, 1800);
-      if (picked === null || !mounted()) return;
-      if (picked.size > MAX_UPLOAD_BYTES) {
-        snack('حجم الصورة كبير جداً (الحد الأقصى 5MB)', 'var(--app-status-blue)');
-        return;
-      }
-      setImage(picked);
-      snack('تم اختيار الصورة بنجاح', 'var(--app-status-blue)');
-    } catch {
-      if (mounted()) snack('فشل في اختيار الصورة', 'var(--app-status-blue)');
     } finally {
       picking.current = false;
     }

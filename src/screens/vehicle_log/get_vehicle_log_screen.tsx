@@ -89,7 +89,6 @@ export function VehicleLogScreen(): ReactNode {
     <div className="page vehicle-page" dir="rtl">
       <AppBar
         title="متابعة حركة السيارات"
-       
         buttonSize={40}
         // One shell at a time: the fresh shell becomes the root's only route.
         onBack={() => void root.pushNamedAndRemoveUntil('guard-app', undefined, () => false)}

@@ -11,8 +11,8 @@ import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
-import { platform } from '@/platform/platform';
 import { InspectionProvider } from '@/providers/inspection_provider';
+import { pickFromGallery } from '@/services/gallery_pick';
 import { PhotoThumbnail } from './photo_thumbnail';
 import {
   appendPicked,
@@ -113,17 +113,15 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
       _showErrorDialog('الحد الأقصى هو 5 صور');
       return;
     }
-    let picked: PickedImage[];
-    try {
-      picked = await platform().imagePicker.pickMultipleGalleryImages({ quality: 80 });
-    } catch (error) {
-      if (mounted()) _showErrorDialog(`فشل في اختيار الصور: ${errorText(error)}`);
+    const outcome = await pickFromGallery({ permission: 'none', several: true, quality: 80 });
+    if (outcome.kind === 'failed') {
+      if (mounted()) _showErrorDialog(`فشل في اختيار الصور: ${errorText(outcome.error)}`);
       return;
     }
-    if (!mounted() || picked.length === 0) return;
+    if (!mounted() || outcome.kind !== 'picked') return;
     const { photos: next, notice } = appendPicked(
       photosNow.current,
-      picked.map((image) => ({ key: nextKey.current++, image })),
+      outcome.images.map((image) => ({ key: nextKey.current++, image })),
     );
     photosNow.current = next;
     setPhotos(next);

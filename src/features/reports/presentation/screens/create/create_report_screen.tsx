@@ -11,7 +11,7 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import { ReportProvider } from '@/features/reports/presentation/providers/report_provider';
 import type { PickedImage } from '@/platform/image_picker';
 import { platform } from '@/platform/platform';
-import { galleryPermission } from '@/services/gallery_permission';
+import { pickFromGallery } from '@/services/gallery_pick';
 import { BuildBasicInfoSection, validateSummary, validateTitle } from './widgets/report_basic_info';
 import { FilesSection } from './widgets/report_files_section';
 import { buildNotesSection } from './widgets/report_notes_section';
@@ -86,20 +86,27 @@ export function CreateReportScreen(): ReactNode {
     if (picking.current) return;
     picking.current = true;
     try {
-      const permission = await galleryPermission({ checkFirst: true });
-      if (permission === 'denied' || permission === 'permanentlyDenied') {
-        _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
-        if (permission === 'permanentlyDenied') void platform().permissions.openAppSettings();
-        return;
-      }
-      const picked = await platform().imagePicker.pickMultipleGalleryImages({
+      const outcome = await pickFromGallery({
+        permission: 'checkFirst',
+        several: true,
         quality: 85,
         maxWidth: 1920,
         maxHeight: 1080,
       });
-      if (picked.length > 0 && mounted()) setImages((current) => [...current, ...picked]);
-    } catch (error) {
-      if (mounted()) _showErrorDialog(`فشل في اختيار الصور: ${errorText(error)}`);
+      switch (outcome.kind) {
+        case 'denied':
+        case 'blocked':
+          _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
+          if (outcome.kind === 'blocked') void platform().permissions.openAppSettings();
+          return;
+        case 'failed':
+          if (mounted()) _showErrorDialog(`فشل في اختيار الصور: ${errorText(outcome.error)}`);
+          return;
+        case 'picked': {
+          const picked = outcome.images;
+          if (mounted()) setImages((current) => [...current, ...picked]);
+        }
+      }
     } finally {
       picking.current = false;
     }
