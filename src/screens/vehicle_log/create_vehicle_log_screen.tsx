@@ -4,7 +4,7 @@ import { useWatch } from '@/core/state/use_provider';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { AppBar } from '@/core/widgets/app_bar';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
-import { GalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
+import { showGalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
@@ -143,10 +143,7 @@ export function CreateVehicleLogScreen(): ReactNode {
       if (!mounted()) return;
       switch (outcome.kind) {
         case 'blocked':
-          void dialogs.show((close) => <GalleryPermissionDialog onClose={() => close()} />, {
-            barrierDismissible: true,
-            label: 'صلاحية مطلوبة',
-          });
+          showGalleryPermissionDialog(dialogs);
           return;
         case 'denied':
           snack('الرجاء السماح بالوصول للمعرض', 'var(--app-status-blue)');

@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { AppBar } from '@/core/widgets/app_bar';
-import { GalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
+import { showGalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
 import { LoadingOverlay } from '@/core/widgets/loading_overlay';
 import { useNationalIdInput } from '@/core/widgets/national_id_input';
 import { OutcomeDialog } from '@/core/widgets/outcome_dialog';
@@ -116,10 +116,7 @@ export function VisitorsTrackingScreen(): ReactNode {
           showResult(false, 'الرجاء السماح بالوصول للمعرض');
           return;
         case 'blocked':
-          void dialogs.show((close) => <GalleryPermissionDialog onClose={() => close()} />, {
-            barrierDismissible: true,
-            label: 'صلاحية مطلوبة',
-          });
+          showGalleryPermissionDialog(dialogs);
           return;
         case 'cancelled':
           return;
