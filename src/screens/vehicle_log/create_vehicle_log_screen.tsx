@@ -9,6 +9,7 @@ import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
 import { PickedImagePreview } from '@/core/widgets/picked_image_preview';
+import { TextField } from '@/core/widgets/text_field';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
@@ -20,53 +21,6 @@ import './vehicle_log.css';
 
 const now = () => ParsedDate.fromMillis(platform().clock.now(), false);
 const orNone = (text: string) => (text.trim() === '' ? null : text.trim());
-
-interface TextFieldProps {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string | null;
-  multiline?: boolean;
-}
-
-function VehicleTextField({
-  label,
-  hint,
-  value,
-  onChange,
-  error = null,
-  multiline = false,
-}: TextFieldProps): ReactNode {
-  const id = useId();
-  return (
-    <div className="vehicle-field">
-      <label className="vehicle-field__label" htmlFor={id}>
-        {label}
-      </label>
-      {multiline ? (
-        <textarea
-          id={id}
-          className="vehicle-field__input"
-          rows={4}
-          placeholder={hint}
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      ) : (
-        <input
-          id={id}
-          className="vehicle-field__input"
-          placeholder={hint}
-          value={value}
-          aria-invalid={error !== null}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      )}
-      {error !== null && <span className="vehicle-field__error">{error}</span>}
-    </div>
-  );
-}
 
 function TimeTile({
   icon,
@@ -209,25 +163,29 @@ export function CreateVehicleLogScreen(): ReactNode {
       <AppBar title="اضافة حركة سيارة جديدة" buttonSize={40} />
       <div className="vehicle-page__body">
         <form className="vehicle-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <VehicleTextField
+          <TextField
+            look="plain"
             label="رقم السيارة"
             hint="ABC-1234"
             value={plate}
             onChange={setPlate}
             error={errors.plate}
           />
-          <VehicleTextField
+          <TextField
+            look="plain"
             label="اسم السائق"
             hint="فهد سالم العتيبي"
             value={driver}
             onChange={setDriver}
             error={errors.driver}
           />
-          <VehicleTextField
+          <TextField
+            look="plain"
             label="الوجهة"
             hint="ادخل الوجهة هنا"
             value={destination}
             onChange={setDestination}
+            error={null}
           />
           <TimeTile
             icon="login"
@@ -258,12 +216,13 @@ export function CreateVehicleLogScreen(): ReactNode {
               onTap={() => void _selectDateTime('exit')}
             />
           )}
-          <VehicleTextField
+          <TextField
+            look="plain"
             label="الملاحظات"
             hint="يمكنك إضافة ملاحظات هنا"
             value={notes}
             onChange={setNotes}
-            multiline
+            lines={4}
           />
           <button type="button" className="vehicle-attach" onClick={() => void _pickImage()}>
             <Icon name="attachFile" size={20} />

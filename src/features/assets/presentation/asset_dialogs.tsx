@@ -4,15 +4,14 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { NationalIdField } from '@/core/widgets/national_id_field';
 import { useNationalIdInput } from '@/core/widgets/national_id_input';
+import { TextField } from '@/core/widgets/text_field';
 import type { AssetDialogContext } from './asset_dialog_context';
 import {
   CustodyActionDialog,
   type DialogItem,
   ITEM_ERROR,
-  NotesField,
   readDialogItem,
   runSend,
-  TextField,
 } from './custody_action_dialog';
 import { showCustodySnack } from './custody_snack_bar';
 import type { AssetsProvider } from './providers/assets_provider';
@@ -165,6 +164,20 @@ function textOr<T extends string | null>(value: unknown, fallback: T): string | 
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** The notes field of the custody dialogs: a note icon and three lines unless told otherwise. */
+function NotesField({
+  lines = 3,
+  ...field
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  lines?: number;
+}): ReactNode {
+  return <TextField look="outlined" icon="note" lines={lines} {...field} />;
+}
+
 interface DialogProps {
   context: AssetDialogContext;
   close: () => void;
@@ -208,6 +221,7 @@ function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
       }
     >
       <TextField
+        look="outlined"
         label="الرقم التسلسلي للعهدة *"
         hint="أدخل الرقم التسلسلي"
         icon="tagHash"

@@ -8,6 +8,7 @@ import { Icon } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
+import { TextField } from '@/core/widgets/text_field';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
@@ -38,31 +39,6 @@ function NoticeDialog({ message, onClose }: { message: string; onClose: () => vo
         </button>
       </div>
     </div>
-  );
-}
-
-interface FieldProps {
-  label: string;
-  hint: string;
-  rows: number;
-  value: string;
-  error: string | null;
-  onChange: (value: string) => void;
-}
-
-function ReportField({ label, hint, rows, value, error, onChange }: FieldProps): ReactNode {
-  return (
-    <label className="report-section">
-      <span className="report-section__title">{label}</span>
-      <textarea
-        className={`report-field${error === null ? '' : ' report-field--error'}`}
-        rows={rows}
-        placeholder={hint}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {error !== null && <span className="report-field__error">{error}</span>}
-    </label>
   );
 }
 
@@ -193,26 +169,29 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
           </div>
           <p className="report-stars__text">{`التقييم: ${rating} من 5`}</p>
         </section>
-        <ReportField
+        <TextField
+          look="section"
           label="ملخص التقرير"
           hint="أدخل ملخص التقرير العام..."
-          rows={5}
+          lines={5}
           value={summary}
           error={errors.summary}
           onChange={_edit('summary', setSummary)}
         />
-        <ReportField
+        <TextField
+          look="section"
           label="ملاحظات"
           hint="أدخل الملاحظات..."
-          rows={4}
+          lines={4}
           value={notes}
           error={errors.notes}
           onChange={_edit('notes', setNotes)}
         />
-        <ReportField
+        <TextField
+          look="section"
           label="التوصيات"
           hint="أدخل التوصيات..."
-          rows={4}
+          lines={4}
           value={recommendations}
           error={errors.recommendations}
           onChange={_edit('recommendations', setRecommendations)}
