@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon, type IconName } from './icon';
 import { useNavigator } from './navigator';
-import './app_bar.css';
 
 /** The colours of a bar, as CSS values; each screen's come from its Part. */
 export interface AppBarColors {

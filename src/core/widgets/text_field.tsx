@@ -1,8 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { Icon, type IconName } from './icon';
 import type { NationalIdInput } from './national_id_input';
-import './outlined_field.css';
-import './text_field.css';
 
 /**
  * The looks the screens draw a text field in: outlined with a leading icon (custody dialogs),

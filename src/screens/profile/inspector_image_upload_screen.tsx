@@ -9,7 +9,7 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
 import { InspectorFileUploadProvider } from '@/providers/inspector_file_upload_provider';
 import { UPLOADS } from '@/services/file_upload_service';
-import { pickGalleryImage } from '@/services/pick_gallery_image';
+import { pickFromGallery } from '@/services/gallery_pick';
 import { ImageSourceSheet } from './image_source_sheet';
 import { UploadDocumentCard } from './upload_document_card';
 import { showUploadErrorDialog, showUploadSuccessDialog, uploadUnderProgress } from './upload_flow';
@@ -52,12 +52,10 @@ export function InspectorImageUploadScreen({
     });
 
   const _pickImage = async () => {
-    try {
-      const image = await pickGalleryImage(80);
-      if (image !== null && mounted()) setSelectedImage(image);
-    } catch {
-      if (mounted()) _showErrorDialog('فشل في اختيار الصورة');
-    }
+    const outcome = await pickFromGallery({ permission: 'none', quality: 80 });
+    if (!mounted()) return;
+    if (outcome.kind === 'picked') setSelectedImage(outcome.images[0]);
+    else if (outcome.kind === 'failed') _showErrorDialog('فشل في اختيار الصورة');
   };
 
   const _showImageOptions = () => {
