@@ -56,6 +56,7 @@ export function TextField({
         {...common}
         {...nationalId.inputProps}
         dir="ltr"
+        // The visitor form offers no earlier visitor's id; the custody dialogs never asked.
         autoComplete={look === 'boxed' ? 'off' : undefined}
       />
     ) : lines === undefined ? (
