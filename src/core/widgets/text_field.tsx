@@ -68,7 +68,7 @@ export function TextField({
 
   if (look === 'outlined')
     return (
-      <label className={`outlined-field${lines === undefined ? '' : ' outlined-field--multi'}`}>
+      <label className={`outlined-field${lines === undefined ? '' : ' outlined-field--multi'}`} htmlFor={id}>
         <span className="outlined-field__label">{shown}</span>
         <span className="outlined-field__box">
           {icon !== undefined && <Icon name={icon} size={20} />}
@@ -79,7 +79,7 @@ export function TextField({
     );
   if (look === 'section')
     return (
-      <label className="text-field text-field--section">
+      <label className="text-field text-field--section" htmlFor={id}>
         <span className="text-field__label">{shown}</span>
         {control}
         {message}
