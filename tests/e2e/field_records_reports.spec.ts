@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { pressBack } from './app_driver';
 import { look } from './field_records_support';
 import { expect, test } from './fixtures';
+import { openCalendarFromCard, openToday, startAsInspector } from './inspector_support';
 import { allowConsoleErrors, GUARD_1, png, requests, signInGuard, startApp } from './profiles_support';
 
 async function openReports(page: Page) {
@@ -223,5 +224,34 @@ test.describe('incident reports', () => {
     await expect(page.locator('.navigator').first().locator(':scope > .route')).toHaveCount(1);
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByTestId('guard-shell')).toHaveCount(1);
+  });
+
+  test('after an inspector filed a report on this device, the guard’s report form keeps its own field looks', async ({
+    page,
+    backend,
+  }) => {
+    await startAsInspector(page, backend);
+    await openCalendarFromCard(page);
+    await openToday(page, 'مجمع واحة الندى السكني', 'قيد التنفيذ');
+    await page.getByRole('button', { name: 'إنهاء التفتيش' }).click();
+    await page.getByRole('button', { name: 'انتقل إلى التقرير' }).click();
+    await expect(page.getByPlaceholder('أدخل ملخص التقرير العام...')).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const drawer = page.getByRole('navigation', { name: 'القائمة' });
+    await drawer.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.locator('.inspector-logout__confirm').click();
+    await page.getByRole('button', { name: 'تسجيل الدخول ك حارس؟' }).click();
+    await signInGuard(page, GUARD_1);
+    await page.getByText('التقارير', { exact: true }).click();
+    await page.getByRole('button', { name: 'تقرير جديد' }).click();
+    await expect(page.locator('.report-field__input')).toHaveValue('مجمع واحة الندى السكني');
+    // Each field of the form is a caption over its own box: the wrapper itself draws no frame.
+    for (const field of await page.locator('label.report-field').all()) {
+      await expect(field).toHaveCSS('border-top-width', '0px');
+      await expect(field).toHaveCSS('padding-top', '0px');
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { platform } from '@/platform/platform';
 import { Icon } from './icon';
+import type { ScreenDialogs } from './use_dialogs';
 import './outcome_dialog.css';
 
 /** Shown when the gallery is refused for good: it can only be allowed again in the settings. */
@@ -31,4 +32,12 @@ export function GalleryPermissionDialog({ onClose }: { onClose: () => void }): R
       </div>
     </div>
   );
+}
+
+/** Opens it over the screen; a tap outside closes it. */
+export function showGalleryPermissionDialog(dialogs: ScreenDialogs): void {
+  void dialogs.show((close) => <GalleryPermissionDialog onClose={() => close()} />, {
+    barrierDismissible: true,
+    label: 'صلاحية مطلوبة',
+  });
 }

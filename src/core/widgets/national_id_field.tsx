@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Icon } from './icon';
 import type { NationalIdInput } from './national_id_input';
-import './outlined_field.css';
+import { TextField } from './text_field';
 
-/** The outlined look of a national id field; the digits rule is the input hook's. */
+/** The outlined national id field of the custody dialogs; the digits rule is the input hook's. */
 export function NationalIdField({
   label,
   input,
@@ -13,13 +12,5 @@ export function NationalIdField({
   input: NationalIdInput;
   hint?: string;
 }): ReactNode {
-  return (
-    <label className="outlined-field">
-      <span className="outlined-field__label">{label}</span>
-      <span className="outlined-field__box">
-        <Icon name="phone" size={20} />
-        <input type="text" dir="ltr" placeholder={hint} {...input.inputProps} />
-      </span>
-    </label>
-  );
+  return <TextField look="outlined" icon="phone" label={label} hint={hint} nationalId={input} />;
 }

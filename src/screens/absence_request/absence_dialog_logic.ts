@@ -3,7 +3,7 @@ import { dateKey } from '@/core/utils/parsed_date';
 import { clampDate, type DateText } from '@/platform/date_time_picker';
 import type { PickedImage } from '@/platform/image_picker';
 import { platform } from '@/platform/platform';
-import { pickMultipleGalleryImages } from '@/services/pick_gallery_image';
+import { pickFromGallery } from '@/services/gallery_pick';
 
 export const MAX_PHOTOS = 5;
 export const FIRST_DAY: DateText = '2020-01-01';
@@ -19,12 +19,10 @@ export interface PhotoPick {
 /** Picks from the gallery and keeps what still fits under the limit of five. */
 export async function pickPhotos(chosen: number): Promise<PhotoPick> {
   if (chosen >= MAX_PHOTOS) return { added: [], alert: 'الحد الأقصى هو 5 صور' };
-  let picked: PickedImage[];
-  try {
-    picked = await pickMultipleGalleryImages(80);
-  } catch (error) {
-    return { added: [], alert: `فشل في اختيار الصور: ${errorText(error)}` };
-  }
+  const outcome = await pickFromGallery({ permission: 'none', several: true, quality: 80 });
+  if (outcome.kind === 'failed')
+    return { added: [], alert: `فشل في اختيار الصور: ${errorText(outcome.error)}` };
+  const picked = outcome.kind === 'picked' ? outcome.images : [];
   const room = MAX_PHOTOS - chosen;
   const added = picked.slice(0, room);
   const alert = picked.length > room ? `تم إضافة ${added.length} صور فقط. الحد الأقصى هو 5 صور` : null;

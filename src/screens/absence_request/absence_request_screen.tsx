@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { useRead, useWatch } from '@/core/state/use_provider';
+import { AppBar } from '@/core/widgets/app_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { Icon } from '@/core/widgets/icon';
@@ -113,17 +114,7 @@ export function AbsenceRequestScreen({ userId, role }: AbsenceRequestScreenProps
 
   return (
     <div className="page absence-list" dir="rtl">
-      <header className="app-bar absence-app-bar">
-        <button
-          type="button"
-          className="absence-app-bar__back"
-          aria-label="رجوع"
-          onClick={() => void navigator.maybePop()}
-        >
-          <Icon name="arrowBack" />
-        </button>
-        <h1 className="app-bar__title">طلبات الغياب</h1>
-      </header>
+      <AppBar title="طلبات الغياب" onBack={() => void navigator.maybePop()} />
       <div className="absence-list__filter">
         <select
           className="absence-filter"

@@ -16,7 +16,7 @@ function DocumentPage({
   return (
     <div className="document-page" dir="rtl" data-testid="document-page">
       <header className="app-bar document-page__bar">
-        <button className="round-icon-button upload-app-bar__back" aria-label="رجوع" onClick={onBack}>
+        <button className="round-icon-button" aria-label="رجوع" onClick={onBack}>
           <Icon name="arrowBack" />
         </button>
         <h1 className="app-bar__title">{title}</h1>

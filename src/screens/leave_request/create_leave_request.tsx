@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { useRead } from '@/core/state/use_provider';
+import { AppBar } from '@/core/widgets/app_bar';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
@@ -97,17 +98,7 @@ export function CreateLeaveRequestScreen({ shiftId }: { shiftId: string }): Reac
 
   return (
     <div className="page leave-form" dir="rtl" data-shift-id={shiftId}>
-      <header className="app-bar leave-app-bar">
-        <button
-          type="button"
-          className="leave-app-bar__back"
-          aria-label="رجوع"
-          onClick={() => void navigator.maybePop()}
-        >
-          <Icon name="arrowBack" />
-        </button>
-        <h1 className="app-bar__title">طلب مغادرة</h1>
-      </header>
+      <AppBar title="طلب مغادرة" onBack={() => void navigator.maybePop()} />
       <div className="leave-form__scroll">
         <h2 className="leave-form__heading">نوع المغادرة</h2>
         <div className="leave-form__types">

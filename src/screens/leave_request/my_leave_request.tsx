@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useRead, useWatch } from '@/core/state/use_provider';
+import { AppBar } from '@/core/widgets/app_bar';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { CustomTabBar, type TabItem } from '@/core/widgets/custom_tab_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
@@ -157,17 +158,7 @@ export function MyLeaveRequestsScreen(): ReactNode {
 
   return (
     <div className="page leave-list" dir="rtl">
-      <header className="app-bar leave-app-bar">
-        <button
-          type="button"
-          className="leave-app-bar__back"
-          aria-label="رجوع"
-          onClick={() => void navigator.maybePop()}
-        >
-          <Icon name="arrowBack" />
-        </button>
-        <h1 className="app-bar__title">طلبات المغادرة</h1>
-      </header>
+      <AppBar title="طلبات المغادرة" onBack={() => void navigator.maybePop()} />
       <CustomTabBar tabs={TABS} selectedIndex={tab} onTabSelected={setTab} />
       <div className="leave-list__body">{body}</div>
     </div>

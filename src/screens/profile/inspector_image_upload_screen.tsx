@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { failureText } from '@/core/utils/error_handler';
+import { AppBar } from '@/core/widgets/app_bar';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
@@ -8,9 +9,8 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
 import { InspectorFileUploadProvider } from '@/providers/inspector_file_upload_provider';
 import { UPLOADS } from '@/services/file_upload_service';
-import { pickGalleryImage } from '@/services/pick_gallery_image';
+import { pickFromGallery } from '@/services/gallery_pick';
 import { ImageSourceSheet } from './image_source_sheet';
-import { UploadAppBar } from './upload_app_bar';
 import { UploadDocumentCard } from './upload_document_card';
 import { showUploadErrorDialog, showUploadSuccessDialog, uploadUnderProgress } from './upload_flow';
 import { UploadImagePreview } from './upload_image_preview';
@@ -52,12 +52,10 @@ export function InspectorImageUploadScreen({
     });
 
   const _pickImage = async () => {
-    try {
-      const image = await pickGalleryImage(80);
-      if (image !== null && mounted()) setSelectedImage(image);
-    } catch {
-      if (mounted()) _showErrorDialog('فشل في اختيار الصورة');
-    }
+    const outcome = await pickFromGallery({ permission: 'none', quality: 80 });
+    if (!mounted()) return;
+    if (outcome.kind === 'picked') setSelectedImage(outcome.images[0]);
+    else if (outcome.kind === 'failed') _showErrorDialog('فشل في اختيار الصورة');
   };
 
   const _showImageOptions = () => {
@@ -99,7 +97,7 @@ export function InspectorImageUploadScreen({
 
   return (
     <div className="page upload-screen" dir="rtl" data-testid="inspector-image-upload">
-      <UploadAppBar title={title} onBack={() => void navigator.maybePop()} />
+      <AppBar title={title} titleColor="var(--app-gold)" onBack={() => void navigator.maybePop()} />
       <div className="upload-screen__scroll">
         <p className="upload-hint">
           <Icon name="info" size={20} />

@@ -2,17 +2,18 @@ import { type ReactNode, useRef, useState } from 'react';
 import { errorText } from '@/core/helpers/text_exception';
 import { providers } from '@/core/state/provider_registry';
 import { failureText } from '@/core/utils/error_handler';
+import { AppBar } from '@/core/widgets/app_bar';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, usePopScope, useRouteEntry } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
+import { platform } from '@/platform/platform';
 import { FileUploadProvider } from '@/providers/file_upload_provider';
 import { UPLOADS } from '@/services/file_upload_service';
-import { pickGuardDocumentImage } from './gallery_pick';
+import { MAX_UPLOAD_BYTES, pickFromGallery } from '@/services/gallery_pick';
 import { ImageSourceSheet } from './image_source_sheet';
-import { UploadAppBar } from './upload_app_bar';
 import { UploadDocumentCard } from './upload_document_card';
 import { showUploadErrorDialog, showUploadSuccessDialog, uploadUnderProgress } from './upload_flow';
 import { UploadImagePreview } from './upload_image_preview';
@@ -69,24 +70,32 @@ export function SingleImageUploadScreen({
     });
 
   const _pickGallery = async () => {
-    try {
-      const outcome = await pickGuardDocumentImage();
-      if (!mounted()) return;
-      switch (outcome.kind) {
-        case 'refused':
-          _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
-          return;
-        case 'cancelled':
-          return;
-        case 'tooLarge':
-          _showSnackBar('حجم الصورة كبير جداً. الحد الأقصى 5 ميجابايت', true);
-          return;
-        case 'picked':
-          setSelectedImage(outcome.image);
-          _showSnackBar('✓ تم اختيار الصورة بنجاح', false);
-      }
-    } catch (error) {
-      if (mounted()) _showErrorDialog(`فشل في اختيار الصورة: ${errorText(error)}`);
+    const outcome = await pickFromGallery({
+      permission: 'checkFirst',
+      quality: 85,
+      maxWidth: 1920,
+      maxHeight: 1920,
+      maxBytes: MAX_UPLOAD_BYTES,
+    });
+    // A permanent refusal opens the settings page at once, without waiting for the dialog.
+    if (outcome.kind === 'blocked') void platform().permissions.openAppSettings();
+    if (!mounted()) return;
+    switch (outcome.kind) {
+      case 'denied':
+      case 'blocked':
+        _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
+        return;
+      case 'cancelled':
+        return;
+      case 'tooLarge':
+        _showSnackBar('حجم الصورة كبير جداً. الحد الأقصى 5 ميجابايت', true);
+        return;
+      case 'failed':
+        _showErrorDialog(`فشل في اختيار الصورة: ${errorText(outcome.error)}`);
+        return;
+      case 'picked':
+        setSelectedImage(outcome.images[0]);
+        _showSnackBar('✓ تم اختيار الصورة بنجاح', false);
     }
   };
 
@@ -142,7 +151,12 @@ export function SingleImageUploadScreen({
 
   return (
     <div className="page upload-screen" dir="rtl" data-testid="single-image-upload">
-      <UploadAppBar title={title} backDisabled={_isUploading} onBack={() => void navigator.maybePop()} />
+      <AppBar
+        title={title}
+        titleColor="var(--app-gold)"
+        backDisabled={_isUploading}
+        onBack={() => void navigator.maybePop()}
+      />
       <div className="upload-screen__scroll">
         <p className="upload-hint">
           <Icon name="info" size={20} />

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { LocalStorage } from '@/core/storage/local_storage';
+import { AppBar } from '@/core/widgets/app_bar';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
@@ -78,16 +79,12 @@ export function RequestTypeSelectorScreen(): ReactNode {
   const rise = easeOutCubic(entrance);
   return (
     <div className="page request-types" dir="rtl">
-      <header className="request-types__bar">
-        <button
-          type="button"
-          className="request-types__back"
-          aria-label="رجوع"
-          onClick={() => void navigator.maybePop()}
-        >
-          <Icon name="arrowBack" />
-        </button>
-      </header>
+      <AppBar
+        inset={8}
+        background="none"
+        iconColor="var(--app-navy)"
+        onBack={() => void navigator.maybePop()}
+      />
       <div className="request-types__scroll">
         <div
           className="request-types__header"

@@ -1,72 +1,26 @@
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { ParsedDate } from '@/core/utils/parsed_date';
+import { AppBar } from '@/core/widgets/app_bar';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
-import { GalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
+import { showGalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
 import { PickedImagePreview } from '@/core/widgets/picked_image_preview';
+import { TextField } from '@/core/widgets/text_field';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
 import { platform } from '@/platform/platform';
 import { VehicleLogProvider } from '@/providers/vehicle_log_provider';
-import { galleryPermission, MAX_UPLOAD_BYTES } from '@/services/gallery_permission';
-import { pickGalleryImage } from '@/services/pick_gallery_image';
+import { MAX_UPLOAD_BYTES, pickFromGallery } from '@/services/gallery_pick';
 import { exitForSubmit, formatMovementTime, selectDateTime } from './vehicle_log_times';
 import './vehicle_log.css';
 
 const now = () => ParsedDate.fromMillis(platform().clock.now(), false);
 const orNone = (text: string) => (text.trim() === '' ? null : text.trim());
-
-interface TextFieldProps {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string | null;
-  multiline?: boolean;
-}
-
-function VehicleTextField({
-  label,
-  hint,
-  value,
-  onChange,
-  error = null,
-  multiline = false,
-}: TextFieldProps): ReactNode {
-  const id = useId();
-  return (
-    <div className="vehicle-field">
-      <label className="vehicle-field__label" htmlFor={id}>
-        {label}
-      </label>
-      {multiline ? (
-        <textarea
-          id={id}
-          className="vehicle-field__input"
-          rows={4}
-          placeholder={hint}
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      ) : (
-        <input
-          id={id}
-          className="vehicle-field__input"
-          placeholder={hint}
-          value={value}
-          aria-invalid={error !== null}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      )}
-      {error !== null && <span className="vehicle-field__error">{error}</span>}
-    </div>
-  );
-}
 
 function TimeTile({
   icon,
@@ -132,27 +86,34 @@ export function CreateVehicleLogScreen(): ReactNode {
     if (picking.current) return;
     picking.current = true;
     try {
-      const permission = await galleryPermission({ checkFirst: false });
+      const outcome = await pickFromGallery({
+        permission: 'ask',
+        onlyGranted: true,
+        quality: 85,
+        maxWidth: 1800,
+        maxHeight: 1800,
+        maxBytes: MAX_UPLOAD_BYTES,
+      });
       if (!mounted()) return;
-      if (permission !== 'granted') {
-        if (permission === 'permanentlyDenied')
-          void dialogs.show((close) => <GalleryPermissionDialog onClose={() => close()} />, {
-            barrierDismissible: true,
-            label: 'صلاحية مطلوبة',
-          });
-        else snack('الرجاء السماح بالوصول للمعرض', 'var(--app-status-blue)');
-        return;
+      switch (outcome.kind) {
+        case 'blocked':
+          showGalleryPermissionDialog(dialogs);
+          return;
+        case 'denied':
+          snack('الرجاء السماح بالوصول للمعرض', 'var(--app-status-blue)');
+          return;
+        case 'cancelled':
+          return;
+        case 'tooLarge':
+          snack('حجم الصورة كبير جداً (الحد الأقصى 5MB)', 'var(--app-status-blue)');
+          return;
+        case 'failed':
+          snack('فشل في اختيار الصورة', 'var(--app-status-blue)');
+          return;
+        case 'picked':
+          setImage(outcome.images[0]);
+          snack('تم اختيار الصورة بنجاح', 'var(--app-status-blue)');
       }
-      const picked = await pickGalleryImage(85, 1800, 1800);
-      if (picked === null || !mounted()) return;
-      if (picked.size > MAX_UPLOAD_BYTES) {
-        snack('حجم الصورة كبير جداً (الحد الأقصى 5MB)', 'var(--app-status-blue)');
-        return;
-      }
-      setImage(picked);
-      snack('تم اختيار الصورة بنجاح', 'var(--app-status-blue)');
-    } catch {
-      if (mounted()) snack('فشل في اختيار الصورة', 'var(--app-status-blue)');
     } finally {
       picking.current = false;
     }
@@ -199,40 +160,32 @@ export function CreateVehicleLogScreen(): ReactNode {
 
   return (
     <div className="page vehicle-page" dir="rtl">
-      <header className="app-bar vehicle-page__bar">
-        {navigator.canPop && (
-          <button
-            type="button"
-            className="vehicle-page__back"
-            aria-label="رجوع"
-            onClick={() => void navigator.maybePop()}
-          >
-            <Icon name="arrowBack" />
-          </button>
-        )}
-        <h1 className="app-bar__title vehicle-page__title">اضافة حركة سيارة جديدة</h1>
-      </header>
+      <AppBar title="اضافة حركة سيارة جديدة" buttonSize={40} />
       <div className="vehicle-page__body">
         <form className="vehicle-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <VehicleTextField
+          <TextField
+            look="plain"
             label="رقم السيارة"
             hint="ABC-1234"
             value={plate}
             onChange={setPlate}
             error={errors.plate}
           />
-          <VehicleTextField
+          <TextField
+            look="plain"
             label="اسم السائق"
             hint="فهد سالم العتيبي"
             value={driver}
             onChange={setDriver}
             error={errors.driver}
           />
-          <VehicleTextField
+          <TextField
+            look="plain"
             label="الوجهة"
             hint="ادخل الوجهة هنا"
             value={destination}
             onChange={setDestination}
+            error={null}
           />
           <TimeTile
             icon="login"
@@ -263,12 +216,13 @@ export function CreateVehicleLogScreen(): ReactNode {
               onTap={() => void _selectDateTime('exit')}
             />
           )}
-          <VehicleTextField
+          <TextField
+            look="plain"
             label="الملاحظات"
             hint="يمكنك إضافة ملاحظات هنا"
             value={notes}
             onChange={setNotes}
-            multiline
+            lines={4}
           />
           <button type="button" className="vehicle-attach" onClick={() => void _pickImage()}>
             <Icon name="attachFile" size={20} />

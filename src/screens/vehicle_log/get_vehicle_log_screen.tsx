@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
+import { AppBar, AppBarAction } from '@/core/widgets/app_bar';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator, useRootRoute, useRouteEntry } from '@/core/widgets/navigator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -86,26 +87,19 @@ export function VehicleLogScreen(): ReactNode {
 
   return (
     <div className="page vehicle-page" dir="rtl">
-      <header className="app-bar vehicle-page__bar">
-        <button
-          type="button"
-          className="vehicle-page__back"
-          aria-label="رجوع"
-          // One shell at a time: the fresh shell becomes the root's only route.
-          onClick={() => void root.pushNamedAndRemoveUntil('guard-app', undefined, () => false)}
-        >
-          <Icon name="arrowBack" />
-        </button>
-        <h1 className="app-bar__title vehicle-page__title">متابعة حركة السيارات</h1>
-        <button
-          type="button"
-          className="vehicle-page__back"
-          aria-label="اضافة حركة سيارة جديدة"
-          onClick={() => void navigator.replaceNamed(entry.key, 'vehicle-log')}
-        >
-          <Icon name="add" />
-        </button>
-      </header>
+      <AppBar
+        title="متابعة حركة السيارات"
+        buttonSize={40}
+        // One shell at a time: the fresh shell becomes the root's only route.
+        onBack={() => void root.pushNamedAndRemoveUntil('guard-app', undefined, () => false)}
+        actions={
+          <AppBarAction
+            icon="add"
+            label="اضافة حركة سيارة جديدة"
+            onPressed={() => void navigator.replaceNamed(entry.key, 'vehicle-log')}
+          />
+        }
+      />
       <div className="vehicle-page__body vehicle-page__body--list">{body}</div>
     </div>
   );

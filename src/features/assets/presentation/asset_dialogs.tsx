@@ -1,20 +1,21 @@
 import { type ReactNode, useState } from 'react';
+import type { ApiResult } from '@/core/network/api_result';
 import { optionalTextForm, textFormOr } from '@/core/network/json_body';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { NationalIdField } from '@/core/widgets/national_id_field';
 import { useNationalIdInput } from '@/core/widgets/national_id_input';
+import { TextField } from '@/core/widgets/text_field';
 import type { AssetDialogContext } from './asset_dialog_context';
 import {
   CustodyActionDialog,
   type DialogItem,
   ITEM_ERROR,
-  NotesField,
   readDialogItem,
   runSend,
-  TextField,
 } from './custody_action_dialog';
 import { showCustodySnack } from './custody_snack_bar';
+import type { AssetsProvider } from './providers/assets_provider';
 import { custodyStatusLooks, formatDate, parseStatus } from './utils/asset_helpers';
 
 type ItemMap = Record<string, unknown>;
@@ -38,32 +39,24 @@ export class AssetDialogs {
   }
 
   showIssueFromSiteDialog(context: AssetDialogContext, map: ItemMap): void {
-    const item = readDialogItem(map);
-    if (item.id === '') {
-      showCustodySnack(context.notices, { kind: 'itemError', message: ITEM_ERROR });
-      return;
-    }
-    void context.dialogs.show(
-      (close) => <IssueFromSiteDialog context={context} item={item} close={() => close()} />,
-      {
-        ...ACTION_DIALOG,
-        label: 'استلام عهدة من موقع',
-      },
-    );
+    this.showHandoffDialog(context, map, 'fromSite');
   }
 
   showReturnAssetDialog(context: AssetDialogContext, map: ItemMap): void {
+    this.showHandoffDialog(context, map, 'handOver');
+  }
+
+  /** An item changes hands: taken over from the site's previous holder, or handed to the next guard. */
+  private showHandoffDialog(context: AssetDialogContext, map: ItemMap, kind: HandoffKind): void {
     const item = readDialogItem(map);
     if (item.id === '') {
       showCustodySnack(context.notices, { kind: 'itemError', message: ITEM_ERROR });
       return;
     }
+    const handoff = HANDOFFS[kind];
     void context.dialogs.show(
-      (close) => <ReturnDialog context={context} item={item} close={() => close()} />,
-      {
-        ...ACTION_DIALOG,
-        label: 'تسليم العهدة',
-      },
+      (close) => <HandoffDialog context={context} item={item} handoff={handoff} close={() => close()} />,
+      { ...ACTION_DIALOG, label: handoff.title },
     );
   }
 
@@ -122,16 +115,16 @@ export class AssetDialogs {
               <p className="custody-options__label">{label}</p>
               {!personal &&
                 this.buildOptionItem(
-                  'download',
-                  'استلام عهدة من موقع',
-                  BLUE,
+                  HANDOFFS.fromSite.icon,
+                  HANDOFFS.fromSite.title,
+                  HANDOFFS.fromSite.accent,
                   then(() => this.showIssueFromSiteDialog(context, map)),
                 )}
               {!personal &&
                 this.buildOptionItem(
-                  'handover',
-                  'تسليم العهدة',
-                  GREEN,
+                  HANDOFFS.handOver.icon,
+                  HANDOFFS.handOver.title,
+                  HANDOFFS.handOver.accent,
                   then(() => this.showReturnAssetDialog(context, map)),
                 )}
               {this.buildOptionItem(
@@ -165,6 +158,20 @@ export class AssetDialogs {
       </button>
     );
   }
+}
+
+/** The notes field of the custody dialogs: a note icon and three lines unless told otherwise. */
+function NotesField({
+  lines = 3,
+  ...field
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  lines?: number;
+}): ReactNode {
+  return <TextField look="outlined" icon="note" lines={lines} {...field} />;
 }
 
 interface DialogProps {
@@ -210,6 +217,7 @@ function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
       }
     >
       <TextField
+        look="outlined"
         label="الرقم التسلسلي للعهدة *"
         hint="أدخل الرقم التسلسلي"
         icon="tagHash"
@@ -227,85 +235,109 @@ function ReceiveNewDialog({ context, close }: DialogProps): ReactNode {
   );
 }
 
-function IssueFromSiteDialog({ context, item, close }: DialogProps & { item: DialogItem }): ReactNode {
-  const nationalId = useNationalIdInput();
-  const [notes, setNotes] = useState('');
-  return (
-    <CustodyActionDialog
-      title="استلام عهدة من موقع"
-      icon="download"
-      accent={BLUE}
-      item={item}
-      caption="بيانات الشخص السابق:"
-      mainLabel="استلام العهدة"
-      mainIcon="check"
-      onCancel={close}
-      onSend={(shownChecks) =>
-        runSend(
-          context,
-          {
-            checks: [required(nationalId.value, 'الرجاء إدخال رقم هوية الشخص السابق')],
-            progress: 'جاري استلام العهدة...',
-            call: () =>
-              context.provider.issueAssetFromSite(item.id, stripped(nationalId.value), notesOrNone(notes)),
-            successTitle: 'تم الاستلام بنجاح!',
-            successLine: () => 'تم استلام العهدة من الموقع',
-            failureTitle: 'فشل الاستلام',
-            fallback: 'حدث خطأ أثناء استلام العهدة',
-          },
-          close,
-          shownChecks,
-        )
-      }
-    >
-      <NationalIdField label="رقم هوية الشخص السابق" input={nationalId} />
-      <NotesField
-        label="ملاحظات الاستلام (اختياري)"
-        hint="مثال: استلام من الموقع الفلاني..."
-        value={notes}
-        onChange={setNotes}
-      />
-    </CustodyActionDialog>
-  );
+interface Handoff {
+  title: string;
+  icon: IconName;
+  accent: string;
+  caption: string;
+  nationalIdLabel: string;
+  notesLabel: string;
+  notesHint: string;
+  mainLabel: string;
+  mainIcon: IconName;
+  missingNationalId: string;
+  progress: string;
+  call: (
+    provider: AssetsProvider,
+    itemId: string,
+    nationalId: string,
+    notes: string | null,
+  ) => Promise<ApiResult>;
+  successTitle: string;
+  successLine: string;
+  failureTitle: string;
+  fallback: string;
 }
 
-function ReturnDialog({ context, item, close }: DialogProps & { item: DialogItem }): ReactNode {
+type HandoffKind = 'fromSite' | 'handOver';
+
+const HANDOFFS: Record<HandoffKind, Handoff> = {
+  fromSite: {
+    title: 'استلام عهدة من موقع',
+    icon: 'download',
+    accent: BLUE,
+    caption: 'بيانات الشخص السابق:',
+    nationalIdLabel: 'رقم هوية الشخص السابق',
+    notesLabel: 'ملاحظات الاستلام (اختياري)',
+    notesHint: 'مثال: استلام من الموقع الفلاني...',
+    mainLabel: 'استلام العهدة',
+    mainIcon: 'check',
+    missingNationalId: 'الرجاء إدخال رقم هوية الشخص السابق',
+    progress: 'جاري استلام العهدة...',
+    call: (provider, itemId, nationalId, notes) => provider.issueAssetFromSite(itemId, nationalId, notes),
+    successTitle: 'تم الاستلام بنجاح!',
+    successLine: 'تم استلام العهدة من الموقع',
+    failureTitle: 'فشل الاستلام',
+    fallback: 'حدث خطأ أثناء استلام العهدة',
+  },
+  handOver: {
+    title: 'تسليم العهدة',
+    icon: 'handover',
+    accent: GREEN,
+    caption: 'بيانات الحارس المستلم:',
+    nationalIdLabel: 'رقم هوية الشخص',
+    notesLabel: 'ملاحظات التسليم (اختياري)',
+    notesHint: 'مثال: تسليم نهاية الشفت...',
+    mainLabel: 'تسليم العهدة',
+    mainIcon: 'handover',
+    missingNationalId: 'الرجاء إدخال رقم هوية الحارس المستلم',
+    progress: 'جاري تسليم العهدة...',
+    call: (provider, itemId, nationalId, notes) => provider.returnAsset(itemId, notes, nationalId),
+    successTitle: 'تم التسليم بنجاح!',
+    successLine: 'تم تسليم العهدة للحارس الجديد',
+    failureTitle: 'فشل التسليم',
+    fallback: 'حدث خطأ أثناء تسليم العهدة',
+  },
+};
+
+function HandoffDialog({
+  context,
+  item,
+  handoff,
+  close,
+}: DialogProps & { item: DialogItem; handoff: Handoff }): ReactNode {
   const nationalId = useNationalIdInput();
   const [notes, setNotes] = useState('');
   return (
     <CustodyActionDialog
-      title="تسليم العهدة"
-      icon="handover"
-      accent={GREEN}
+      title={handoff.title}
+      icon={handoff.icon}
+      accent={handoff.accent}
       item={item}
-      caption="بيانات الحارس المستلم:"
-      mainLabel="تسليم العهدة"
-      mainIcon="handover"
+      caption={handoff.caption}
+      mainLabel={handoff.mainLabel}
+      mainIcon={handoff.mainIcon}
       onCancel={close}
       onSend={(shownChecks) =>
         runSend(
           context,
           {
-            checks: [required(nationalId.value, 'الرجاء إدخال رقم هوية الحارس المستلم')],
-            progress: 'جاري تسليم العهدة...',
-            call: () => context.provider.returnAsset(item.id, notesOrNone(notes), stripped(nationalId.value)),
-            successTitle: 'تم التسليم بنجاح!',
-            successLine: () => 'تم تسليم العهدة للحارس الجديد',
-            failureTitle: 'فشل التسليم',
-            fallback: 'حدث خطأ أثناء تسليم العهدة',
+            checks: [required(nationalId.value, handoff.missingNationalId)],
+            progress: handoff.progress,
+            call: () =>
+              handoff.call(context.provider, item.id, stripped(nationalId.value), notesOrNone(notes)),
+            successTitle: handoff.successTitle,
+            successLine: () => handoff.successLine,
+            failureTitle: handoff.failureTitle,
+            fallback: handoff.fallback,
           },
           close,
           shownChecks,
         )
       }
     >
-      <NationalIdField label="رقم هوية الشخص" input={nationalId} />
-      <NotesField
-        label="ملاحظات التسليم (اختياري)"
-        hint="مثال: تسليم نهاية الشفت..."
-        value={notes}
-        onChange={setNotes}
-      />
+      <NationalIdField label={handoff.nationalIdLabel} input={nationalId} />
+      <NotesField label={handoff.notesLabel} hint={handoff.notesHint} value={notes} onChange={setNotes} />
     </CustodyActionDialog>
   );
 }

@@ -6,7 +6,6 @@ import type { NoticeHandle } from '@/core/widgets/notice_controller';
 import type { AssetDialogContext } from './asset_dialog_context';
 import { showCustodySnack } from './custody_snack_bar';
 import { getItemTypeInArabic } from './utils/asset_helpers';
-import '@/core/widgets/outlined_field.css';
 
 /** The item as the dialogs read it from the card's map. */
 export interface DialogItem {
@@ -144,53 +143,5 @@ export function CustodyActionDialog({
         </button>
       </div>
     </div>
-  );
-}
-
-interface FieldProps {
-  label: string;
-  hint: string;
-  icon: IconName;
-  value: string;
-  onChange: (value: string) => void;
-}
-
-export function NotesField({
-  label,
-  hint,
-  value,
-  onChange,
-  lines = 3,
-}: Omit<FieldProps, 'icon'> & { lines?: number }): ReactNode {
-  return (
-    <label className="outlined-field outlined-field--multi">
-      <span className="outlined-field__label">{label}</span>
-      <span className="outlined-field__box">
-        <Icon name="note" size={20} />
-        <textarea
-          rows={lines}
-          placeholder={hint}
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      </span>
-    </label>
-  );
-}
-
-export function TextField({ label, hint, icon, value, onChange }: FieldProps): ReactNode {
-  return (
-    <label className="outlined-field">
-      <span className="outlined-field__label">{label}</span>
-      <span className="outlined-field__box">
-        <Icon name={icon} size={20} />
-        <input
-          type="text"
-          placeholder={hint}
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      </span>
-    </label>
   );
 }

@@ -1,6 +1,7 @@
-import { type ReactNode, useId } from 'react';
-import { Icon, type IconName } from '@/core/widgets/icon';
+import type { ReactNode } from 'react';
+import type { IconName } from '@/core/widgets/icon';
 import type { NationalIdInput } from '@/core/widgets/national_id_input';
+import { TextField } from '@/core/widgets/text_field';
 
 interface VisitorTextFieldProps {
   label: string;
@@ -24,35 +25,6 @@ export function visitorFieldError(
   return check?.(value) ?? null;
 }
 
-export function VisitorTextField({
-  label,
-  icon,
-  value,
-  onChange,
-  required = false,
-  kind = 'text',
-  nationalId,
-  error,
-}: VisitorTextFieldProps): ReactNode {
-  const id = useId();
-  const shown = required ? `${label} *` : label;
-  const common = { id, className: 'visitor-field__input', 'aria-invalid': error !== null };
-  return (
-    <div className="visitor-field">
-      <label className="visitor-field__label" htmlFor={id}>
-        {shown}
-      </label>
-      <span className={`visitor-field__box${kind === 'multiline' ? ' visitor-field__box--multiline' : ''}`}>
-        <Icon name={icon} size={20} />
-        {nationalId !== undefined ? (
-          <input {...common} {...nationalId.inputProps} autoComplete="off" dir="ltr" />
-        ) : kind === 'multiline' ? (
-          <textarea {...common} rows={4} value={value} onChange={(event) => onChange(event.target.value)} />
-        ) : (
-          <input {...common} value={value} onChange={(event) => onChange(event.target.value)} />
-        )}
-      </span>
-      {error !== null && <span className="visitor-field__error">{error}</span>}
-    </div>
-  );
+export function VisitorTextField({ kind = 'text', ...field }: VisitorTextFieldProps): ReactNode {
+  return <TextField look="boxed" lines={kind === 'multiline' ? 4 : undefined} {...field} />;
 }

@@ -2,12 +2,13 @@ import { type ReactNode, useEffect } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
+import { AppBar } from '@/core/widgets/app_bar';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
 import { InspectionProvider } from '@/providers/inspection_provider';
 import { activeShiftLook } from './active_shift_look';
 import './inspections.css';
-import { InspectorBar } from './inspector_bar';
+import { siteListBar } from './inspector_bar';
 
 /** The guards on shift now at the inspection's site; only this inspection's rows are shown. */
 export function ActiveShiftsScreen({ inspectionId }: { inspectionId: string }): ReactNode {
@@ -80,7 +81,7 @@ export function ActiveShiftsScreen({ inspectionId }: { inspectionId: string }): 
 
   return (
     <div className="page inspector-page" dir="rtl">
-      <InspectorBar title="المناوبات النشطة" whiteTitle onBack={() => navigator.pop()} />
+      <AppBar {...siteListBar} title="المناوبات النشطة" onBack={() => navigator.pop()} />
       <div className="site-list__scroll">
         <section className="inspection-card">
           <h2 className="inspection-card__title inspection-card__title--row">

@@ -3,15 +3,17 @@ import { AppColors } from '@/core/config/theme/app_colors';
 import { errorText } from '@/core/helpers/text_exception';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
+import { AppBar } from '@/core/widgets/app_bar';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
 import { useNotices } from '@/core/widgets/notice_host';
 import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
+import { TextField } from '@/core/widgets/text_field';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
-import { platform } from '@/platform/platform';
 import { InspectionProvider } from '@/providers/inspection_provider';
+import { pickFromGallery } from '@/services/gallery_pick';
 import { PhotoThumbnail } from './photo_thumbnail';
 import {
   appendPicked,
@@ -21,7 +23,7 @@ import {
   validateSummary,
 } from './report_form_logic';
 import './inspections.css';
-import { InspectorBar } from './inspector_bar';
+import { inspectorBar } from './inspector_bar';
 
 function NoticeDialog({ message, onClose }: { message: string; onClose: () => void }): ReactNode {
   return (
@@ -37,31 +39,6 @@ function NoticeDialog({ message, onClose }: { message: string; onClose: () => vo
         </button>
       </div>
     </div>
-  );
-}
-
-interface FieldProps {
-  label: string;
-  hint: string;
-  rows: number;
-  value: string;
-  error: string | null;
-  onChange: (value: string) => void;
-}
-
-function ReportField({ label, hint, rows, value, error, onChange }: FieldProps): ReactNode {
-  return (
-    <label className="report-section">
-      <span className="report-section__title">{label}</span>
-      <textarea
-        className={`report-field${error === null ? '' : ' report-field--error'}`}
-        rows={rows}
-        placeholder={hint}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {error !== null && <span className="report-field__error">{error}</span>}
-    </label>
   );
 }
 
@@ -112,17 +89,15 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
       _showErrorDialog('الحد الأقصى هو 5 صور');
       return;
     }
-    let picked: PickedImage[];
-    try {
-      picked = await platform().imagePicker.pickMultipleGalleryImages({ quality: 80 });
-    } catch (error) {
-      if (mounted()) _showErrorDialog(`فشل في اختيار الصور: ${errorText(error)}`);
+    const outcome = await pickFromGallery({ permission: 'none', several: true, quality: 80 });
+    if (outcome.kind === 'failed') {
+      if (mounted()) _showErrorDialog(`فشل في اختيار الصور: ${errorText(outcome.error)}`);
       return;
     }
-    if (!mounted() || picked.length === 0) return;
+    if (!mounted() || outcome.kind !== 'picked') return;
     const { photos: next, notice } = appendPicked(
       photosNow.current,
-      picked.map((image) => ({ key: nextKey.current++, image })),
+      outcome.images.map((image) => ({ key: nextKey.current++, image })),
     );
     photosNow.current = next;
     setPhotos(next);
@@ -175,7 +150,7 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
   const full = photos.length >= MAX_PHOTOS;
   return (
     <div className="page inspector-page report-form" dir="rtl">
-      <InspectorBar title="إنشاء تقرير التفتيش" onBack={() => navigator.pop()} />
+      <AppBar {...inspectorBar} title="إنشاء تقرير التفتيش" onBack={() => navigator.pop()} />
       <div className="report-form__scroll">
         <section className="report-section">
           <span className="report-section__title">تقييم الموقع</span>
@@ -194,26 +169,29 @@ export function CreateInspectionReportScreen({ inspectionId }: { inspectionId: s
           </div>
           <p className="report-stars__text">{`التقييم: ${rating} من 5`}</p>
         </section>
-        <ReportField
+        <TextField
+          look="section"
           label="ملخص التقرير"
           hint="أدخل ملخص التقرير العام..."
-          rows={5}
+          lines={5}
           value={summary}
           error={errors.summary}
           onChange={_edit('summary', setSummary)}
         />
-        <ReportField
+        <TextField
+          look="section"
           label="ملاحظات"
           hint="أدخل الملاحظات..."
-          rows={4}
+          lines={4}
           value={notes}
           error={errors.notes}
           onChange={_edit('notes', setNotes)}
         />
-        <ReportField
+        <TextField
+          look="section"
           label="التوصيات"
           hint="أدخل التوصيات..."
-          rows={4}
+          lines={4}
           value={recommendations}
           error={errors.recommendations}
           onChange={_edit('recommendations', setRecommendations)}

@@ -4,6 +4,7 @@ import { errorText } from '@/core/helpers/text_exception';
 import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
 import { DateHelper } from '@/core/utils/date_helper';
+import { AppBar } from '@/core/widgets/app_bar';
 import { FloatingSnackBar } from '@/core/widgets/floating_snack_bar';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
@@ -19,7 +20,7 @@ import { InspectionService } from '@/services/inspection_service';
 import { ElapsedClock } from './elapsed_clock';
 import { detailsState, tileTime, workedTime } from './inspection_details_logic';
 import './inspections.css';
-import { InspectorBar } from './inspector_bar';
+import { inspectorBar } from './inspector_bar';
 
 const NO_POSITION = '⚠️ لا يمكن الحصول على الموقع – فعّل GPS';
 
@@ -279,7 +280,7 @@ export function InspectionDetailsScreen({ inspectionId }: { inspectionId: string
 
   return (
     <div className="page inspector-page inspection-details" dir="rtl">
-      <InspectorBar title="تفاصيل التفتيش" onBack={() => navigator.pop()} />
+      <AppBar {...inspectorBar} title="تفاصيل التفتيش" onBack={() => navigator.pop()} />
       {body}
       <div className="inspection-action__dock">{_buildActionButton()}</div>
     </div>

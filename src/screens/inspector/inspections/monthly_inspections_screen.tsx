@@ -3,6 +3,7 @@ import { AppColors } from '@/core/config/theme/app_colors';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { providers } from '@/core/state/provider_registry';
 import { useNotifier, useWatch } from '@/core/state/use_provider';
+import { AppBar, AppBarAction } from '@/core/widgets/app_bar';
 import { Icon } from '@/core/widgets/icon';
 import { MonthCalendarView } from '@/core/widgets/month_calendar_view';
 import { useNavigator, usePopScope } from '@/core/widgets/navigator';
@@ -18,7 +19,7 @@ import { InspectionDataSource, sortForChooser } from './inspection_data_source';
 import { InspectionFilterDialog } from './inspection_filter_dialog';
 import { InspectionsHelpDialog } from './inspections_help_dialog';
 import './inspections.css';
-import { InspectorBar } from './inspector_bar';
+import { inspectorBar } from './inspector_bar';
 
 /** The site chosen in the filter dialog; the dialog draws outside the screen, so it subscribes. */
 export class SiteChoice extends ChangeNotifier {
@@ -170,29 +171,26 @@ export function MonthlyInspectionsScreen(): ReactNode {
 
   return (
     <div className="page inspector-page inspections-screen" dir="rtl">
-      <InspectorBar title="التفتيش الشهري" onBack={_back}>
-        <button className="inspector-bar__action" aria-label="تحديث" onClick={() => void _refreshData()}>
-          <Icon name="refresh" color={AppColors.surface} />
-        </button>
-        <button
-          className="inspector-bar__action"
-          aria-label="تصفية التفتيشات"
-          onClick={() => void _showFilterDialog()}
-        >
-          <Icon name="filter" color={AppColors.surface} />
-        </button>
-        <button
-          className="inspector-bar__action"
-          aria-label="كيفية الاستخدام"
-          onClick={() =>
-            void dialogs.show((close) => <InspectionsHelpDialog onClose={() => close()} />, {
-              label: 'كيفية الاستخدام',
-            })
-          }
-        >
-          <Icon name="info" color={AppColors.surface} />
-        </button>
-      </InspectorBar>
+      <AppBar
+        {...inspectorBar}
+        title="التفتيش الشهري"
+        onBack={_back}
+        actions={
+          <>
+            <AppBarAction icon="refresh" label="تحديث" onPressed={() => void _refreshData()} />
+            <AppBarAction icon="filter" label="تصفية التفتيشات" onPressed={() => void _showFilterDialog()} />
+            <AppBarAction
+              icon="info"
+              label="كيفية الاستخدام"
+              onPressed={() =>
+                void dialogs.show((close) => <InspectionsHelpDialog onClose={() => close()} />, {
+                  label: 'كيفية الاستخدام',
+                })
+              }
+            />
+          </>
+        }
+      />
       <div className="inspections-screen__body">{_buildBody()}</div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
+import { AppBar } from '@/core/widgets/app_bar';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useNavigator } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
@@ -9,7 +10,7 @@ import { InspectionProvider } from '@/providers/inspection_provider';
 import { ReportPicture } from './report_picture';
 import { SiteReportSheet } from './site_report_sheet';
 import './inspections.css';
-import { InspectorBar } from './inspector_bar';
+import { siteListBar } from './inspector_bar';
 
 function ReportCard({ report, onOpen }: { report: GuardReportModel; onOpen: () => void }): ReactNode {
   const first = report.attachmentUrls[0];
@@ -77,7 +78,7 @@ export function SiteReportsScreen({ inspectionId }: { inspectionId: string }): R
 
   return (
     <div className="page inspector-page" dir="rtl">
-      <InspectorBar title="تقارير الموقع" whiteTitle onBack={() => navigator.pop()} />
+      <AppBar {...siteListBar} title="تقارير الموقع" onBack={() => navigator.pop()} />
       <div className="site-list__scroll">{_content()}</div>
     </div>
   );

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { LocalStorage } from '@/core/storage/local_storage';
+import { AppBar } from '@/core/widgets/app_bar';
 import { useRootRoute } from '@/core/widgets/navigator';
-import { buildSliverAppBar } from '@/features/assets/presentation/assets_app_bar';
 import { ReportProvider } from '@/features/reports/presentation/providers/report_provider';
 import { CreateReportFab } from '@/features/reports/presentation/widgets/create_report_fab';
 import { ReportsList } from '@/features/reports/presentation/widgets/reports_list';
@@ -32,11 +32,12 @@ export function ReportsScreen(): ReactNode {
 
   return (
     <div className="page reports-page" dir="rtl">
-      {buildSliverAppBar({
-        title: 'تقارير الحراس',
+      <AppBar
+        collapsing
+        title="تقارير الحراس"
         // One shell at a time: the fresh shell becomes the root's only route.
-        onBack: () => void root.pushNamedAndRemoveUntil('guard-app', undefined, () => false),
-      })}
+        onBack={() => void root.pushNamedAndRemoveUntil('guard-app', undefined, () => false)}
+      />
       <ReportsTabs
         selected={tab}
         onChanged={(index) => {

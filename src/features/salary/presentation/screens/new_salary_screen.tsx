@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useRead, useWatch } from '@/core/state/use_provider';
 import { Formatters } from '@/core/utils/formatters';
+import { AppBar, AppBarAction } from '@/core/widgets/app_bar';
 import { CustomTabBar } from '@/core/widgets/custom_tab_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorState } from '@/core/widgets/error_state';
-import { Icon } from '@/core/widgets/icon';
-import { useNavigator } from '@/core/widgets/navigator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { MissionCard } from '@/features/missions/presentation/mission_card';
 import { MissionProvider, MissionState } from '@/features/missions/presentation/providers/mission_provider';
@@ -126,7 +125,6 @@ function MissionsTab(): ReactNode {
 export function NewSalaryScreen(): ReactNode {
   const salary = useRead(SalaryProvider);
   const missions = useRead(MissionProvider);
-  const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {
@@ -139,27 +137,12 @@ export function NewSalaryScreen(): ReactNode {
 
   return (
     <div className="page salary-page" dir="rtl">
-      <header className="app-bar salary-page__bar">
-        {navigator.canPop && (
-          <button
-            type="button"
-            className="salary-page__icon-button"
-            aria-label="رجوع"
-            onClick={() => void navigator.maybePop()}
-          >
-            <Icon name="arrowBack" />
-          </button>
-        )}
-        <h1 className="app-bar__title salary-page__title">المهام والرواتب</h1>
-        <button
-          type="button"
-          className="salary-page__icon-button"
-          aria-label="تحديث"
-          onClick={_handleRefresh}
-        >
-          <Icon name="refresh" />
-        </button>
-      </header>
+      <AppBar
+        title="المهام والرواتب"
+        iconColor="var(--app-bright-gold)"
+        titleColor="var(--app-bright-gold)"
+        actions={<AppBarAction icon="refresh" label="تحديث" onPressed={_handleRefresh} />}
+      />
       <CustomTabBar selectedIndex={selected} onTabSelected={setSelected} tabs={TABS} />
       {selected === 0 ? _buildSalaryTab() : _buildMissionsTab()}
     </div>

@@ -2,10 +2,10 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useRead, useWatch } from '@/core/state/use_provider';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
+import { AppBar, AppBarAction } from '@/core/widgets/app_bar';
 import { CustomTabBar } from '@/core/widgets/custom_tab_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorState } from '@/core/widgets/error_state';
-import { Icon } from '@/core/widgets/icon';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { Skeletonizer } from '@/core/widgets/skeletonizer';
 import { useDialogs } from '@/core/widgets/use_dialogs';
@@ -71,17 +71,12 @@ export function ViolationsScreen(): ReactNode {
 
   return (
     <div className="page records-page" dir="rtl">
-      <header className="app-bar records-page__bar">
-        <h1 className="app-bar__title">المخالفات والخصومات</h1>
-        <button
-          type="button"
-          className="records-page__refresh"
-          aria-label="تحديث"
-          onClick={() => void loadData()}
-        >
-          <Icon name="refresh" />
-        </button>
-      </header>
+      <AppBar
+        title="المخالفات والخصومات"
+        onBack={null}
+        inset={8}
+        actions={<AppBarAction icon="refresh" label="تحديث" onPressed={() => void loadData()} />}
+      />
       <div className="records-page__tabs">
         <CustomTabBar selectedIndex={selected} onTabSelected={setSelected} tabs={TABS} />
       </div>

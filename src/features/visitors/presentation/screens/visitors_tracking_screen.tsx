@@ -1,33 +1,20 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
-import { GalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
-import { Icon } from '@/core/widgets/icon';
+import { AppBar } from '@/core/widgets/app_bar';
+import { showGalleryPermissionDialog } from '@/core/widgets/gallery_permission_dialog';
 import { LoadingOverlay } from '@/core/widgets/loading_overlay';
 import { useNationalIdInput } from '@/core/widgets/national_id_input';
-import { useNavigator } from '@/core/widgets/navigator';
 import { OutcomeDialog } from '@/core/widgets/outcome_dialog';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { VisitorProvider, VisitorState } from '@/features/visitors/presentation/providers/visitor_provider';
 import type { PickedImage } from '@/platform/image_picker';
-import { galleryPermission, MAX_UPLOAD_BYTES } from '@/services/gallery_permission';
-import { pickGalleryImage } from '@/services/pick_gallery_image';
+import { MAX_UPLOAD_BYTES, pickFromGallery } from '@/services/gallery_pick';
 import { AttachmentCard } from '../attachment_card';
 import { VisitorFormHeader } from '../visitor_form_header';
 import { VisitorTextField, visitorFieldError } from '../visitor_text_field';
 import '../visitors.css';
-
-/** A failure of the picker or permission port itself, told apart from any other error of the pick. */
-class PortFailure extends Error {}
-
-async function fromPort<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    throw new PortFailure(error instanceof Error ? error.message : '');
-  }
-}
 
 const nationalIdCheck = (value: string) =>
   value.length >= 1 && value.length <= 8 ? 'يجب أن يكون الرقم الوطني 9 أرقام' : null;
@@ -44,7 +31,6 @@ const NO_ERRORS: Record<Field | 'nationalId', string | null> = {
 const orNone = (text: string) => (text === '' ? null : text);
 
 export function VisitorsTrackingScreen(): ReactNode {
-  const navigator = useNavigator();
   const provider = useWatch(VisitorProvider);
   const dialogs = useDialogs();
   const mounted = useMounted();
@@ -117,32 +103,37 @@ export function VisitorsTrackingScreen(): ReactNode {
     pickingRef.current = true;
     setPicking(true);
     try {
-      const permission = await fromPort(() => galleryPermission({ checkFirst: true }));
+      const outcome = await pickFromGallery({
+        permission: 'checkFirst',
+        quality: 85,
+        maxWidth: 1800,
+        maxHeight: 1800,
+        maxBytes: MAX_UPLOAD_BYTES,
+      });
       if (!mounted()) return;
-      if (permission === 'denied') {
-        showResult(false, 'الرجاء السماح بالوصول للمعرض');
-        return;
+      switch (outcome.kind) {
+        case 'denied':
+          showResult(false, 'الرجاء السماح بالوصول للمعرض');
+          return;
+        case 'blocked':
+          showGalleryPermissionDialog(dialogs);
+          return;
+        case 'cancelled':
+          return;
+        case 'tooLarge':
+          showResult(false, 'حجم الصورة كبير جداً (الحد الأقصى 5MB)');
+          return;
+        case 'failed': {
+          const message = outcome.error instanceof Error ? outcome.error.message : '';
+          showResult(false, `خطأ: ${message === '' ? 'فشل الوصول للمعرض' : message}`);
+          return;
+        }
+        case 'picked':
+          setImage(outcome.images[0]);
+          showResult(true, '✓ تم اختيار الصورة بنجاح');
       }
-      if (permission === 'permanentlyDenied') {
-        void dialogs.show((close) => <GalleryPermissionDialog onClose={() => close()} />, {
-          barrierDismissible: true,
-          label: 'صلاحية مطلوبة',
-        });
-        return;
-      }
-      const picked = await fromPort(() => pickGalleryImage(85, 1800, 1800));
-      if (picked === null || !mounted()) return;
-      if (picked.size > MAX_UPLOAD_BYTES) {
-        showResult(false, 'حجم الصورة كبير جداً (الحد الأقصى 5MB)');
-        return;
-      }
-      setImage(picked);
-      showResult(true, '✓ تم اختيار الصورة بنجاح');
-    } catch (error) {
-      if (!mounted()) return;
-      if (error instanceof PortFailure)
-        showResult(false, `خطأ: ${error.message === '' ? 'فشل الوصول للمعرض' : error.message}`);
-      else showResult(false, 'فشل في اختيار الصورة');
+    } catch {
+      if (mounted()) showResult(false, 'فشل في اختيار الصورة');
     } finally {
       pickingRef.current = false;
       if (mounted()) setPicking(false);
@@ -152,19 +143,7 @@ export function VisitorsTrackingScreen(): ReactNode {
   const loading = provider.state === VisitorState.loading;
   return (
     <div className="page visitors-page" dir="rtl">
-      <header className="app-bar visitors-page__bar">
-        {navigator.canPop && (
-          <button
-            type="button"
-            className="visitors-page__back"
-            aria-label="رجوع"
-            onClick={() => void navigator.maybePop()}
-          >
-            <Icon name="arrowBack" />
-          </button>
-        )}
-        <h1 className="app-bar__title">تتبع الزوار</h1>
-      </header>
+      <AppBar title="تتبع الزوار" inset={8} buttonSize={40} />
       <div className="visitors-page__body">
         <form className="visitors-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <VisitorFormHeader />

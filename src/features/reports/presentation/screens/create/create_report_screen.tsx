@@ -3,15 +3,15 @@ import { errorText } from '@/core/helpers/text_exception';
 import { isObject } from '@/core/network/json_body';
 import { providers } from '@/core/state/provider_registry';
 import { LocalStorage } from '@/core/storage/local_storage';
+import { AppBar } from '@/core/widgets/app_bar';
 import { useRootRoute } from '@/core/widgets/navigator';
 import { OutcomeDialog } from '@/core/widgets/outcome_dialog';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { buildSliverAppBar } from '@/features/assets/presentation/assets_app_bar';
 import { ReportProvider } from '@/features/reports/presentation/providers/report_provider';
 import type { PickedImage } from '@/platform/image_picker';
 import { platform } from '@/platform/platform';
-import { galleryPermission } from '@/services/gallery_permission';
+import { pickFromGallery } from '@/services/gallery_pick';
 import { BuildBasicInfoSection, validateSummary, validateTitle } from './widgets/report_basic_info';
 import { FilesSection } from './widgets/report_files_section';
 import { buildNotesSection } from './widgets/report_notes_section';
@@ -86,20 +86,27 @@ export function CreateReportScreen(): ReactNode {
     if (picking.current) return;
     picking.current = true;
     try {
-      const permission = await galleryPermission({ checkFirst: true });
-      if (permission === 'denied' || permission === 'permanentlyDenied') {
-        _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
-        if (permission === 'permanentlyDenied') void platform().permissions.openAppSettings();
-        return;
-      }
-      const picked = await platform().imagePicker.pickMultipleGalleryImages({
+      const outcome = await pickFromGallery({
+        permission: 'checkFirst',
+        several: true,
         quality: 85,
         maxWidth: 1920,
         maxHeight: 1080,
       });
-      if (picked.length > 0 && mounted()) setImages((current) => [...current, ...picked]);
-    } catch (error) {
-      if (mounted()) _showErrorDialog(`فشل في اختيار الصور: ${errorText(error)}`);
+      switch (outcome.kind) {
+        case 'denied':
+        case 'blocked':
+          _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
+          if (outcome.kind === 'blocked') void platform().permissions.openAppSettings();
+          return;
+        case 'failed':
+          if (mounted()) _showErrorDialog(`فشل في اختيار الصور: ${errorText(outcome.error)}`);
+          return;
+        case 'picked': {
+          const picked = outcome.images;
+          if (mounted()) setImages((current) => [...current, ...picked]);
+        }
+      }
     } finally {
       picking.current = false;
     }
@@ -137,7 +144,7 @@ export function CreateReportScreen(): ReactNode {
   return (
     <div className="page report-form-page" dir="rtl">
       <div className="report-form-page__scroll">
-        {buildSliverAppBar({ title: 'تقرير جديد' })}
+        <AppBar collapsing title="تقرير جديد" />
         <form className="report-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <ReportTypeSelector value={type} onChanged={setType} />
           <BuildBasicInfoSection title={title} summary={summary} onSummary={setSummary} errors={errors} />
