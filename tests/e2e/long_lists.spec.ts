@@ -294,14 +294,23 @@ test.describe('a card far down a long list', () => {
       await expect(places.first()).toHaveAttribute('aria-setsize', String(ITEMS));
       expect(await cards.count(), 'only the cards near the screen are drawn').toBeLessThan(40);
 
+      // A card with the keyboard's focus stays drawn however far the list scrolls from it.
+      const firstButton = places.first().getByRole('button').first();
+      const focusing = (await firstButton.count()) > 0;
+      if (focusing) await firstButton.focus();
+
       const far = cards.filter({ hasText: text });
       await scrollUntilDrawn(page, cards.first(), far);
       await expect(far.locator('xpath=ancestor::li[1]')).toHaveAttribute('aria-posinset', String(FAR + 1));
-      // Read in the list's order: the drawn cards stand one after another, in their places.
+      if (focusing) await expect(firstButton).toBeFocused();
+      // Read in the list's order: the drawn cards stand one after another, in their places, the
+      // focused first one before them.
       const positions = await places.evaluateAll((elements) =>
         elements.map((element) => Number(element.getAttribute('aria-posinset'))),
       );
-      expect(positions).toEqual(positions.map((_, index) => positions[0]! + index));
+      const together = focusing ? positions.slice(1) : positions;
+      if (focusing) expect(positions[0]).toBe(1);
+      expect(together).toEqual(together.map((_, index) => together[0]! + index));
       expect(positions.length).toBeLessThan(40);
       await list.check?.(page, far);
       if (list.axe !== false) await expectNoSeriousViolations(page, `${list.name} scrolled far down`);

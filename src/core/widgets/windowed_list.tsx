@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   createContext,
   type FocusEvent,
+  memo,
   type ReactNode,
   useCallback,
   useContext,
@@ -67,6 +68,32 @@ export function useListEntrance(durationMs: number): CSSProperties {
   return { animationDuration: `${durationMs}ms`, animationDelay: late > 0 ? `-${late}ms` : undefined };
 }
 
+interface RowProps<T> {
+  index: number;
+  of: number;
+  item: T;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (element: Element | null) => void;
+  /** The offset from the drawn cards of one that lies apart from them, else null. */
+  top: number | null;
+}
+
+// A scroll redraws the list at each card that comes or goes: the cards that stay are not drawn again.
+const Row = memo(function Row<T>({ index, of, item, renderItem, measure, top }: RowProps<T>): ReactNode {
+  return (
+    <li
+      ref={measure}
+      data-index={index}
+      aria-setsize={of}
+      aria-posinset={index + 1}
+      className="windowed-list__item"
+      style={top === null ? undefined : { position: 'absolute', insetInline: 0, top }}
+    >
+      {renderItem(item, index)}
+    </li>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 /**
  * A list whose cards are drawn only near the screen, inside whichever ancestor scrolls it (a pull
  * to refresh, or a page that scrolls as a whole with other parts above the list). The drawn cards
@@ -82,7 +109,7 @@ export function WindowedList<T>({
   const outer = useRef<HTMLDivElement>(null);
   const sizer = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const [layout, setLayout] = useState({ margin: 0, gap: 0 });
+  const [layout, setLayout] = useState<{ margin: number; gap: number | null }>({ margin: 0, gap: null });
   const [shownAt] = useState(timelineNow);
   // The focused card stays drawn when it scrolls away, so the keyboard's place is not lost.
   const focused = useRef<number | null>(null);
@@ -97,7 +124,7 @@ export function WindowedList<T>({
     getScrollElement,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
-    gap: layout.gap,
+    gap: layout.gap ?? 0,
     scrollMargin: layout.margin,
     // Drawn before the scroller is measured: a screenful, not a single card.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
@@ -113,15 +140,17 @@ export function WindowedList<T>({
     },
   });
 
-  // What lies above the list and the gap its CSS sets can change with any redraw of the page.
+  // What lies above the list can change with any redraw of the page, but not while it scrolls:
+  // measured then, it would cost a layout in every frame of the scroll.
   useLayoutEffect(() => {
     const list = outer.current;
     const top = sizer.current;
     const scrolling = getScrollElement();
-    if (list === null || top === null || scrolling === null) return;
+    if (list === null || top === null || scrolling === null || virtualizer.isScrolling) return;
     const margin = Math.round(offsetWithin(top, scrolling));
-    const gap = Number.parseFloat(getComputedStyle(list).rowGap) || 0;
-    setLayout((was) => (was.margin === margin && was.gap === gap ? was : { margin, gap }));
+    // The gap between the cards is the one the list's CSS sets, read once.
+    const gap = layout.gap ?? (Number.parseFloat(getComputedStyle(list).rowGap) || 0);
+    if (margin !== layout.margin || gap !== layout.gap) setLayout({ margin, gap });
   });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
@@ -148,27 +177,21 @@ export function WindowedList<T>({
       <div ref={sizer} className="windowed-list" style={{ height: virtualizer.getTotalSize() }}>
         <ul
           className="windowed-list__window"
-          style={{ transform: `translateY(${start - layout.margin}px)`, gap: layout.gap }}
+          style={{ transform: `translateY(${start - layout.margin}px)`, gap: layout.gap ?? 0 }}
           onFocus={onFocus}
           onBlur={onBlur}
         >
           <ShownAt.Provider value={shownAt}>
             {drawn.map((row) => (
-              <li
+              <Row
                 key={row.key}
-                ref={virtualizer.measureElement}
-                data-index={row.index}
-                aria-setsize={items.length}
-                aria-posinset={row.index + 1}
-                className="windowed-list__item"
-                style={
-                  apart(row.index)
-                    ? { position: 'absolute', insetInline: 0, top: row.start - start }
-                    : undefined
-                }
-              >
-                {renderItem(items[row.index] as T, row.index)}
-              </li>
+                index={row.index}
+                of={items.length}
+                item={items[row.index] as T}
+                renderItem={renderItem}
+                measure={virtualizer.measureElement}
+                top={apart(row.index) ? row.start - start : null}
+              />
             ))}
           </ShownAt.Provider>
         </ul>
