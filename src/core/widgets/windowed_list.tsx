@@ -27,7 +27,7 @@ export interface WindowedListProps<T> {
 const OVERSCAN = 4;
 
 /** The element that scrolls the list: its nearest ancestor that scrolls on its own. */
-export function scrollerOf(element: HTMLElement): HTMLElement | null {
+function scrollerOf(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;
