@@ -79,9 +79,11 @@ test.describe('incident reports', () => {
     await page.getByRole('tab', { name: 'يومي' }).click();
     await expect(page.getByText('لا توجد تقارير')).toBeVisible();
     await page.getByRole('tab', { name: 'الكل' }).click();
-    await expect(page.getByTestId('report-card')).toHaveCount(500);
-    const last = page.getByTestId('report-card').last();
-    await last.scrollIntoViewIfNeeded();
+    // Only the cards near the screen are drawn; each tells its place in the 500.
+    await expect(page.locator('li[aria-posinset="1"]')).toHaveAttribute('aria-setsize', '500');
+    await page.locator('.reports-list__scroll').press('End');
+    const last = page.locator('li[aria-posinset="500"]').getByTestId('report-card');
+    await expect(last).toBeInViewport();
     await expect(last).toContainText('<b>تقرير 499</b>');
     await expect(last).toContainText('2025/3/8');
   });

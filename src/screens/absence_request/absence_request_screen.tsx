@@ -10,6 +10,7 @@ import { useNotices } from '@/core/widgets/notice_host';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { WindowedList } from '@/core/widgets/windowed_list';
 import { AbsenceRequestProvider } from '@/providers/absence_request_provider';
 import { AbsenceRequestCard } from './absence_request_card';
 import { emptyLook, STATUS_FILTERS } from './absence_request_look';
@@ -17,6 +18,7 @@ import { CreateAbsenceRequestDialog } from './create_absence_request_dialog';
 import './absence_request.css';
 
 const NOTICE_MS = 3000;
+const ABSENCE_CARD_PX = 140;
 const ALL = 'ALL';
 
 interface AbsenceRequestScreenProps {
@@ -102,12 +104,12 @@ export function AbsenceRequestScreen({ userId, role }: AbsenceRequestScreenProps
           return undefined;
         }}
       >
-        <div className="absence-list__cards">
-          {requests.map((request, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat in a lenient list
-            <AbsenceRequestCard key={index} request={request} />
-          ))}
-        </div>
+        <WindowedList
+          className="absence-list__cards"
+          items={requests}
+          estimateSize={ABSENCE_CARD_PX}
+          renderItem={(request) => <AbsenceRequestCard request={request} />}
+        />
       </PullToRefresh>
     );
   }

@@ -10,12 +10,15 @@ import { PlainSnackBar } from '@/core/widgets/plain_snack_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { WindowedList } from '@/core/widgets/windowed_list';
 import type { Generalization } from '@/models/generalization_model';
 import { platform } from '@/platform/platform';
 import { GeneralizationProvider } from '@/providers/generalization_provider';
 import { GeneralizationCard } from './generalization_card';
 import { GeneralizationSheet } from './generalization_sheet';
 import './generalizations.css';
+
+const CIRCULAR_CARD_PX = 220;
 
 const TYPES: Array<[string, string | null]> = [
   ['الكل', null],
@@ -146,16 +149,18 @@ export function GeneralizationsScreen(): ReactNode {
         className="circulars-list"
         onRefresh={() => providers.read(GeneralizationProvider).loadGeneralizations()}
       >
-        {provider.generalizations.map((item, position) => (
-          <GeneralizationCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, in which ids may repeat
-            key={`${item.id}-${position}`}
-            item={item}
-            unread={provider.isNewGeneralization(item.id)}
-            nowMs={nowMs}
-            onTap={() => void _open(item)}
-          />
-        ))}
+        <WindowedList
+          items={provider.generalizations}
+          estimateSize={CIRCULAR_CARD_PX}
+          renderItem={(item) => (
+            <GeneralizationCard
+              item={item}
+              unread={provider.isNewGeneralization(item.id)}
+              nowMs={nowMs}
+              onTap={() => void _open(item)}
+            />
+          )}
+        />
       </PullToRefresh>
     );
   };

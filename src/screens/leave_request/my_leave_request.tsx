@@ -8,6 +8,7 @@ import { Icon } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useDialogs } from '@/core/widgets/use_dialogs';
+import { WindowedList } from '@/core/widgets/windowed_list';
 import type { LeaveRequest } from '@/models/leave_request_model';
 import { LeaveRequestProvider } from '@/providers/leave_request_provider';
 import { type Look, leaveCreatedDate, leaveStatusLook, leaveTypeLook } from './leave_request_look';
@@ -18,6 +19,8 @@ const TABS: ReadonlyArray<TabItem & { status: string }> = [
   { label: 'موافق عليه', icon: 'checkCircle', status: 'APPROVED' },
   { label: 'مرفوضة', icon: 'cancel', status: 'REJECTED' },
 ];
+
+const LEAVE_CARD_PX = 180;
 
 function tinted(look: Look): CSSProperties {
   return { '--look-colour': look.colour } as CSSProperties;
@@ -145,13 +148,14 @@ export function MyLeaveRequestsScreen(): ReactNode {
   } else {
     body = (
       <PullToRefresh className="leave-list__scroll" onRefresh={() => reader.fetchUserLeaveRequests()}>
-        <div className="leave-list__cards">
-          {shown.map((request, index) => (
-            // Records carry no id of their own; the list's order is the server's.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the tab is drawn afresh from the list every time
-            <LeaveRequestCard key={index} request={request} onTap={() => _showLeaveDetails(request)} />
-          ))}
-        </div>
+        <WindowedList
+          className="leave-list__cards"
+          items={shown}
+          estimateSize={LEAVE_CARD_PX}
+          renderItem={(request) => (
+            <LeaveRequestCard request={request} onTap={() => _showLeaveDetails(request)} />
+          )}
+        />
       </PullToRefresh>
     );
   }

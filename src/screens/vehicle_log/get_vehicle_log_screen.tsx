@@ -7,11 +7,14 @@ import { useNavigator, useRootRoute, useRouteEntry } from '@/core/widgets/naviga
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { WindowedList } from '@/core/widgets/windowed_list';
 import type { VehicleLogModel } from '@/models/vehicle_log_model';
 import { VehicleLogProvider } from '@/providers/vehicle_log_provider';
 import { VehicleLogCard } from './vehicle_log_card';
 import { VehicleLogDetailsSheet } from './vehicle_log_details_sheet';
 import './vehicle_log.css';
+
+const VEHICLE_CARD_PX = 180;
 
 export function VehicleLogScreen(): ReactNode {
   const navigator = useNavigator();
@@ -75,12 +78,13 @@ export function VehicleLogScreen(): ReactNode {
         onRefresh={() => providers.read(VehicleLogProvider).fetchVehicleLogs()}
         className="vehicle-list"
       >
-        <div className="vehicle-list__cards" data-testid="vehicle-list">
-          {provider.vehicleLogs.map((log, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: movements carry no id of their own
-            <VehicleLogCard key={index} log={log} onTap={() => void _showLogDetails(log)} />
-          ))}
-        </div>
+        <WindowedList
+          className="vehicle-list__cards"
+          testId="vehicle-list"
+          items={provider.vehicleLogs}
+          estimateSize={VEHICLE_CARD_PX}
+          renderItem={(log) => <VehicleLogCard log={log} onTap={() => void _showLogDetails(log)} />}
+        />
       </PullToRefresh>
     );
   }

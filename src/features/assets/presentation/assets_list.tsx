@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { useWatch } from '@/core/state/use_provider';
 import { Icon } from '@/core/widgets/icon';
+import { WindowedList } from '@/core/widgets/windowed_list';
 import { AssetCard } from './asset_card';
 import { useAssetDialogContext } from './asset_dialog_context';
 import { AssetState, AssetsProvider } from './providers/assets_provider';
+
+const ASSET_CARD_PX = 97;
 
 export function AssetsList(): ReactNode {
   const provider = useWatch(AssetsProvider);
@@ -17,12 +20,12 @@ export function AssetsList(): ReactNode {
   const message = provider.message;
   if (message === null && provider.items.length > 0)
     return (
-      <div className="custody-list">
-        {provider.items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be empty, and the cards keep no state
-          <AssetCard key={`${index}:${item.id}`} item={item} context={context} />
-        ))}
-      </div>
+      <WindowedList
+        className="custody-list"
+        items={provider.items}
+        estimateSize={ASSET_CARD_PX}
+        renderItem={(item) => <AssetCard item={item} context={context} />}
+      />
     );
   if (message === null)
     return (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Formatters } from '@/core/utils/formatters';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { useListEntrance } from '@/core/widgets/windowed_list';
 import type { MissionModel } from '../data/models/mission_model';
 
 function DetailRow({
@@ -30,11 +31,12 @@ function DetailRow({
 /** One mission; its repository has already put its dates in the device's time. */
 export function MissionCard({ mission, index }: { mission: MissionModel; index: number }): ReactNode {
   const done = mission.isDone;
+  const entrance = useListEntrance(400 + 100 * index);
   return (
     <div
       className={done ? 'mission-card mission-card--done' : 'mission-card'}
       data-testid="mission-card"
-      style={{ animationDuration: `${400 + 100 * index}ms` }}
+      style={entrance}
     >
       <div className="mission-card__head">
         <span className="mission-card__tile">

@@ -1,14 +1,48 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
+import type { JsonMap } from '@/core/network/json_body';
 import { providers } from '@/core/state/provider_registry';
 import { useWatch } from '@/core/state/use_provider';
 import { AppBar } from '@/core/widgets/app_bar';
 import { Icon } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
+import { WindowedList } from '@/core/widgets/windowed_list';
 import { InspectionProvider } from '@/providers/inspection_provider';
 import { activeShiftLook } from './active_shift_look';
 import './inspections.css';
 import { siteListBar } from './inspector_bar';
+
+const ACTIVE_SHIFT_PX = 110;
+
+function ActiveShiftRow({ shift }: { shift: JsonMap }): ReactNode {
+  const look = activeShiftLook(shift);
+  return (
+    <div
+      className="active-shift"
+      style={{
+        background: `color-mix(in srgb, ${look.color} 5%, transparent)`,
+        borderColor: `color-mix(in srgb, ${look.color} 20%, transparent)`,
+      }}
+    >
+      <div className="active-shift__row">
+        <span className="active-shift__avatar" style={{ borderColor: look.color }}>
+          <Icon name="person" size={22} color={look.color} />
+        </span>
+        <span className="active-shift__texts">
+          <span className="active-shift__name">{look.name}</span>
+          <span className="active-shift__phone">{look.phone}</span>
+        </span>
+        <span className="active-shift__chip" style={{ background: look.color }}>
+          {look.chip}
+        </span>
+      </div>
+      <span className="active-shift__duration">
+        <Icon name="clock" size={16} />
+        {look.duration}
+      </span>
+    </div>
+  );
+}
 
 /** The guards on shift now at the inspection's site; only this inspection's rows are shown. */
 export function ActiveShiftsScreen({ inspectionId }: { inspectionId: string }): ReactNode {
@@ -43,46 +77,20 @@ export function ActiveShiftsScreen({ inspectionId }: { inspectionId: string }): 
       );
     }
     return (
-      <div className="active-shifts">
-        {shifts.map((shift, position) => {
-          const look = activeShiftLook(shift);
-          return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows stand in the server's order, which may repeat ids
-              key={position}
-              className="active-shift"
-              style={{
-                background: `color-mix(in srgb, ${look.color} 5%, transparent)`,
-                borderColor: `color-mix(in srgb, ${look.color} 20%, transparent)`,
-              }}
-            >
-              <div className="active-shift__row">
-                <span className="active-shift__avatar" style={{ borderColor: look.color }}>
-                  <Icon name="person" size={22} color={look.color} />
-                </span>
-                <span className="active-shift__texts">
-                  <span className="active-shift__name">{look.name}</span>
-                  <span className="active-shift__phone">{look.phone}</span>
-                </span>
-                <span className="active-shift__chip" style={{ background: look.color }}>
-                  {look.chip}
-                </span>
-              </div>
-              <span className="active-shift__duration">
-                <Icon name="clock" size={16} />
-                {look.duration}
-              </span>
-            </div>
-          );
-        })}
-      </div>
+      <WindowedList
+        className="active-shifts"
+        items={shifts}
+        estimateSize={ACTIVE_SHIFT_PX}
+        renderItem={(shift) => <ActiveShiftRow shift={shift} />}
+      />
     );
   };
 
   return (
     <div className="page inspector-page" dir="rtl">
       <AppBar {...siteListBar} title="المناوبات النشطة" onBack={() => navigator.pop()} />
-      <div className="site-list__scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: its rows take no focus, and a scrolling region must be reachable from the keyboard */}
+      <div className="site-list__scroll" tabIndex={0}>
         <section className="inspection-card">
           <h2 className="inspection-card__title inspection-card__title--row">
             <Icon name="group" size={22} color={AppColors.navy} />

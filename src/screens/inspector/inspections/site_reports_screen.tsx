@@ -5,12 +5,15 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useNavigator } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
+import { WindowedList } from '@/core/widgets/windowed_list';
 import type { GuardReportModel } from '@/models/report_model';
 import { InspectionProvider } from '@/providers/inspection_provider';
 import { ReportPicture } from './report_picture';
 import { SiteReportSheet } from './site_report_sheet';
 import './inspections.css';
 import { siteListBar } from './inspector_bar';
+
+const SITE_REPORT_PX = 250;
 
 function ReportCard({ report, onOpen }: { report: GuardReportModel; onOpen: () => void }): ReactNode {
   const first = report.attachmentUrls[0];
@@ -67,12 +70,12 @@ export function SiteReportsScreen({ inspectionId }: { inspectionId: string }): R
       return <p className="site-list-state">لا يوجد تقارير طارئة لهذا التفتيش</p>;
     }
     return (
-      <div className="site-reports">
-        {reports.map((report, position) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: reports stand in the server's order, which may repeat ids
-          <ReportCard key={position} report={report} onOpen={() => _openSheet(report)} />
-        ))}
-      </div>
+      <WindowedList
+        className="site-reports"
+        items={reports}
+        estimateSize={SITE_REPORT_PX}
+        renderItem={(report) => <ReportCard report={report} onOpen={() => _openSheet(report)} />}
+      />
     );
   };
 

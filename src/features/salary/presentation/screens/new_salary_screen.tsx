@@ -6,6 +6,7 @@ import { CustomTabBar } from '@/core/widgets/custom_tab_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorState } from '@/core/widgets/error_state';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { WindowedList } from '@/core/widgets/windowed_list';
 import { MissionCard } from '@/features/missions/presentation/mission_card';
 import { MissionProvider, MissionState } from '@/features/missions/presentation/providers/mission_provider';
 import { SalaryProvider, SalaryState } from '../providers/salary_provider';
@@ -17,6 +18,8 @@ const TABS = [
   { label: 'الراتب', icon: 'wallet' },
   { label: 'المهام', icon: 'assignment' },
 ] as const;
+
+const MISSION_CARD_PX = 290;
 
 function GoldSpinner(): ReactNode {
   return (
@@ -112,12 +115,12 @@ function MissionsTab(): ReactNode {
     );
   return (
     <PullToRefresh className="salary-refresh" onRefresh={() => provider.loadMyMissions()}>
-      <div className="salary-page__column">
-        {provider.missions.map((mission, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat, and the position sets the entrance time
-          <MissionCard key={index} mission={mission} index={index} />
-        ))}
-      </div>
+      <WindowedList
+        className="salary-page__column"
+        items={provider.missions}
+        estimateSize={MISSION_CARD_PX}
+        renderItem={(mission, index) => <MissionCard mission={mission} index={index} />}
+      />
     </PullToRefresh>
   );
 }

@@ -10,6 +10,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { Skeletonizer } from '@/core/widgets/skeletonizer';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { WindowedList } from '@/core/widgets/windowed_list';
 import { DiscountCard } from '@/features/discounts/presentation/discount_card';
 import { DiscountDetailsSheet } from '@/features/discounts/presentation/discount_details_sheet';
 import {
@@ -26,6 +27,8 @@ const TABS = [
   { label: 'المخالفات', icon: 'report' },
   { label: 'الخصومات', icon: 'moneyOff' },
 ] as const;
+
+const TICKET_CARD_PX = 190;
 
 const placeholderPerson = new User('', '', '', 'اسم', 'الحارس');
 const placeholder = new ViolationModel(
@@ -104,16 +107,17 @@ function ViolationsTab({ onPull }: { onPull: () => Promise<void> }): ReactNode {
     );
   return (
     <PullToRefresh onRefresh={onPull}>
-      <div className="record-list">
-        {provider.violations.map((violation, index) => (
+      <WindowedList
+        className="record-list"
+        items={provider.violations}
+        estimateSize={TICKET_CARD_PX}
+        renderItem={(violation) => (
           <ViolationCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat, and the cards keep no state
-            key={index}
             violation={violation}
             onTap={() => void ViolationDetailsSheet.show(dialogs, violation)}
           />
-        ))}
-      </div>
+        )}
+      />
     </PullToRefresh>
   );
 }
@@ -135,16 +139,14 @@ function DiscountsTab({ onPull }: { onPull: () => Promise<void> }): ReactNode {
     return <EmptyState icon="moneyOff" title="لا توجد خصومات" subtitle="سيتم عرض الخصومات الخاصة بك هنا" />;
   return (
     <PullToRefresh onRefresh={onPull}>
-      <div className="record-list">
-        {provider.discounts.map((discount, index) => (
-          <DiscountCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat, and the cards keep no state
-            key={index}
-            discount={discount}
-            onTap={() => void DiscountDetailsSheet.show(dialogs, discount)}
-          />
-        ))}
-      </div>
+      <WindowedList
+        className="record-list"
+        items={provider.discounts}
+        estimateSize={TICKET_CARD_PX}
+        renderItem={(discount) => (
+          <DiscountCard discount={discount} onTap={() => void DiscountDetailsSheet.show(dialogs, discount)} />
+        )}
+      />
     </PullToRefresh>
   );
 }
