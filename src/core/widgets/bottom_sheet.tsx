@@ -65,10 +65,8 @@ export function BottomSheet({
     };
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (current === null || current.pointer !== event.pointerId) return;
-    const moved = event.clientY - current.startY;
+  const follow = (current: Drag, clientY: number) => {
+    const moved = clientY - current.startY;
     if (height.kind === 'draggable') {
       current.share = Math.max(0, Math.min(height.greatest, current.startShare - moved / window.innerHeight));
       setShare(current.share);
@@ -78,10 +76,18 @@ export function BottomSheet({
     }
   };
 
-  // The last move may not have been drawn yet, so the drag keeps its own figures.
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (current === null || current.pointer !== event.pointerId) return;
+    follow(current, event.clientY);
+  };
+
+  // The last move may not have been drawn yet, so the drag keeps its own figures; a busy device can
+  // also fold the last moves into the lift itself, which still says where the finger left.
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (current === null || current.pointer !== event.pointerId) return;
+    follow(current, event.clientY);
     drag.current = null;
     if (height.kind === 'draggable') {
       if (current.share < height.least) onClose();
