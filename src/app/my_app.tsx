@@ -3,6 +3,7 @@ import { useNotifier } from '@/core/state/use_provider';
 import { dialogs } from '@/core/widgets/dialog_controller';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { ErrorBoundary } from '@/core/widgets/error_boundary';
+import { loadIconPaths } from '@/core/widgets/icon';
 import { RouteTableContext } from '@/core/widgets/named_routes';
 import { Navigator, type NavigatorKey } from '@/core/widgets/navigator';
 import type { PageRoute } from '@/core/widgets/navigator_controller';
@@ -27,6 +28,7 @@ export function loadOfflineScreens(): Promise<OfflineScreens> {
   offlineScreensLoad ??= Promise.all([
     import('@/screens/offline_steps_screen'),
     import('@/screens/inspector_offline_screen'),
+    loadIconPaths(),
   ]).then(
     ([guard, inspector]) => {
       offlineScreens = {
