@@ -8,6 +8,7 @@ import { RouteTableContext } from '@/core/widgets/named_routes';
 import { Navigator, type NavigatorKey } from '@/core/widgets/navigator';
 import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
+import { fetchLoadedOnFirstUseAhead } from '@/platform/loaded_on_first_use';
 import { platform } from '@/platform/platform';
 import { MyAppState } from './my_app_state';
 import { routes } from './routes';
@@ -45,8 +46,13 @@ export function loadOfflineScreens(): Promise<OfflineScreens> {
   return offlineScreensLoad;
 }
 
+/**
+ * The offline screens and the platform pieces loaded at first use, fetched ahead: a browser that
+ * has lost its connection could no longer fetch them.
+ */
 function fetchOfflineScreensAhead(): void {
   loadOfflineScreens().catch((error) => console.warn('Offline screens not fetched', error));
+  void fetchLoadedOnFirstUseAhead();
 }
 
 function OfflineScreen({ state }: { state: MyAppState }): ReactNode {
