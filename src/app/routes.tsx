@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { appFontsLoaded } from '@/core/config/theme/app_fonts';
 import { loadIconPaths } from '@/core/widgets/icon';
 import type { NamedRoute, RouteArgumentList, RouteName } from '@/core/widgets/named_routes';
 import type { RouteTransition } from '@/core/widgets/navigator_controller';
@@ -69,15 +70,17 @@ function LazyScreen<M, A>({
 
 /**
  * A route whose module loads the first time it is shown, so every screen and area is a chunk of
- * its own and the first screen carries none of them. The icons the first screen does not draw
- * come with it.
+ * its own and the first screen carries none of them. It draws once the icons the first screen
+ * does not draw and the app's whole font files are in as well, so it does not move when they come.
  */
 function screen<M, A = undefined>(
   fetch: () => Promise<M>,
   draw: (module: M, args: A) => ReactNode,
   transition?: RouteTransition,
 ): NamedRoute<A> {
-  const loader = new ModuleLoader(() => Promise.all([fetch(), loadIconPaths()]).then(([module]) => module));
+  const loader = new ModuleLoader(() =>
+    Promise.all([fetch(), loadIconPaths(), appFontsLoaded()]).then(([module]) => module),
+  );
   return { transition, build: (args) => <LazyScreen loader={loader} draw={draw} args={args} /> };
 }
 
