@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { backgroundRunnerScript } from './scripts/runner_build.ts';
-import { splashFonts as cutSplashFonts, type SplashFont, splashFontFaces } from './scripts/splash_fonts.ts';
+import { cutSplashFonts, type SplashFont, splashFontFaces } from './scripts/splash_fonts.ts';
 import { type PolicySettings, withContentSecurityPolicy } from './src/core/config/content_security_policy.ts';
 import { DEFAULT_PROBE_HOST, DEFAULT_SERVICE_BASE_URL } from './src/core/config/setting_defaults.ts';
 import { paletteCss } from './src/core/config/theme/css_variables.ts';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { characterMap, type Tables } from './font_subset.ts';
-import { splashFonts } from './splash_fonts.ts';
+import { cutSplashFonts } from './splash_fonts.ts';
 
 const indexHtml = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
 const TITLE = 'فورلن للأمن والحراسة';
@@ -51,7 +51,7 @@ function outlineLength(tables: Tables, glyph: number): number {
 const codes = (text: string) => new Set([...text].map((char) => char.codePointAt(0) as number));
 
 describe('the splash’s font cuts', () => {
-  const fonts = splashFonts(indexHtml);
+  const fonts = cutSplashFonts(indexHtml);
 
   it('are one per weight and script the splash draws, holding its texts’ letters and no others', () => {
     expect(fonts.map((font) => [font.weight, font.fileName.replace(/-\w+\.woff2$/, '')])).toEqual([
@@ -84,6 +84,6 @@ describe('the splash’s font cuts', () => {
 
   it('fail the build for a splash text the whole files cannot draw', () => {
     const changed = indexHtml.replace(TITLE, 'فورلن ★');
-    expect(() => splashFonts(changed)).toThrow('U+2605');
+    expect(() => cutSplashFonts(changed)).toThrow('U+2605');
   });
 });

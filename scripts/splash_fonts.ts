@@ -33,7 +33,7 @@ function unicodeRange(codePoints: number[]): string {
 }
 
 /** One cut per weight and script that the splash's texts draw with. */
-export function splashFonts(
+export function cutSplashFonts(
   indexHtml: string,
   wholeFile = (name: string) => readFileSync(WHOLE_FILES + name),
 ): SplashFont[] {
