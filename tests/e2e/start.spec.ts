@@ -179,8 +179,8 @@ test('what the splash does not draw with is fetched only once its title has pain
         }),
       later.source,
     );
-  // Three weights of Arabic, both offline screens and the icons.
-  await expect.poll(async () => (await fetched()).map((entry) => entry.path)).toHaveLength(6);
+  // Arabic and Latin in three weights, both offline screens and the icons.
+  await expect.poll(async () => (await fetched()).map((entry) => entry.path)).toHaveLength(9);
   for (const { path, startTime } of await fetched()) {
     expect(startTime, `${path} started after the title painted`).toBeGreaterThan(titlePainted);
   }
