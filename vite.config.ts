@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { backgroundRunnerScript } from './scripts/runner_build.ts';
+import { cutSplashFonts, type SplashFont, splashFontFaces } from './scripts/splash_fonts.ts';
 import { type PolicySettings, withContentSecurityPolicy } from './src/core/config/content_security_policy.ts';
 import { DEFAULT_PROBE_HOST, DEFAULT_SERVICE_BASE_URL } from './src/core/config/setting_defaults.ts';
 import { paletteCss } from './src/core/config/theme/css_variables.ts';
@@ -17,21 +19,51 @@ function palette(): Plugin {
   };
 }
 
-/** The splash's title is Arabic in Cairo 700; its subtitle, Cairo 600, also has Latin letters. */
-const splashFont = /^assets\/cairo-(arabic-700|arabic-600|latin-600)-normal-[\w-]+\.woff2$/;
-
-/** The splash's font files, fetched before the stylesheet asks for them. */
-function preloadSplashFonts(): Plugin {
+/**
+ * The splash's texts draw with cuts of Cairo made for them at each build, preloaded; the whole
+ * files, which they would otherwise fetch before the title shows, follow once it has.
+ */
+function splashFonts(): Plugin {
+  let fonts: SplashFont[] = [];
+  let building = false;
   return {
-    name: 'app-preload-splash-fonts',
-    transformIndexHtml: (_html, context) =>
-      Object.keys(context.bundle ?? {})
-        .filter((file) => splashFont.test(file))
-        .map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
-          injectTo: 'head' as const,
-        })),
+    name: 'app-splash-fonts',
+    configResolved: (config) => {
+      building = config.command === 'build';
+      fonts = cutSplashFonts(readFileSync(resolve(config.root, 'index.html'), 'utf8'));
+    },
+    buildStart() {
+      if (!building) return;
+      for (const font of fonts)
+        this.emitFile({ type: 'asset', fileName: font.fileName, source: font.source });
+    },
+    configureServer: (server) => {
+      server.middlewares.use((request, response, next) => {
+        const font = fonts.find((candidate) => request.url === `/${candidate.fileName}`);
+        if (font === undefined) return next();
+        response.setHeader('Content-Type', 'font/woff2');
+        response.end(font.source);
+      });
+    },
+    transformIndexHtml: () => [
+      ...fonts.map((font) => ({
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          crossorigin: '',
+          href: `./${font.fileName}`,
+        },
+        injectTo: 'head' as const,
+      })),
+      {
+        tag: 'style',
+        attrs: { id: 'splash-fonts' },
+        children: splashFontFaces(fonts),
+        injectTo: 'head' as const,
+      },
+    ],
   };
 }
 
@@ -95,7 +127,7 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     palette(),
-    preloadSplashFonts(),
+    splashFonts(),
     firstFrameStyles(),
     react(),
     backgroundRunnerScript(),

@@ -1,13 +1,17 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { appFontsLoaded } from '@/core/config/theme/app_fonts';
 import { useNotifier } from '@/core/state/use_provider';
 import { dialogs } from '@/core/widgets/dialog_controller';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { ErrorBoundary } from '@/core/widgets/error_boundary';
+import { loadIconPaths } from '@/core/widgets/icon';
 import { RouteTableContext } from '@/core/widgets/named_routes';
 import { Navigator, type NavigatorKey } from '@/core/widgets/navigator';
 import type { PageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
+import { fetchLoadedOnFirstUseAhead } from '@/platform/loaded_on_first_use';
 import { platform } from '@/platform/platform';
+import { firstFrameTextsShown } from './first_frame';
 import { MyAppState } from './my_app_state';
 import { routes } from './routes';
 
@@ -20,13 +24,14 @@ let offlineScreens: OfflineScreens | null = null;
 let offlineScreensLoad: Promise<OfflineScreens> | null = null;
 
 /**
- * The offline screens stay out of the first screen's script and are fetched once the app has
- * started, so they are at hand when the connection goes. No Suspense: its reveal waits on a timer.
+ * The offline screens stay out of the first screen's script and are fetched ahead, so they are at
+ * hand when the connection goes. No Suspense: its reveal waits on a timer.
  */
 export function loadOfflineScreens(): Promise<OfflineScreens> {
   offlineScreensLoad ??= Promise.all([
     import('@/screens/offline_steps_screen'),
     import('@/screens/inspector_offline_screen'),
+    loadIconPaths(),
   ]).then(
     ([guard, inspector]) => {
       offlineScreens = {
@@ -43,8 +48,17 @@ export function loadOfflineScreens(): Promise<OfflineScreens> {
   return offlineScreensLoad;
 }
 
-function fetchOfflineScreensAhead(): void {
-  loadOfflineScreens().catch((error) => console.warn('Offline screens not fetched', error));
+/**
+ * What the first screen does not draw with, fetched once its texts have shown: the offline screens
+ * and the platform pieces loaded at first use, which a browser that has lost its connection could
+ * no longer fetch, and the whole font files that the next screen draws with.
+ */
+function fetchAhead(): void {
+  void firstFrameTextsShown().then(() => {
+    loadOfflineScreens().catch((error) => console.warn('Offline screens not fetched', error));
+    void fetchLoadedOnFirstUseAhead();
+    void appFontsLoaded();
+  });
 }
 
 function OfflineScreen({ state }: { state: MyAppState }): ReactNode {
@@ -91,7 +105,7 @@ export function MyApp({ home, navigatorKey }: MyAppProps): ReactNode {
 
   useEffect(() => {
     state.start();
-    fetchOfflineScreensAhead();
+    fetchAhead();
     return () => state.dispose();
   }, [state]);
 

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { appFontsLoaded } from '@/core/config/theme/app_fonts';
+import { loadIconPaths } from '@/core/widgets/icon';
 import type { NamedRoute, RouteArgumentList, RouteName } from '@/core/widgets/named_routes';
 import type { RouteTransition } from '@/core/widgets/navigator_controller';
 import type { InspectorImageUploadScreenProps } from '@/screens/profile/inspector_image_upload_screen';
@@ -68,14 +70,17 @@ function LazyScreen<M, A>({
 
 /**
  * A route whose module loads the first time it is shown, so every screen and area is a chunk of
- * its own and the first screen carries none of them.
+ * its own and the first screen carries none of them. It draws once the icons the first screen
+ * does not draw and the app's whole font files are in as well, so it does not move when they come.
  */
 function screen<M, A = undefined>(
   fetch: () => Promise<M>,
   draw: (module: M, args: A) => ReactNode,
   transition?: RouteTransition,
 ): NamedRoute<A> {
-  const loader = new ModuleLoader(fetch);
+  const loader = new ModuleLoader(() =>
+    Promise.all([fetch(), loadIconPaths(), appFontsLoaded()]).then(([module]) => module),
+  );
   return { transition, build: (args) => <LazyScreen loader={loader} draw={draw} args={args} /> };
 }
 

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/network/api_client';
 import { providers } from '@/core/state/provider_registry';
+import { loadIconPaths } from '@/core/widgets/icon';
 import { setClockOffset } from '@/platform/clock/system';
 import { platform } from '@/platform/platform';
 import { SHIFT_REPORT_LOCK } from '@/platform/report_lock';
@@ -64,6 +65,10 @@ export function installDutyTestHooks(): void {
     },
     setClockOffset: (ms: number) => setClockOffset(ms),
     preference,
-    openWakeUpSheet: () => showWakeUpSheet(),
+    // The app opens it from the guard shell, whose loading brought the icons; a journey may open it sooner.
+    openWakeUpSheet: async () => {
+      await loadIconPaths();
+      return showWakeUpSheet();
+    },
   });
 }

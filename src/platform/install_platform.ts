@@ -1,21 +1,22 @@
 import { Capacitor } from '@capacitor/core';
 import { WebBackButton } from './back_button/web';
 import { WebBackgroundScheduler, type WebBackgroundSchedulerDeps } from './background/web';
-import { WebBiometricAuth } from './biometrics/web';
+import type { BiometricAuth } from './biometrics';
 import { SystemClock } from './clock/system';
 import { WebConnectivity } from './connectivity/web';
 import { DialogDateTimePicker } from './date_time_picker/web';
 import { SentryErrorReporter } from './error_reporter/web';
-import { WebImagePicker } from './image_picker/web';
-import { WebLocationProvider } from './location/web';
+import type { ImagePicker } from './image_picker';
+import { loadedOnFirstUse } from './loaded_on_first_use';
+import type { LocationProvider } from './location';
 import { WebNotifier } from './notifier/web';
 import { WebPermissions } from './permissions/web';
-import { IndexedDbPictureByteStore } from './picture_bytes/web';
+import type { PictureByteStore } from './picture_bytes';
 import { installPlatform, type Platform } from './platform';
 import { WebPreferencesStore } from './preferences/web';
 import { WebReportLock } from './report_lock';
 import { WebSecretStore } from './secrets/web';
-import { WebSqlDatabaseOpener } from './sql_database/web';
+import type { SqlDatabaseOpener } from './sql_database';
 import { WebUrlLauncher } from './url_launcher/web';
 
 export type SchedulerFree = Omit<Platform, 'scheduler'>;
@@ -34,24 +35,64 @@ function withScheduler(members: SchedulerFree): Platform {
   return { ...members, scheduler: new WebBackgroundScheduler(schedulerDeps(members)) };
 }
 
+/** Start-up uses none of these; each is fetched at its first use. */
+function laterWebMembers(): Pick<
+  Platform,
+  'location' | 'imagePicker' | 'biometrics' | 'sqlDatabase' | 'pictureBytes'
+> {
+  return {
+    location: loadedOnFirstUse<LocationProvider>(
+      async () => new (await import('./location/web')).WebLocationProvider(),
+      {
+        isLocationServiceEnabled: true,
+        checkPermission: true,
+        requestPermission: true,
+        getCurrentPosition: true,
+      },
+    ),
+    imagePicker: loadedOnFirstUse<ImagePicker>(
+      async () => new (await import('./image_picker/web')).WebImagePicker(),
+      {
+        pickGalleryImage: true,
+        pickMultipleGalleryImages: true,
+      },
+    ),
+    biometrics: loadedOnFirstUse<BiometricAuth>(
+      async () => new (await import('./biometrics/web')).WebBiometricAuth(),
+      {
+        isDeviceSupported: true,
+        canCheckBiometrics: true,
+        enrolledKinds: true,
+        authenticate: true,
+      },
+    ),
+    sqlDatabase: loadedOnFirstUse<SqlDatabaseOpener>(
+      async () => new (await import('./sql_database/web')).WebSqlDatabaseOpener(),
+      {
+        open: true,
+      },
+    ),
+    pictureBytes: loadedOnFirstUse<PictureByteStore>(
+      async () => new (await import('./picture_bytes/web')).IndexedDbPictureByteStore(),
+      { put: true, get: true, delete: true, list: true },
+    ),
+  };
+}
+
 function webMembers(): SchedulerFree {
   return {
     preferences: new WebPreferencesStore(),
     secrets: new WebSecretStore(),
     clock: new SystemClock(),
-    location: new WebLocationProvider(),
     errorReporter: new SentryErrorReporter(),
-    imagePicker: new WebImagePicker(),
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
     reportLock: new WebReportLock(),
     notifier: new WebNotifier(),
     connectivity: new WebConnectivity(),
-    biometrics: new WebBiometricAuth(),
     dateTimePicker: new DialogDateTimePicker(),
-    sqlDatabase: new WebSqlDatabaseOpener(),
-    pictureBytes: new IndexedDbPictureByteStore(),
+    ...laterWebMembers(),
   };
 }
 

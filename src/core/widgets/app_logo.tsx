@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { Icon, type IconName } from './icon';
 
-export const LOGO_ASSET = 'assets/images/logo.jpeg';
+export const LOGO_ASSET = 'assets/images/logo.webp';
 
 interface AppLogoProps {
   size: number;
