@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { signIn as fillSignIn, postControl, screenshot } from './app_driver';
+import { signIn as fillSignIn, postControl, screenshot, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -32,18 +32,17 @@ async function startAt(page: Page, backend: RunningFakeBackend, at: Date): Promi
 }
 
 /**
- * Loads the app and waits for its connection check, so that moving the clock on cannot make the
- * check's own time limit run out first.
+ * Loads the app and waits until its connection check has taken the probe's answer, so that moving
+ * the clock on cannot make the check's own time limit run out first.
  */
-async function loadApp(page: Page, backend: RunningFakeBackend, load: () => Promise<unknown>): Promise<void> {
-  const probed = page.waitForResponse((response) => response.url() === `${backend.url}/`);
+async function loadApp(page: Page, load: () => Promise<unknown>): Promise<void> {
   await load();
-  await probed;
+  await startCheckSettled(page);
 }
 
 /** Through the splash and the sign-in form into the guard shell; the sign-in notice is let go. */
-async function signIn(page: Page, backend: RunningFakeBackend): Promise<void> {
-  await loadApp(page, backend, () => page.goto('/'));
+async function signIn(page: Page): Promise<void> {
+  await loadApp(page, () => page.goto('/'));
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(3600);
   await fillSignIn(page, GUARD);
@@ -62,6 +61,35 @@ interface LoggedRequest {
 async function requests(backend: RunningFakeBackend, method: string, path: string): Promise<LoggedRequest[]> {
   const query = new URLSearchParams({ method, path: `/api/v1${path}` });
   return (await fetch(`${backend.url}/__test/requests?${query}`)).json() as Promise<LoggedRequest[]>;
+}
+
+const answered = (logged: LoggedRequest[]) => logged.filter((request) => request.status !== null).length;
+const refusals = (logged: LoggedRequest[]) => logged.filter((request) => request.status === 401).length;
+
+/**
+ * Counts the answers of this path that reach the page from now on; `readBy(count)` waits for that
+ * many and for the work the page has already queued behind them, so that a held clock moved on
+ * next cannot overtake what they start.
+ */
+function answersOf(page: Page, path: string): { readBy: (count: number) => Promise<void> } {
+  let finished = 0;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === path) finished += 1;
+  });
+  return {
+    readBy: async (count) => {
+      await expect.poll(() => finished).toBe(count);
+      // A task of the lowest priority runs once the page has nothing more urgent queued; the fake
+      // clock does not reach the task scheduler.
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as {
+            scheduler: { postTask: (task: () => void, options: { priority: string }) => Promise<void> };
+          }
+        ).scheduler.postTask(() => undefined, { priority: 'background' }),
+      );
+    },
+  };
 }
 
 async function script(backend: RunningFakeBackend, method: string, path: string, responses: unknown[]) {
@@ -113,7 +141,7 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   backend,
 }) => {
   await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
 
   const tabs = ['الرئيسية', 'الورديات', 'المخالفات', 'الملف'];
   const lefts = await Promise.all(
@@ -189,7 +217,7 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
   page.on('request', (request) => {
     if (request.url().includes('month_calendar_view')) calendarChunks.push(request.url());
   });
-  await signIn(page, backend);
+  await signIn(page);
   expect(calendarChunks).toEqual([]);
 
   await page.getByRole('tab', { name: 'الورديات' }).click();
@@ -256,7 +284,7 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   pageErrors,
 }) => {
   const seed = await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
 
   const checkInTile = page.getByTestId('check-in-tile');
@@ -337,7 +365,7 @@ test('check-out with the report refused says it is queued, and the retry deliver
 }) => {
   const seed = await startAt(page, backend, AT);
   const shift = seed.shifts.find((candidate) => candidate.id === seed.activeShiftId)!;
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
   await checkIn(page);
 
@@ -373,30 +401,32 @@ test('a 401 on the session check leads to the sign-in screen 2 seconds later, an
   pageErrors,
 }) => {
   await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
+  // The first page's own two asks for the guard must not take the refusals scripted for the next.
+  await expect.poll(async () => answered(await requests(backend, 'GET', '/guard/me'))).toBe(2);
+  // Held still from here: the 2 seconds count from the refusal, not from whenever the test looks.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
   // The shell and its home page both ask for the guard; both are refused.
   await script(backend, 'GET', '/guard/me', [
     { status: 401, body: { message: 'Unauthorized' } },
     { status: 401, body: { message: 'Unauthorized' } },
   ]);
-  await loadApp(page, backend, () => page.reload());
+  const guardAnswers = answersOf(page, '/api/v1/guard/me');
+  await loadApp(page, () => page.reload());
   await expect(page.getByTestId('guard-shell')).toBeVisible();
-  await expect
-    .poll(async () => (await requests(backend, 'GET', '/guard/me')).filter((r) => r.status === 401).length)
-    .toBe(2);
-  // Far enough ahead that a busy machine cannot pass it before the pause is set.
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 200));
-  await page.clock.runFor(1000);
+  await expect.poll(async () => refusals(await requests(backend, 'GET', '/guard/me'))).toBe(2);
+  await guardAnswers.readBy(2);
+  await page.clock.runFor(1999);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toHaveCount(0);
-  await page.clock.runFor(1100);
+  await page.clock.runFor(1);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
   await expect(page.getByTestId('guard-shell')).toHaveCount(0);
   await screenshot(page, 'signed_out_after_401');
   expectedFailures(pageErrors, 401);
 
   await page.clock.resume();
-  await loadApp(page, backend, () => page.reload());
+  await loadApp(page, () => page.reload());
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.getByText('سالم عبدالله الحربي')).toBeVisible();
 });
@@ -407,7 +437,7 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   pageErrors,
 }) => {
   const seed = await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
   // The home's own month load must have been answered first, or it takes the first scripted answer.
   await expect
     .poll(async () => (await requests(backend, 'GET', '/shift/all')).filter((r) => r.status !== null).length)
@@ -466,7 +496,7 @@ test('loads show their spinner or skeleton, their error with a retry and their e
     { status: 403, body: { message: 'الحساب موقوف مؤقتاً' } },
     { status: 403, body: { message: 'الحساب موقوف مؤقتاً' } },
   ]);
-  await loadApp(page, backend, () => page.reload());
+  await loadApp(page, () => page.reload());
   await expect(page.getByText('الحساب موقوف مؤقتاً')).toBeVisible();
   await screenshot(page, 'session_warning');
   await page.clock.runFor(4100);
@@ -481,7 +511,7 @@ test('a saved shift that the backend no longer lists is cleared, with its notice
   backend,
 }) => {
   const seed = await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
   await checkIn(page);
   await page.getByRole('button', { name: 'رجوع' }).click();
@@ -493,7 +523,7 @@ test('a saved shift that the backend no longer lists is cleared, with its notice
     { status: 200, body: others },
     { status: 200, body: others },
   ]);
-  await loadApp(page, backend, () => page.reload());
+  await loadApp(page, () => page.reload());
   const notice = page.getByText('تم حذف الوردية من قبل المسؤول. تم مسح بيانات اليقظة تلقائياً.');
   await expect(notice).toBeVisible();
   await screenshot(page, 'removed_shift_notice');
@@ -509,7 +539,7 @@ test('emergency leave ends the shift without a confirmation and sends the report
   backend,
 }) => {
   const seed = await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
   await checkIn(page);
   await page.getByRole('button', { name: 'مغادرة طارئة' }).click();
@@ -530,7 +560,7 @@ test('a second tap while a check-in or check-out is under way sends nothing more
 }) => {
   const seed = await startAt(page, backend, AT);
   const shift = seed.shifts.find((candidate) => candidate.id === seed.activeShiftId)!;
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
 
   // Slow answers keep each flow under way while the guard taps again.
