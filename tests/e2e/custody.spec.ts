@@ -323,7 +323,9 @@ test('the next guard on the phone sees none of the first guard’s custody, viol
   page,
   backend,
 }) => {
-  await startApp(page);
+  // The clock holds still until the sign-in is back, so however long the screens take to load, it
+  // comes back only when the journey moves the clock on.
+  await startApp(page, 'held');
   // The shell's check of the session is refused; the sign-in comes back 2 s later on the fake clock.
   await script(backend.url, 'GET', '/api/v1/guard/me', [{ status: 401, body: { message: 'Unauthorized' } }]);
   await signInGuard(page, GUARD_1);
@@ -338,6 +340,7 @@ test('the next guard on the phone sees none of the first guard’s custody, viol
 
   await page.clock.runFor(2500);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  await page.clock.resume();
   await signInGuard(page, GUARD_2);
   // The sign-in notice lies over the bottom bar for its 4 seconds.
   await page.clock.runFor(4100);

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { rgbPng } from '../../fake-backend/png';
-import { signIn } from './app_driver';
+import { signIn, startCheckSettled } from './app_driver';
 import { expect } from './fixtures';
 
 export { screenshot, signIn } from './app_driver';
@@ -18,16 +18,22 @@ interface Account {
   password: string;
 }
 
-/** Opens the app with the page's clock under the test's control and lets the splash hand over. */
-export async function startApp(page: Page): Promise<void> {
-  await page.clock.install();
+/**
+ * Opens the app with the page's clock under the test's control and lets the splash hand over. The
+ * clock holds still until the start-up connection check (a real request with a 3-second limit)
+ * has answered, however long the machine takes to send it, and then runs on, unless the journey
+ * holds it still throughout.
+ */
+export async function startApp(page: Page, clock: 'runs on' | 'held' = 'runs on'): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(new Date(now + 1000));
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  // The start-up connection check is a real request with a 3-second limit: let it answer before
-  // the clock jumps past that limit.
-  await page.waitForLoadState('networkidle');
+  await startCheckSettled(page);
   await page.clock.runFor(3600);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  if (clock === 'runs on') await page.clock.resume();
 }
 
 export async function signInGuard(page: Page, account: Account): Promise<void> {

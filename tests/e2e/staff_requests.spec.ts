@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { rgbPng } from '../../fake-backend/png';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { expectShownSoon } from './app_driver';
+import { expectShownSoon, startCheckSettled } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { allowConsoleErrors, GUARD_1, GUARD_2, type LoggedRequest } from './profiles_support';
@@ -41,9 +41,8 @@ async function signedIn(page: Page, backend: RunningFakeBackend, account: Accoun
     guards: Array<{ nationalId: string; activeShiftId: string }>;
   };
   await page.clock.install({ time: AT });
-  const probed = page.waitForResponse((response) => response.url() === `${backend.url}/`);
   await page.goto('/');
-  await probed;
+  await startCheckSettled(page);
   await page.clock.runFor(3600);
   await signInThroughForm(page, account);
   return summary.guards.find((guard) => guard.nationalId === account.nationalId)!;

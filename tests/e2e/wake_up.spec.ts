@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { signIn as fillSignIn, postControl, screenshot } from './app_driver';
+import { signIn as fillSignIn, postControl, screenshot, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 
 // 12:05 in Riyadh: the seeded shift runs from 10:05 to 18:05, so step 5 (12:05 to 12:35) is due.
@@ -37,6 +37,8 @@ async function seedAt(page: Page, backendUrl: string, now: number): Promise<Seed
 async function signIn(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await expect(page.getByTestId('splash')).toBeVisible();
+  // The start-up connection check must answer before the clock runs past its limit.
+  await startCheckSettled(page);
   await page.clock.fastForward(4_000);
   await fillSignIn(page, GUARD);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
