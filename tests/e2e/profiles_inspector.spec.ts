@@ -96,14 +96,15 @@ test.describe('inspector profile', () => {
     await page.getByRole('button', { name: 'حسناً' }).click();
     expect(await requests(backend.url, '/api/v1/uploads/file')).toEqual([]);
 
-    // Quality 80 and no maximum: noise this large stays above 5 MiB, and is still sent.
+    // Quality 80 and no maximum: noise this large stays far above 5 MiB (about 10 MB), and is
+    // still sent.
     await screen.getByTestId('upload-picker').click();
     await screenshot(page, 'inspector-source-sheet');
     await pickPicture(
       page,
       () => page.getByRole('button', { name: 'اختيار من المعرض' }).click(),
       'identity.png',
-      png(3000, 3000, 'noise'),
+      png(4000, 4000, 'noise'),
     );
     await expect(screen.getByTestId('upload-preview').locator('img')).toBeVisible();
     await screenshot(page, 'inspector-upload-selected');

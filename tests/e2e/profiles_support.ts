@@ -101,13 +101,27 @@ export function bearerSubject(request: LoggedRequest): string | null {
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).sub ?? null;
 }
 
+/** The side of the square of noise that fills a noise picture, a whole number of JPEG blocks. */
+const NOISE_TILE = 16;
+
 /**
- * An RGB picture: a flat colour, or random noise, which JPEG cannot shrink, so a 1920 × 1920 one
- * stays far above 5 MiB after the picker's re-encoding at quality 85.
+ * An RGB picture: a flat colour, or noise. Every JPEG block of the noise is random, which JPEG
+ * cannot shrink (it codes each block on its own), so a 1920 × 1920 one is about the largest file
+ * the picker's re-encoding at quality 85 makes; yet the noise is one tile repeated, so the PNG
+ * itself stays small and quick to make, hand to the browser and decode.
  */
 export function png(width: number, height: number, fill: 'flat' | 'noise'): Buffer {
   const row = 1 + width * 3;
-  const raw = fill === 'noise' ? randomBytes(row * height) : Buffer.alloc(row * height, 0x9c);
+  const raw = Buffer.alloc(row * height, fill === 'flat' ? 0x9c : 0);
+  if (fill === 'noise') {
+    const tile = randomBytes(NOISE_TILE * NOISE_TILE * 3);
+    const tileRow = NOISE_TILE * 3;
+    for (let y = 0; y < height; y += 1) {
+      const from = (y % NOISE_TILE) * tileRow;
+      for (let x = 1; x < row; x += tileRow)
+        tile.copy(raw, y * row + x, from, from + Math.min(tileRow, row - x));
+    }
+  }
   for (let y = 0; y < height; y += 1) raw[y * row] = 0;
   return rgbPng(width, height, raw);
 }
