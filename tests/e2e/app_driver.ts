@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_USERS } from '../../fake-backend/demo_users.mjs';
 import { expect, loadsInFlight } from './fixtures';
 
@@ -115,6 +115,53 @@ export async function scriptBackend(
     body: JSON.stringify({ method, path, responses }),
   });
   expect(answer.ok, 'the stand-in backend took the script').toBe(true);
+}
+
+/**
+ * Holds the page's next requests of one method to the backend path until the journey lets them
+ * go, so it sees what shows while an answer is on its way however fast or slow the machine is. A
+ * held request reaches the stand-in backend only once let go; the ones after the held pass at once.
+ */
+export async function holdRequests(page: Page, method: string, path: string, count = 1): Promise<() => void> {
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  let taken = 0;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() === method && taken < count) {
+        taken += 1;
+        await held;
+      }
+      await route.fallback();
+    },
+  );
+  return letGo;
+}
+
+/** Keeps count of the page's requests that `matches` picks and whose whole answer came, from now on. */
+export function countAnswers(page: Page, matches: (request: Request) => boolean): () => number {
+  let answered = 0;
+  page.on('requestfinished', (request) => {
+    if (matches(request)) answered += 1;
+  });
+  return () => answered;
+}
+
+/**
+ * Resolves once the page has run the work it has queued, the answers it has taken in included: a
+ * task of the lowest priority runs only then, and the fake clock does not reach the task scheduler.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        scheduler: { postTask: (task: () => void, options: { priority: string }) => Promise<void> };
+      }
+    ).scheduler.postTask(() => undefined, { priority: 'background' }),
+  );
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectShownSoon, screenshot } from './app_driver';
+import { expectShownSoon, holdRequests, screenshot } from './app_driver';
 import { expect, test } from './fixtures';
 import { GUARD_1, GUARD_2, requests, script, signInGuard, startApp } from './profiles_support';
 
@@ -159,12 +159,14 @@ test.describe('custody actions', () => {
     await screenshot(page, 'custody-receive-new');
 
     await script(backend.url, 'POST', '/api/v1/asset-log/issue-new', [
-      { status: 201, body: { id: 'log-x' }, delayMs: 400 },
+      { status: 201, body: { id: 'log-x' } },
     ]);
+    const answerReceipt = await holdRequests(page, 'POST', '/api/v1/asset-log/issue-new');
     await dialog.getByRole('button', { name: 'استلام العهدة' }).dblclick();
     await expect(dialog).toHaveCount(0);
     await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toBeVisible();
     await screenshot(page, 'custody-progress');
+    answerReceipt();
     await page.clock.runFor(1000);
     await expect(notice(page).filter({ hasText: 'تم بنجاح!' })).toContainText(
       'تم استلام العهدة وإضافتها للقائمة',
@@ -214,14 +216,13 @@ test.describe('custody actions', () => {
     await page.clock.runFor(5000);
     await expect(failure).toHaveCount(0);
 
-    await script(backend.url, 'POST', '/api/v1/asset-log/issue-new', [
-      { status: 201, body: {}, delayMs: 3000 },
-    ]);
+    await script(backend.url, 'POST', '/api/v1/asset-log/issue-new', [{ status: 201, body: {} }]);
+    const answerReceipt = await holdRequests(page, 'POST', '/api/v1/asset-log/issue-new');
     await send('FL-NEW-7002');
     await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByRole('tab', { name: 'عهد الموقع' })).toHaveCount(0);
-    await page.clock.runFor(3500);
+    answerReceipt();
     await expect(notice(page).filter({ hasText: 'تم بنجاح!' })).toBeVisible();
     await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toHaveCount(0);
   });

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { signIn as fillSignIn, postControl, screenshot, startCheckSettled } from './app_driver';
+import {
+  countAnswers,
+  signIn as fillSignIn,
+  holdRequests,
+  pageIdle,
+  postControl,
+  screenshot,
+  startCheckSettled,
+} from './app_driver';
 import { expect, test } from './fixtures';
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -65,32 +73,6 @@ async function requests(backend: RunningFakeBackend, method: string, path: strin
 
 const answered = (logged: LoggedRequest[]) => logged.filter((request) => request.status !== null).length;
 const refusals = (logged: LoggedRequest[]) => logged.filter((request) => request.status === 401).length;
-
-/**
- * Counts the answers of this path that reach the page from now on; `readBy(count)` waits for that
- * many and for the work the page has already queued behind them, so that a held clock moved on
- * next cannot overtake what they start.
- */
-function answersOf(page: Page, path: string): { readBy: (count: number) => Promise<void> } {
-  let finished = 0;
-  page.on('requestfinished', (request) => {
-    if (new URL(request.url()).pathname === path) finished += 1;
-  });
-  return {
-    readBy: async (count) => {
-      await expect.poll(() => finished).toBe(count);
-      // A task of the lowest priority runs once the page has nothing more urgent queued; the fake
-      // clock does not reach the task scheduler.
-      await page.evaluate(() =>
-        (
-          globalThis as unknown as {
-            scheduler: { postTask: (task: () => void, options: { priority: string }) => Promise<void> };
-          }
-        ).scheduler.postTask(() => undefined, { priority: 'background' }),
-      );
-    },
-  };
-}
 
 async function script(backend: RunningFakeBackend, method: string, path: string, responses: unknown[]) {
   await postControl(backend.url, '/__test/script', { method, path: `/api/v1${path}`, responses });
@@ -411,11 +393,16 @@ test('a 401 on the session check leads to the sign-in screen 2 seconds later, an
     { status: 401, body: { message: 'Unauthorized' } },
     { status: 401, body: { message: 'Unauthorized' } },
   ]);
-  const guardAnswers = answersOf(page, '/api/v1/guard/me');
+  const guardAnswers = countAnswers(
+    page,
+    (request) => new URL(request.url()).pathname === '/api/v1/guard/me',
+  );
   await loadApp(page, () => page.reload());
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect.poll(async () => refusals(await requests(backend, 'GET', '/guard/me'))).toBe(2);
-  await guardAnswers.readBy(2);
+  // Both refusals taken in, and what they start begun, before the held clock moves.
+  await expect.poll(guardAnswers).toBe(2);
+  await pageIdle(page);
   await page.clock.runFor(1999);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toHaveCount(0);
@@ -444,13 +431,13 @@ test('loads show their spinner or skeleton, their error with a retry and their e
     .toBeGreaterThan(0);
 
   // The home's recent shifts: three skeleton rows while the list is on its way, then the error row.
-  await script(backend, 'GET', '/shift/all', [
-    { delayMs: 800, status: 404, body: { message: 'nothing here' } },
-  ]);
+  await script(backend, 'GET', '/shift/all', [{ status: 404, body: { message: 'nothing here' } }]);
+  let answerList = await holdRequests(page, 'GET', '/api/v1/shift/all');
   await page.getByRole('tab', { name: 'المخالفات' }).click();
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
   await expect(page.getByTestId('recent-shifts-loading').locator('.recent-shift')).toHaveCount(3);
   await screenshot(page, 'home_loading');
+  answerList();
   await expect(page.getByText('حدث خطأ: Failed to fetch monthly shifts')).toBeVisible();
   await expect(page.getByText('الخدمات السريعة')).toBeVisible();
   await screenshot(page, 'home_shifts_error');
@@ -459,11 +446,13 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   await expect(page.locator('.recent-shifts > .recent-shift')).toHaveCount(3);
 
   await script(backend, 'GET', '/shift/all', [
-    { delayMs: 800, status: 404, body: { message: 'nothing here' } },
+    { status: 404, body: { message: 'nothing here' } },
     { status: 200, body: [] },
   ]);
+  answerList = await holdRequests(page, 'GET', '/api/v1/shift/all');
   await page.getByRole('tab', { name: 'الورديات' }).click();
   await expect(page.getByText('جاري تحميل الشفتات...')).toBeVisible();
+  answerList();
   await expect(page.getByText('حدث خطأ', { exact: true })).toBeVisible();
   await expect(page.getByText('Failed to fetch monthly shifts')).toBeVisible();
   await screenshot(page, 'calendar_error');
@@ -475,12 +464,14 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   await expect(dayCell(page, today(AT)).locator('.fc-event')).toHaveCount(1);
 
   await script(backend, 'GET', `/shift/${seed.activeShiftId}`, [
-    { delayMs: 800 },
+    {},
     { status: 404, body: { message: 'gone' } },
   ]);
+  const answerDetails = await holdRequests(page, 'GET', `/api/v1/shift/${seed.activeShiftId}`);
   await dayCell(page, today(AT)).locator('.fc-daygrid-day-top').click();
   await expect(page.getByTestId('shift-details-loading')).toBeVisible();
   await screenshot(page, 'details_loading');
+  answerDetails();
   await expect(page.getByTestId('check-in-tile')).toBeVisible();
   await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'رجوع' }).click();
@@ -563,16 +554,17 @@ test('a second tap while a check-in or check-out is under way sends nothing more
   await signIn(page);
   await openActiveShift(page, today(AT));
 
-  // Slow answers keep each flow under way while the guard taps again.
-  await script(backend, 'POST', `/shift/check-in/${shift.id}`, [{ delayMs: 800 }]);
+  // Held answers keep each flow under way while the guard taps again.
+  const answerCheckIn = await holdRequests(page, 'POST', `/api/v1/shift/check-in/${shift.id}`);
   await page.getByTestId('check-in-tile').dblclick({ force: true });
+  answerCheckIn();
   await expect(page.getByRole('dialog', { name: 'تم استلام الشفت بنجاح' })).toBeVisible();
   await page.getByRole('button', { name: 'حسناً' }).click();
   expect(await requests(backend, 'POST', `/shift/check-in/${shift.id}`)).toHaveLength(1);
   await expect(page.locator('.floating-snack')).toHaveCount(0);
 
   await moveClocksTo(page, backend, Date.parse(shift.end_date) - 3 * MINUTE);
-  await script(backend, 'POST', `/shift/check-out/${shift.id}`, [{ delayMs: 1500 }]);
+  const answerCheckOut = await holdRequests(page, 'POST', `/api/v1/shift/check-out/${shift.id}`);
   for (let tap = 0; tap < 2; tap++) {
     await tapPulsing(page, 'check-out-tile');
     await page
@@ -580,6 +572,7 @@ test('a second tap while a check-in or check-out is under way sends nothing more
       .getByRole('button', { name: 'تأكيد التسليم' })
       .click();
   }
+  answerCheckOut();
   await expect(page.getByText('تم تسليم الشفت وإرسال التقرير بنجاح ✓')).toBeVisible();
   expect(await requests(backend, 'POST', `/shift/check-out/${shift.id}`)).toHaveLength(1);
   await expect(page.getByText('فشل في تسليم الشفت')).toHaveCount(0);

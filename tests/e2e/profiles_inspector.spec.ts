@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { startCheckSettled } from './app_driver';
+import { holdRequests, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 import {
   allowConsoleErrors,
@@ -214,9 +214,10 @@ test.describe('inspector profile', () => {
     await page.clock.runFor(4500);
     await screenshot(page, 'inspector-profile-offline');
 
-    await script(backend.url, 'GET', ME, [{ delayMs: 1000 }]);
+    const answerRecord = await holdRequests(page, 'GET', ME);
     await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(view.getByTestId('profile-loading')).toBeVisible();
+    answerRecord();
     await expect(view.getByTestId('profile-name')).toHaveText('المفتش نايف سعود الشمري');
     await expect(view.getByTestId('profile-banner')).toHaveCount(0);
 
