@@ -17,5 +17,9 @@ export default defineConfig({
     testTimeout: 15000,
     // Starting the stand-in backend or loading a lazy screen in a hook can take long on a busy machine.
     hookTimeout: 60000,
+    // A worker's answer, a store's write or a server's log come when a busy machine gets to them;
+    // a poll waits as long as Testing Library's waits do. Polls run on the real clock and never
+    // move a fake one.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -78,9 +78,13 @@ describe('answers lost after the route has run', () => {
     await expect(report('dropped')).rejects.toThrow();
     expect(stored()).toContain('dropped');
 
+    // The held answer waits on a fake clock, so it is still held when the store is read, however
+    // slowly the machine gets there.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const held = report('held');
-    await vi.waitFor(() => expect(stored()).toContain('held'));
+    await expect.poll(() => stored()).toContain('held');
     expect(backend.controls.requests({ path: '/api/v1/asset-reports' }).at(-1)?.status).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
     expect((await held).status).toBe(201);
   });
 });

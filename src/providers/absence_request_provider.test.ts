@@ -225,15 +225,18 @@ describe('AbsenceRequestService.createRequest', () => {
 
 describe('AbsenceRequestProvider', () => {
   it('keeps the list of the newest load, busy until the last call ends, and empties on a failure', async () => {
+    let answerRejected: () => void = () => undefined;
+    const rejectedHeld = new Promise<void>((resolve) => {
+      answerRejected = resolve;
+    });
     server.use(
       http.get(LIST, async ({ request }) => {
         const status = new URL(request.url).searchParams.get('status');
         if (status === 'REJECTED') {
-          await delay(60);
+          await rejectedHeld;
           return HttpResponse.json([absence({ id: 'rejected', status })]);
         }
         if (status === 'APPROVED') return HttpResponse.json({ message: 'down' }, { status: 503 });
-        await delay(20);
         return HttpResponse.json([absence({ id: 'pending', status })]);
       }),
     );
@@ -242,6 +245,7 @@ describe('AbsenceRequestProvider', () => {
     const second = holder.fetchRequests('GUARD', 'PENDING', 'g-1001');
     expect(await second).toBeNull();
     expect(holder.isLoading).toBe(true);
+    answerRejected();
     expect(await first).toBeNull();
     expect([holder.isLoading, holder.requests.map((request) => request.id)]).toEqual([false, ['pending']]);
     expect(await holder.fetchRequests('GUARD', 'APPROVED', 'g-1001')).toBe(

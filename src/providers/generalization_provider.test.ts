@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TokenType } from '@/core/enum/token_type';
 import { makeJwt, server, startTestServer } from '@/core/network/test_server';
 import type { FakePlatform } from '@/platform/fake_platform';
@@ -108,7 +108,7 @@ describe('overlapping loads', () => {
     const older = provider.loadGeneralizations();
     provider.selectedType = 'NOTICE';
     const newer = provider.loadGeneralizations();
-    await vi.waitFor(() => expect(answers.size).toBe(2));
+    await expect.poll(() => answers.size).toBe(2);
     answers.get('NOTICE')?.(HttpResponse.json([circular('c-new')]));
     await newer;
     expect(provider.isLoading).toBe(true);
@@ -128,7 +128,7 @@ describe('a load over the list already held', () => {
     );
     return {
       answer: async (response: Response) => {
-        await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+        await expect.poll(() => waiting.length).toBeGreaterThan(0);
         waiting.shift()?.(response);
       },
     };
@@ -235,7 +235,7 @@ describe('read marks', () => {
     provider.updateType('ALERT');
     provider.updateType('RECOMMENDATION');
     expect(provider.isLoading).toBe(true);
-    await vi.waitFor(() => expect(provider.isLoading).toBe(false));
+    await expect.poll(() => provider.isLoading).toBe(false);
     expect([
       provider.generalizations.map((item) => item.id),
       provider.unreadCount,

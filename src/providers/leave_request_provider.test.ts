@@ -1,4 +1,4 @@
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { BASE, server } from '@/core/network/test_server';
@@ -202,14 +202,17 @@ describe('LeaveRequestProvider', () => {
 
   it('drops a load overtaken by a newer one and stays busy until every call has ended', async () => {
     let call = 0;
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
     server.use(
       http.get(LIST, async () => {
         call += 1;
         if (call === 1) {
-          await delay(60);
+          await firstHeld;
           return HttpResponse.json([leave({ status: 'REJECTED' })]);
         }
-        await delay(20);
         return HttpResponse.json([leave({ status: 'APPROVED' })]);
       }),
     );
@@ -220,6 +223,7 @@ describe('LeaveRequestProvider', () => {
     const second = holder.fetchUserLeaveRequests();
     await second;
     expect(holder.isLoading).toBe(true);
+    answerFirst();
     await first;
     expect(holder.leaveRequests.map((request) => request.status)).toEqual(['APPROVED']);
     expect(busy).toEqual([true, true, true, false]);

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server, startTestServer } from '@/core/network/test_server';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
 import { ShiftProvider } from './shift_provider';
@@ -60,7 +60,7 @@ describe('ShiftProvider', () => {
       }),
     );
     const older = provider.loadMonthlyShifts();
-    await vi.waitFor(() => expect(calls).toBe(1));
+    await expect.poll(() => calls).toBe(1);
     await provider.loadMonthlyShifts();
     expect(provider.isLoading).toBe(true);
     releaseFirst();

@@ -100,11 +100,15 @@ describe('VehicleLogProvider.fetchVehicleLogs', () => {
 
   it('keeps the newer list when an older fetch fails late, and stays loading until both ended', async () => {
     let calls = 0;
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
     server.use(
       http.get(PATH, async () => {
         calls += 1;
         if (calls === 1) {
-          await delay(40);
+          await firstHeld;
           return HttpResponse.json({}, { status: 400 });
         }
         return HttpResponse.json([movement('NEW')]);
@@ -114,6 +118,7 @@ describe('VehicleLogProvider.fetchVehicleLogs', () => {
     const first = holder.fetchVehicleLogs();
     await holder.fetchVehicleLogs();
     expect(holder.isLoading).toBe(true);
+    answerFirst();
     await first;
     expect(holder.isLoading).toBe(false);
     expect(holder.vehicleLogs.map((log) => log.plateNumber)).toEqual(['NEW']);

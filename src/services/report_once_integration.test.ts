@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
@@ -43,16 +43,17 @@ function script(responses: Record<string, unknown>[]) {
 
 describe('a report the backend already has', () => {
   it('is stored once when the answer comes after the time limit and the report is sent again', async () => {
-    // Wide margins: a busy machine must not make the repeat itself miss the limit.
+    // The backend answers after the limit, both timed in this one process, so the limit always
+    // runs out first; the repeat goes with the client's own limit, which no busy machine reaches.
+    const limit = ApiClient.client.defaults.timeout;
     ApiClient.client.defaults.timeout = 400;
     script([{ delayMs: 1000 }]);
-    const first = await reports().submitShiftRecordWithCleanup(shiftId);
+    expect(await reports().submitShiftRecordWithCleanup(shiftId)).toBe(false);
+    ApiClient.client.defaults.timeout = limit;
     // The late first request still reaches the store.
-    await vi.waitFor(() => expect(stored()).toHaveLength(1), { timeout: 3_000 });
-    if (!first) {
-      await PendingReports.add(shiftId);
-      expect(await reports().submitShiftRecordWithCleanup(shiftId, { retry: true })).toBe(true);
-    }
+    await expect.poll(() => stored()).toHaveLength(1);
+    await PendingReports.add(shiftId);
+    expect(await reports().submitShiftRecordWithCleanup(shiftId, { retry: true })).toBe(true);
     expect(stored()).toHaveLength(1);
     const keys = backend.controls
       .requests({ path: '/api/v1/shift-records/create' })

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_USERS } from '../../fake-backend/demo_users.mjs';
-import { expect } from './fixtures';
+import { expect, loadsInFlight } from './fixtures';
 
 export const SPLASH_MS = 3500;
 
@@ -117,29 +117,100 @@ export async function scriptBackend(
   expect(answer.ok, 'the stand-in backend took the script').toBe(true);
 }
 
-/** Moves the fake clock a second at a time until `done` holds (answers that go through repeats). */
+/**
+ * Holds the page's next requests of one method to the backend path until the journey lets them
+ * go, so it sees what shows while an answer is on its way however fast or slow the machine is. A
+ * held request reaches the stand-in backend only once let go; the ones after the held pass at once.
+ */
+export async function holdRequests(page: Page, method: string, path: string, count = 1): Promise<() => void> {
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  let taken = 0;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() === method && taken < count) {
+        taken += 1;
+        await held;
+      }
+      await route.fallback();
+    },
+  );
+  return letGo;
+}
+
+/** Keeps count of the page's requests that `matches` picks and whose whole answer came, from now on. */
+export function countAnswers(page: Page, matches: (request: Request) => boolean): () => number {
+  let answered = 0;
+  page.on('requestfinished', (request) => {
+    if (matches(request)) answered += 1;
+  });
+  return () => answered;
+}
+
+/**
+ * Resolves once the page has run the work it has queued, the answers it has taken in included: a
+ * task of the lowest priority runs only then, and the fake clock does not reach the task scheduler.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        scheduler: { postTask: (task: () => void, options: { priority: string }) => Promise<void> };
+      }
+    ).scheduler.postTask(() => undefined, { priority: 'background' }),
+  );
+}
+
+/**
+ * Moves the fake clock a second at a time until `done` holds (answers that go through repeats).
+ * The clock waits while the page waits for the network, so only the app's own waiting counts
+ * towards the limit, however slowly the machine answers; a journey that waits out a request's own
+ * time limit lets it run during loads.
+ */
 export async function runClockUntil(
   page: Page,
   done: () => Promise<boolean>,
   limitMs = 20_000,
+  { duringLoads = false } = {},
 ): Promise<void> {
   for (let spent = 0; spent <= limitMs; spent += 1000) {
     if (await done()) return;
+    if (!duringLoads) await expect.poll(() => loadsInFlight(page), { timeout: 30_000 }).toBe(0);
     await page.clock.runFor(1000);
   }
   throw new Error('The awaited state never came');
 }
 
 /**
- * Waits for a lazily loaded screen: React reveals it on a short timer, which runs only while the
- * fake clock moves, so the clock moves in small steps until the screen shows.
+ * React reveals what a Suspense boundary held back (the photo viewer, the month calendars) on a
+ * timer 300 ms after its fallback showed; a held clock must pass that. Routes need no clock.
+ */
+const REVEAL_MS = 300;
+const REVEAL_STEP_MS = 50;
+
+/**
+ * Waits for a lazily loaded screen or view, as long as the machine takes to load it. The fake
+ * clock moves only while the page waits for no code, style or answer, and never more than a
+ * Suspense reveal needs twice over, so no time-out of the app runs out however slow the load.
  */
 export async function expectShownSoon(page: Page, locator: Locator): Promise<void> {
-  for (let spent = 0; spent < 3000; spent += 100) {
-    if (await locator.isVisible()) break;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
+  let moved = 0;
+  await expect
+    .poll(
+      async () => {
+        if (await locator.isVisible()) return true;
+        if (moved < 2 * REVEAL_MS && loadsInFlight(page) === 0) {
+          await page.clock.runFor(REVEAL_STEP_MS);
+          moved += REVEAL_STEP_MS;
+        }
+        return locator.isVisible();
+      },
+      { message: `${locator} shown`, intervals: [REVEAL_STEP_MS] },
+    )
+    .toBe(true);
 }
 
 /** A 360 px picture of the screen, entrance animations played to their end. */

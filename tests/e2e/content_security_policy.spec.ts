@@ -12,7 +12,11 @@ interface Tried {
   evalRan: boolean;
   baseMoved: boolean;
   foreignFetch: string;
-  violations: string[];
+}
+
+/** What the policy refused so far, as "directive blocked-address". */
+interface Refusals {
+  __refusals?: string[];
 }
 
 test('scripts and styles come only from the app, and connections only where the policy allows', async ({
@@ -39,9 +43,10 @@ test('scripts and styles come only from the app, and connections only where the 
   expect(policy).toContain('object-src');
 
   const tried = await page.evaluate(async (foreignOrigin): Promise<Tried> => {
-    const violations: string[] = [];
+    const refusals: string[] = [];
+    (window as Refusals).__refusals = refusals;
     document.addEventListener('securitypolicyviolation', (event) =>
-      violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      refusals.push(`${event.effectiveDirective} ${event.blockedURI}`),
     );
     const probe = document.createElement('div');
     probe.id = 'policy-probe';
@@ -81,8 +86,6 @@ test('scripts and styles come only from the app, and connections only where the 
       () => 'answered',
       (error: unknown) => String(error),
     );
-    // Reports are queued: let them arrive.
-    await new Promise((done) => setTimeout(done, 50));
     const look = getComputedStyle(probe);
     return {
       inlineScriptRan: (window as { __inlineScriptRan?: boolean }).__inlineScriptRan === true,
@@ -92,7 +95,6 @@ test('scripts and styles come only from the app, and connections only where the 
       evalRan,
       baseMoved,
       foreignFetch,
-      violations,
     };
   }, backend.url);
 
@@ -105,12 +107,26 @@ test('scripts and styles come only from the app, and connections only where the 
     baseMoved: false,
     foreignFetch: expect.stringContaining('TypeError'),
   });
-  expect(new Set(tried.violations.map((line) => line.split(' ')[0]))).toEqual(
-    new Set(['script-src-elem', 'style-src-elem', 'style-src-attr', 'script-src', 'base-uri', 'connect-src']),
-  );
-  expect(tried.violations).toContain('connect-src http://192.0.2.1/');
+  // The refusals are reported as queued events: they come when the page gets to them.
+  const refusals = () => page.evaluate(() => (window as Refusals).__refusals ?? []);
+  await expect
+    .poll(async () => new Set((await refusals()).map((line) => line.split(' ')[0])))
+    .toEqual(
+      new Set([
+        'script-src-elem',
+        'style-src-elem',
+        'style-src-attr',
+        'script-src',
+        'base-uri',
+        'connect-src',
+      ]),
+    );
   // The stand-in backend is a host the page may fetch from, never one it runs code from.
-  expect(tried.violations).toContain(`script-src-elem ${backend.url}/health`);
+  await expect
+    .poll(refusals)
+    .toEqual(
+      expect.arrayContaining(['connect-src http://192.0.2.1/', `script-src-elem ${backend.url}/health`]),
+    );
   expect(pageErrors).toEqual([]);
   await context.close();
 });

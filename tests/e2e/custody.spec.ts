@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectShownSoon, screenshot } from './app_driver';
+import { expectShownSoon, holdRequests, screenshot } from './app_driver';
 import { expect, test } from './fixtures';
 import { GUARD_1, GUARD_2, requests, script, signInGuard, startApp } from './profiles_support';
 
@@ -159,12 +159,14 @@ test.describe('custody actions', () => {
     await screenshot(page, 'custody-receive-new');
 
     await script(backend.url, 'POST', '/api/v1/asset-log/issue-new', [
-      { status: 201, body: { id: 'log-x' }, delayMs: 400 },
+      { status: 201, body: { id: 'log-x' } },
     ]);
+    const answerReceipt = await holdRequests(page, 'POST', '/api/v1/asset-log/issue-new');
     await dialog.getByRole('button', { name: 'استلام العهدة' }).dblclick();
     await expect(dialog).toHaveCount(0);
     await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toBeVisible();
     await screenshot(page, 'custody-progress');
+    answerReceipt();
     await page.clock.runFor(1000);
     await expect(notice(page).filter({ hasText: 'تم بنجاح!' })).toContainText(
       'تم استلام العهدة وإضافتها للقائمة',
@@ -214,14 +216,13 @@ test.describe('custody actions', () => {
     await page.clock.runFor(5000);
     await expect(failure).toHaveCount(0);
 
-    await script(backend.url, 'POST', '/api/v1/asset-log/issue-new', [
-      { status: 201, body: {}, delayMs: 3000 },
-    ]);
+    await script(backend.url, 'POST', '/api/v1/asset-log/issue-new', [{ status: 201, body: {} }]);
+    const answerReceipt = await holdRequests(page, 'POST', '/api/v1/asset-log/issue-new');
     await send('FL-NEW-7002');
     await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByRole('tab', { name: 'عهد الموقع' })).toHaveCount(0);
-    await page.clock.runFor(3500);
+    answerReceipt();
     await expect(notice(page).filter({ hasText: 'تم بنجاح!' })).toBeVisible();
     await expect(notice(page).filter({ hasText: 'جاري استلام العهدة...' })).toHaveCount(0);
   });
@@ -323,7 +324,9 @@ test('the next guard on the phone sees none of the first guard’s custody, viol
   page,
   backend,
 }) => {
-  await startApp(page);
+  // The clock holds still until the sign-in is back, so however long the screens take to load, it
+  // comes back only when the journey moves the clock on.
+  await startApp(page, 'held');
   // The shell's check of the session is refused; the sign-in comes back 2 s later on the fake clock.
   await script(backend.url, 'GET', '/api/v1/guard/me', [{ status: 401, body: { message: 'Unauthorized' } }]);
   await signInGuard(page, GUARD_1);
@@ -338,6 +341,7 @@ test('the next guard on the phone sees none of the first guard’s custody, viol
 
   await page.clock.runFor(2500);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  await page.clock.resume();
   await signInGuard(page, GUARD_2);
   // The sign-in notice lies over the bottom bar for its 4 seconds.
   await page.clock.runFor(4100);

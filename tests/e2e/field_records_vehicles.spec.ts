@@ -165,10 +165,12 @@ test.describe('vehicle log', () => {
         (await (await fetch(`${backend.url}/__test/vehicle-logs`)).json()) as Array<{ plateNumber: string }>
       ).filter((log) => log.plateNumber === 'TST-1004').length;
     await expect.poll(stored).toBe(1);
+    // The answer comes a minute late: the clock runs through the send to its 30-second limit.
     await runClockUntil(
       page,
       () => page.getByText('الاتصال بالإنترنت بطيء، يرجى المحاولة مرة أخرى').isVisible(),
       40_000,
+      { duringLoads: true },
     );
     await expect(page.getByLabel('رقم السيارة')).toHaveValue('TST-1004');
 

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { type RunningFakeBackend, startFakeBackend } from '../../fake-backend/server';
 import { serveStatic } from '../../scripts/static_server.mjs';
 
@@ -10,6 +10,27 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Console errors and uncaught page errors seen during the test; the test fails on any. */
   pageErrors: string[];
+  /** Keeps count of the page's loads for `loadsInFlight`. */
+  pageLoads: undefined;
+}
+
+/** What a page waits for from the network: its code, its styles and its calls to the backend. */
+const AWAITED_KINDS = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr']);
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function trackLoads(page: Page): void {
+  const loading = new Set<Request>();
+  inFlight.set(page, loading);
+  page.on('request', (request) => {
+    if (AWAITED_KINDS.has(request.resourceType())) loading.add(request);
+  });
+  page.on('requestfinished', (request) => loading.delete(request));
+  page.on('requestfailed', (request) => loading.delete(request));
+}
+
+/** How many of the page's loads of code, styles and backend calls have not ended yet. */
+export function loadsInFlight(page: Page): number {
+  return inFlight.get(page)?.size ?? 0;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -34,6 +55,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ appServer }, use) => {
     await use(appServer.url);
   },
+  pageLoads: [
+    async ({ page }, use) => {
+      trackLoads(page);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page, backend }, use) => {
       const errors: string[] = [];

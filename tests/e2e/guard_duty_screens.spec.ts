@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { signIn as fillSignIn, postControl, screenshot } from './app_driver';
+import {
+  countAnswers,
+  signIn as fillSignIn,
+  holdRequests,
+  pageIdle,
+  postControl,
+  screenshot,
+  startCheckSettled,
+} from './app_driver';
 import { expect, test } from './fixtures';
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
@@ -32,18 +40,17 @@ async function startAt(page: Page, backend: RunningFakeBackend, at: Date): Promi
 }
 
 /**
- * Loads the app and waits for its connection check, so that moving the clock on cannot make the
- * check's own time limit run out first.
+ * Loads the app and waits until its connection check has taken the probe's answer, so that moving
+ * the clock on cannot make the check's own time limit run out first.
  */
-async function loadApp(page: Page, backend: RunningFakeBackend, load: () => Promise<unknown>): Promise<void> {
-  const probed = page.waitForResponse((response) => response.url() === `${backend.url}/`);
+async function loadApp(page: Page, load: () => Promise<unknown>): Promise<void> {
   await load();
-  await probed;
+  await startCheckSettled(page);
 }
 
 /** Through the splash and the sign-in form into the guard shell; the sign-in notice is let go. */
-async function signIn(page: Page, backend: RunningFakeBackend): Promise<void> {
-  await loadApp(page, backend, () => page.goto('/'));
+async function signIn(page: Page): Promise<void> {
+  await loadApp(page, () => page.goto('/'));
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(3600);
   await fillSignIn(page, GUARD);
@@ -63,6 +70,9 @@ async function requests(backend: RunningFakeBackend, method: string, path: strin
   const query = new URLSearchParams({ method, path: `/api/v1${path}` });
   return (await fetch(`${backend.url}/__test/requests?${query}`)).json() as Promise<LoggedRequest[]>;
 }
+
+const answered = (logged: LoggedRequest[]) => logged.filter((request) => request.status !== null).length;
+const refusals = (logged: LoggedRequest[]) => logged.filter((request) => request.status === 401).length;
 
 async function script(backend: RunningFakeBackend, method: string, path: string, responses: unknown[]) {
   await postControl(backend.url, '/__test/script', { method, path: `/api/v1${path}`, responses });
@@ -113,7 +123,7 @@ test('sign-in opens the shell: home at the right edge, the latest shifts, the ci
   backend,
 }) => {
   await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
 
   const tabs = ['الرئيسية', 'الورديات', 'المخالفات', 'الملف'];
   const lefts = await Promise.all(
@@ -189,7 +199,7 @@ test('the calendar loads on demand, and a day with two shifts opens the chooser'
   page.on('request', (request) => {
     if (request.url().includes('month_calendar_view')) calendarChunks.push(request.url());
   });
-  await signIn(page, backend);
+  await signIn(page);
   expect(calendarChunks).toEqual([]);
 
   await page.getByRole('tab', { name: 'الورديات' }).click();
@@ -256,7 +266,7 @@ test('shift details, then check-in: the dialog, the pulsing tiles, the leave and
   pageErrors,
 }) => {
   const seed = await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
 
   const checkInTile = page.getByTestId('check-in-tile');
@@ -337,7 +347,7 @@ test('check-out with the report refused says it is queued, and the retry deliver
 }) => {
   const seed = await startAt(page, backend, AT);
   const shift = seed.shifts.find((candidate) => candidate.id === seed.activeShiftId)!;
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
   await checkIn(page);
 
@@ -373,30 +383,37 @@ test('a 401 on the session check leads to the sign-in screen 2 seconds later, an
   pageErrors,
 }) => {
   await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
+  // The first page's own two asks for the guard must not take the refusals scripted for the next.
+  await expect.poll(async () => answered(await requests(backend, 'GET', '/guard/me'))).toBe(2);
+  // Held still from here: the 2 seconds count from the refusal, not from whenever the test looks.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
   // The shell and its home page both ask for the guard; both are refused.
   await script(backend, 'GET', '/guard/me', [
     { status: 401, body: { message: 'Unauthorized' } },
     { status: 401, body: { message: 'Unauthorized' } },
   ]);
-  await loadApp(page, backend, () => page.reload());
+  const guardAnswers = countAnswers(
+    page,
+    (request) => new URL(request.url()).pathname === '/api/v1/guard/me',
+  );
+  await loadApp(page, () => page.reload());
   await expect(page.getByTestId('guard-shell')).toBeVisible();
-  await expect
-    .poll(async () => (await requests(backend, 'GET', '/guard/me')).filter((r) => r.status === 401).length)
-    .toBe(2);
-  // Far enough ahead that a busy machine cannot pass it before the pause is set.
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 200));
-  await page.clock.runFor(1000);
+  await expect.poll(async () => refusals(await requests(backend, 'GET', '/guard/me'))).toBe(2);
+  // Both refusals taken in, and what they start begun, before the held clock moves.
+  await expect.poll(guardAnswers).toBe(2);
+  await pageIdle(page);
+  await page.clock.runFor(1999);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toHaveCount(0);
-  await page.clock.runFor(1100);
+  await page.clock.runFor(1);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
   await expect(page.getByTestId('guard-shell')).toHaveCount(0);
   await screenshot(page, 'signed_out_after_401');
   expectedFailures(pageErrors, 401);
 
   await page.clock.resume();
-  await loadApp(page, backend, () => page.reload());
+  await loadApp(page, () => page.reload());
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await expect(page.getByText('سالم عبدالله الحربي')).toBeVisible();
 });
@@ -407,20 +424,20 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   pageErrors,
 }) => {
   const seed = await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
   // The home's own month load must have been answered first, or it takes the first scripted answer.
   await expect
     .poll(async () => (await requests(backend, 'GET', '/shift/all')).filter((r) => r.status !== null).length)
     .toBeGreaterThan(0);
 
   // The home's recent shifts: three skeleton rows while the list is on its way, then the error row.
-  await script(backend, 'GET', '/shift/all', [
-    { delayMs: 800, status: 404, body: { message: 'nothing here' } },
-  ]);
+  await script(backend, 'GET', '/shift/all', [{ status: 404, body: { message: 'nothing here' } }]);
+  let answerList = await holdRequests(page, 'GET', '/api/v1/shift/all');
   await page.getByRole('tab', { name: 'المخالفات' }).click();
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
   await expect(page.getByTestId('recent-shifts-loading').locator('.recent-shift')).toHaveCount(3);
   await screenshot(page, 'home_loading');
+  answerList();
   await expect(page.getByText('حدث خطأ: Failed to fetch monthly shifts')).toBeVisible();
   await expect(page.getByText('الخدمات السريعة')).toBeVisible();
   await screenshot(page, 'home_shifts_error');
@@ -429,11 +446,13 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   await expect(page.locator('.recent-shifts > .recent-shift')).toHaveCount(3);
 
   await script(backend, 'GET', '/shift/all', [
-    { delayMs: 800, status: 404, body: { message: 'nothing here' } },
+    { status: 404, body: { message: 'nothing here' } },
     { status: 200, body: [] },
   ]);
+  answerList = await holdRequests(page, 'GET', '/api/v1/shift/all');
   await page.getByRole('tab', { name: 'الورديات' }).click();
   await expect(page.getByText('جاري تحميل الشفتات...')).toBeVisible();
+  answerList();
   await expect(page.getByText('حدث خطأ', { exact: true })).toBeVisible();
   await expect(page.getByText('Failed to fetch monthly shifts')).toBeVisible();
   await screenshot(page, 'calendar_error');
@@ -445,12 +464,14 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   await expect(dayCell(page, today(AT)).locator('.month-calendar__bar')).toHaveCount(1);
 
   await script(backend, 'GET', `/shift/${seed.activeShiftId}`, [
-    { delayMs: 800 },
+    {},
     { status: 404, body: { message: 'gone' } },
   ]);
+  const answerDetails = await holdRequests(page, 'GET', `/api/v1/shift/${seed.activeShiftId}`);
   await dayCell(page, today(AT)).locator('.month-calendar__day-top').click();
   await expect(page.getByTestId('shift-details-loading')).toBeVisible();
   await screenshot(page, 'details_loading');
+  answerDetails();
   await expect(page.getByTestId('check-in-tile')).toBeVisible();
   await expect(page.getByTestId('shift-details-loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'رجوع' }).click();
@@ -466,7 +487,7 @@ test('loads show their spinner or skeleton, their error with a retry and their e
     { status: 403, body: { message: 'الحساب موقوف مؤقتاً' } },
     { status: 403, body: { message: 'الحساب موقوف مؤقتاً' } },
   ]);
-  await loadApp(page, backend, () => page.reload());
+  await loadApp(page, () => page.reload());
   await expect(page.getByText('الحساب موقوف مؤقتاً')).toBeVisible();
   await screenshot(page, 'session_warning');
   await page.clock.runFor(4100);
@@ -481,7 +502,7 @@ test('a saved shift that the backend no longer lists is cleared, with its notice
   backend,
 }) => {
   const seed = await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
   await checkIn(page);
   await page.getByRole('button', { name: 'رجوع' }).click();
@@ -493,7 +514,7 @@ test('a saved shift that the backend no longer lists is cleared, with its notice
     { status: 200, body: others },
     { status: 200, body: others },
   ]);
-  await loadApp(page, backend, () => page.reload());
+  await loadApp(page, () => page.reload());
   const notice = page.getByText('تم حذف الوردية من قبل المسؤول. تم مسح بيانات اليقظة تلقائياً.');
   await expect(notice).toBeVisible();
   await screenshot(page, 'removed_shift_notice');
@@ -509,7 +530,7 @@ test('emergency leave ends the shift without a confirmation and sends the report
   backend,
 }) => {
   const seed = await startAt(page, backend, AT);
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
   await checkIn(page);
   await page.getByRole('button', { name: 'مغادرة طارئة' }).click();
@@ -530,19 +551,20 @@ test('a second tap while a check-in or check-out is under way sends nothing more
 }) => {
   const seed = await startAt(page, backend, AT);
   const shift = seed.shifts.find((candidate) => candidate.id === seed.activeShiftId)!;
-  await signIn(page, backend);
+  await signIn(page);
   await openActiveShift(page, today(AT));
 
-  // Slow answers keep each flow under way while the guard taps again.
-  await script(backend, 'POST', `/shift/check-in/${shift.id}`, [{ delayMs: 800 }]);
+  // Held answers keep each flow under way while the guard taps again.
+  const answerCheckIn = await holdRequests(page, 'POST', `/api/v1/shift/check-in/${shift.id}`);
   await page.getByTestId('check-in-tile').dblclick({ force: true });
+  answerCheckIn();
   await expect(page.getByRole('dialog', { name: 'تم استلام الشفت بنجاح' })).toBeVisible();
   await page.getByRole('button', { name: 'حسناً' }).click();
   expect(await requests(backend, 'POST', `/shift/check-in/${shift.id}`)).toHaveLength(1);
   await expect(page.locator('.floating-snack')).toHaveCount(0);
 
   await moveClocksTo(page, backend, Date.parse(shift.end_date) - 3 * MINUTE);
-  await script(backend, 'POST', `/shift/check-out/${shift.id}`, [{ delayMs: 1500 }]);
+  const answerCheckOut = await holdRequests(page, 'POST', `/api/v1/shift/check-out/${shift.id}`);
   for (let tap = 0; tap < 2; tap++) {
     await tapPulsing(page, 'check-out-tile');
     await page
@@ -550,6 +572,7 @@ test('a second tap while a check-in or check-out is under way sends nothing more
       .getByRole('button', { name: 'تأكيد التسليم' })
       .click();
   }
+  answerCheckOut();
   await expect(page.getByText('تم تسليم الشفت وإرسال التقرير بنجاح ✓')).toBeVisible();
   expect(await requests(backend, 'POST', `/shift/check-out/${shift.id}`)).toHaveLength(1);
   await expect(page.getByText('فشل في تسليم الشفت')).toHaveCount(0);

@@ -19,18 +19,12 @@ interface AppTestHooks {
 
 const GUARD = { nationalId: '102938475', password: 'Guard@123' };
 
-async function hooksReady(page: Page): Promise<boolean> {
-  return page
-    .waitForFunction(
-      () =>
-        (window as unknown as { __appTest?: { signInGuard?: unknown } }).__appTest?.signInGuard !== undefined,
-      null,
-      {
-        timeout: 5_000,
-      },
-    )
-    .then(() => true)
-    .catch(() => false);
+/** The test build registers its hooks once their code has loaded, however long that takes. */
+async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __appTest?: { signInGuard?: unknown } }).__appTest?.signInGuard !== undefined,
+  );
 }
 
 const hook = hookCaller<AppTestHooks>();
@@ -63,7 +57,7 @@ test('a step notification from the worker, then a failed check-out report sent o
   backend,
 }) => {
   await page.goto('/');
-  expect(await hooksReady(page)).toBe(true);
+  await hooksReady(page);
 
   const shift = await activeShift(backend.url);
   await hook(page, 'signInGuard', GUARD.nationalId, GUARD.password);
@@ -95,7 +89,7 @@ test('a step notification from the worker, then a failed check-out report sent o
   expect(await hook(page, 'preference', 'pending_reports')).toEqual([shift.id]);
 
   await page.reload();
-  expect(await hooksReady(page)).toBe(true);
+  await hooksReady(page);
   expect(await hook(page, 'runTask', 'retry_pending_reports_task')).toBe(true);
   expect(await reportsOf(backend.url, shift.id)).toHaveLength(1);
   expect(await hook(page, 'preference', 'pending_reports')).toEqual([]);

@@ -320,10 +320,18 @@ test.describe('the inspector day', () => {
     await cards.first().click();
     const sheet = page.getByTestId('report-sheet');
     await expect(sheet.getByText('المرفقات:')).toBeVisible();
-    // Every picture has its place; each loads as it comes near the screen.
+    // Every picture has its place; each loads as it comes near the screen. The sheet is scrolled,
+    // not a place: a place gives way to its picture as it comes near, and the pictures above may
+    // grow as they arrive.
     await expect(sheet.locator('.report-sheet__picture')).toHaveCount(3);
-    await sheet.locator('.report-sheet__picture').last().scrollIntoViewIfNeeded();
-    await expect(sheet.locator('img')).toHaveCount(3);
+    await expect
+      .poll(async () => {
+        await sheet
+          .locator('.report-sheet__scroll')
+          .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return sheet.locator('img').count();
+      })
+      .toBe(3);
     await expect(sheet.getByText('- محاولة تسلق السور الخلفي')).toBeVisible();
     await expect(sheet.getByText('• إغلاق البوابة الخلفية')).toBeVisible();
     await screenshot(page, 'inspector_report_sheet');

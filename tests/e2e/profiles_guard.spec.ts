@@ -336,10 +336,17 @@ test.describe('guard profile', () => {
 
     // The second guard's own record comes late and the rest fails: whatever shows meanwhile and
     // after must not be the first guard's.
-    // Scripted before the sign-in: the new shell's session check and home ask for the record at
+    // Held from before the sign-in: the new shell's session check and home ask for the record at
     // once, and the sign-in's notice covers the tabs for its 4 seconds before the profile can open.
-    const late = { delayMs: 6000 };
-    await script(backend.url, 'GET', '/api/v1/guard/me', [late, late, late]);
+    // The record comes only once the profile has been looked at, however long that takes.
+    let answerRecord: () => void = () => undefined;
+    const recordHeld = new Promise<void>((resolve) => {
+      answerRecord = resolve;
+    });
+    await page.route(`${backend.url}/api/v1/guard/me`, async (route) => {
+      await recordHeld;
+      await route.continue();
+    });
     await script(backend.url, 'GET', '/api/v1/uploads/my-attachment', [{ status: 500, body: {} }]);
     await script(backend.url, 'GET', '/api/v1/ratings/my-average-rating', [{ status: 500, body: {} }]);
     await signInGuard(page, GUARD_2);
@@ -347,6 +354,7 @@ test.describe('guard profile', () => {
     view = profile(page);
     await expect(view.locator('.profile-identity')).toHaveAttribute('aria-busy', 'true');
     await expect(view.getByTestId('profile-name')).toHaveText('الحارس فلان الفلاني');
+    answerRecord();
     await expect(view.getByTestId('profile-name')).toHaveText('الحارس ماجد فهد القحطاني');
     await expect(view.getByTestId('profile-id')).toHaveText('رقم الهوية: #104738291');
     await expect(view.getByTestId('rating')).toContainText('0.0');

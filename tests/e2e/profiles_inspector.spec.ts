@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { startCheckSettled } from './app_driver';
+import { holdRequests, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 import {
   allowConsoleErrors,
@@ -96,14 +96,15 @@ test.describe('inspector profile', () => {
     await page.getByRole('button', { name: 'حسناً' }).click();
     expect(await requests(backend.url, '/api/v1/uploads/file')).toEqual([]);
 
-    // Quality 80 and no maximum: noise this large stays above 5 MiB, and is still sent.
+    // Quality 80 and no maximum: noise this large stays far above 5 MiB (about 10 MB), and is
+    // still sent.
     await screen.getByTestId('upload-picker').click();
     await screenshot(page, 'inspector-source-sheet');
     await pickPicture(
       page,
       () => page.getByRole('button', { name: 'اختيار من المعرض' }).click(),
       'identity.png',
-      png(3000, 3000, 'noise'),
+      png(4000, 4000, 'noise'),
     );
     await expect(screen.getByTestId('upload-preview').locator('img')).toBeVisible();
     await screenshot(page, 'inspector-upload-selected');
@@ -213,9 +214,10 @@ test.describe('inspector profile', () => {
     await page.clock.runFor(4500);
     await screenshot(page, 'inspector-profile-offline');
 
-    await script(backend.url, 'GET', ME, [{ delayMs: 1000 }]);
+    const answerRecord = await holdRequests(page, 'GET', ME);
     await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(view.getByTestId('profile-loading')).toBeVisible();
+    answerRecord();
     await expect(view.getByTestId('profile-name')).toHaveText('المفتش نايف سعود الشمري');
     await expect(view.getByTestId('profile-banner')).toHaveCount(0);
 

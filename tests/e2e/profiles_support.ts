@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { rgbPng } from '../../fake-backend/png';
-import { signIn } from './app_driver';
+import { signIn, startCheckSettled } from './app_driver';
 import { expect } from './fixtures';
 
 export { screenshot, signIn } from './app_driver';
@@ -18,16 +18,22 @@ interface Account {
   password: string;
 }
 
-/** Opens the app with the page's clock under the test's control and lets the splash hand over. */
-export async function startApp(page: Page): Promise<void> {
-  await page.clock.install();
+/**
+ * Opens the app with the page's clock under the test's control and lets the splash hand over. The
+ * clock holds still until the start-up connection check (a real request with a 3-second limit)
+ * has answered, however long the machine takes to send it, and then runs on, unless the journey
+ * holds it still throughout.
+ */
+export async function startApp(page: Page, clock: 'runs on' | 'held' = 'runs on'): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(new Date(now + 1000));
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  // The start-up connection check is a real request with a 3-second limit: let it answer before
-  // the clock jumps past that limit.
-  await page.waitForLoadState('networkidle');
+  await startCheckSettled(page);
   await page.clock.runFor(3600);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  if (clock === 'runs on') await page.clock.resume();
 }
 
 export async function signInGuard(page: Page, account: Account): Promise<void> {
@@ -95,13 +101,27 @@ export function bearerSubject(request: LoggedRequest): string | null {
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).sub ?? null;
 }
 
+/** The side of the square of noise that fills a noise picture, a whole number of JPEG blocks. */
+const NOISE_TILE = 16;
+
 /**
- * An RGB picture: a flat colour, or random noise, which JPEG cannot shrink, so a 1920 × 1920 one
- * stays far above 5 MiB after the picker's re-encoding at quality 85.
+ * An RGB picture: a flat colour, or noise. Every JPEG block of the noise is random, which JPEG
+ * cannot shrink (it codes each block on its own), so a 1920 × 1920 one is about the largest file
+ * the picker's re-encoding at quality 85 makes; yet the noise is one tile repeated, so the PNG
+ * itself stays small and quick to make, hand to the browser and decode.
  */
 export function png(width: number, height: number, fill: 'flat' | 'noise'): Buffer {
   const row = 1 + width * 3;
-  const raw = fill === 'noise' ? randomBytes(row * height) : Buffer.alloc(row * height, 0x9c);
+  const raw = Buffer.alloc(row * height, fill === 'flat' ? 0x9c : 0);
+  if (fill === 'noise') {
+    const tile = randomBytes(NOISE_TILE * NOISE_TILE * 3);
+    const tileRow = NOISE_TILE * 3;
+    for (let y = 0; y < height; y += 1) {
+      const from = (y % NOISE_TILE) * tileRow;
+      for (let x = 1; x < row; x += tileRow)
+        tile.copy(raw, y * row + x, from, from + Math.min(tileRow, row - x));
+    }
+  }
   for (let y = 0; y < height; y += 1) raw[y * row] = 0;
   return rgbPng(width, height, raw);
 }

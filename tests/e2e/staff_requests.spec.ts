@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { rgbPng } from '../../fake-backend/png';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { expectShownSoon } from './app_driver';
+import { countAnswers, expectShownSoon, holdRequests, pageIdle, startCheckSettled } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { allowConsoleErrors, GUARD_1, GUARD_2, type LoggedRequest } from './profiles_support';
@@ -41,9 +41,8 @@ async function signedIn(page: Page, backend: RunningFakeBackend, account: Accoun
     guards: Array<{ nationalId: string; activeShiftId: string }>;
   };
   await page.clock.install({ time: AT });
-  const probed = page.waitForResponse((response) => response.url() === `${backend.url}/`);
   await page.goto('/');
-  await probed;
+  await startCheckSettled(page);
   await page.clock.runFor(3600);
   await signInThroughForm(page, account);
   return summary.guards.find((guard) => guard.nationalId === account.nationalId)!;
@@ -244,11 +243,12 @@ test('a leave request whose 201 is cut short is sent, and one left during a slow
   await page.locator(`.month-calendar__day[data-date="${TODAY}"] .month-calendar__day-top`).click();
   await page.getByRole('button', { name: 'إنشاء طلب مغادرة' }).click();
   await expectShownSoon(page, form);
-  await script(backend, 'POST', '/leave-requests', [{ delayMs: 1500 }]);
+  const answerSend = await holdRequests(page, 'POST', '/api/v1/leave-requests');
   await form.getByLabel('السبب والتفاصيل').fill('موعد طبي لا يمكن تأجيله');
   await form.getByRole('button', { name: 'إرسال الطلب' }).click();
   await expect(form.getByRole('button', { name: 'جاري الإرسال...' })).toBeDisabled();
   await form.getByRole('button', { name: 'رجوع' }).click();
+  answerSend();
   // The cut answer was scripted, so this is the first the backend stores.
   await expect.poll(async () => (await logged(backend, 'POST', '/leave-requests'))[1]?.status).toBe(201);
   await page.clock.runFor(1000);
@@ -303,24 +303,39 @@ test('the absence filter: the status in the query, overtaken loads dropped, and 
   pageErrors,
 }) => {
   await signedIn(page, backend);
-  await script(backend, 'GET', '/absence-request/all', [{ status: 200, body: [], delayMs: 1200 }]);
+  const list = '/api/v1/absence-request/all';
+  const sent: (string | null)[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === list && request.method() === 'GET') sent.push(url.searchParams.get('status'));
+  });
+  const firstLoadAnswered = countAnswers(page, (request) => {
+    const url = new URL(request.url());
+    return url.pathname === list && !url.searchParams.has('status');
+  });
+  const answerFirstLoad = await holdRequests(page, 'GET', list);
   await openAbsences(page);
   const screen = top(page);
   const filter = screen.getByLabel('حالة الطلب');
-  // The first load is slow; the filter's load overtakes it and its list stays.
+  // The first load is held; the filter's load overtakes it and its list stays once the first,
+  // with every request of the guard, is in.
   await filter.selectOption({ label: 'مرفوضة' });
   await expect(screen.getByTestId('absence-card')).toHaveCount(1);
-  await expect.poll(async () => (await logged(backend, 'GET', '/absence-request/all'))[0]?.status).toBe(200);
+  answerFirstLoad();
+  await expect.poll(firstLoadAnswered).toBe(1);
+  await pageIdle(page);
   await expect(screen.getByTestId('absence-card')).toHaveCount(1);
   await filter.selectOption({ label: 'معلقة' });
   await expect(screen.getByTestId('absence-card')).toHaveCount(2);
   await filter.selectOption({ label: 'جميع الحالات' });
   await expect(screen.getByTestId('absence-card')).toHaveCount(5);
   await expect(filter).toHaveValue('');
+  expect(sent).toEqual([null, 'REJECTED', 'PENDING', null]);
+  // The held first load reached the backend only once let go.
   const queries = (await logged(backend, 'GET', '/absence-request/all')).map(
     (request) => request.query.status ?? null,
   );
-  expect(queries).toEqual([null, 'REJECTED', 'PENDING', null]);
+  expect(queries).toEqual(['REJECTED', null, 'PENDING', null]);
   await shot(page, 'absence_list');
 
   await script(backend, 'GET', '/absence-request/all', [{ status: 503, body: { message: 'down' } }]);
@@ -404,13 +419,14 @@ test('a new absence request: dates, notes, five photos at most, the form sent wh
   await shot(page, 'absence_dialog_filled');
 
   // A slow answer: a tap outside and the back key leave the dialog open while it is sent.
-  await script(backend, 'POST', '/absence-request', [{ delayMs: 800 }]);
+  const answerSend = await holdRequests(page, 'POST', '/api/v1/absence-request');
   await holdClock(page);
   await dialog.getByRole('button', { name: 'تاكيد' }).dblclick();
   await expect(dialog.getByRole('button', { name: 'الغاء' })).toBeDisabled();
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
+  answerSend();
   await noticeShown(page, 'تم إرسال الطلب بنجاح', 3000);
   await expect(dialog).toHaveCount(0);
   const posts = await logged(backend, 'POST', '/absence-request');
@@ -548,12 +564,13 @@ test('the next guard signed in on the phone sees none of the first guard request
   await page.clock.runFor(4100);
 
   await signInThroughForm(page, GUARD_2);
-  await script(backend, 'GET', '/absence-request/all', [{ delayMs: 1000 }]);
+  const answerList = await holdRequests(page, 'GET', '/api/v1/absence-request/all');
   await openSelector(page);
   await page.getByTestId('request-card-general').click();
   await expectShownSoon(page, page.getByRole('heading', { name: 'طلبات الغياب' }));
   await expect(top(page).getByRole('progressbar')).toBeVisible();
   await expect(top(page).getByTestId('absence-card')).toHaveCount(0);
+  answerList();
   await expect(top(page).getByTestId('absence-card')).toHaveCount(5);
   const last = (await logged(backend, 'GET', '/absence-request/all')).at(-1);
   expect(last?.query.user_id).toBe(GUARD_2.id);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { signIn as fillSignIn, postControl, screenshot } from './app_driver';
+import { signIn as fillSignIn, holdRequests, postControl, screenshot, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 
 // 12:05 in Riyadh: the seeded shift runs from 10:05 to 18:05, so step 5 (12:05 to 12:35) is due.
@@ -37,6 +37,8 @@ async function seedAt(page: Page, backendUrl: string, now: number): Promise<Seed
 async function signIn(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await expect(page.getByTestId('splash')).toBeVisible();
+  // The start-up connection check must answer before the clock runs past its limit.
+  await startCheckSettled(page);
   await page.clock.fastForward(4_000);
   await fillSignIn(page, GUARD);
   await expect(page.getByTestId('guard-shell')).toBeVisible();
@@ -284,7 +286,10 @@ test('the sheet shows its load failures with a retry', async ({ page, backend })
   await postControl(backend.url, '/__test/script', {
     method: 'GET',
     path: '/api/v1/shift/all',
-    responses: [{ status: 200, body: [] }, { status: 200, body: { items: [] } }, { delayMs: 800 }],
+    responses: [
+      { status: 200, body: [] },
+      { status: 200, body: { items: [] } },
+    ],
   });
 
   const sheet = await openSheet(page);
@@ -292,8 +297,10 @@ test('the sheet shows its load failures with a retry', async ({ page, backend })
   await sheet.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(sheet.getByText('خطأ: Exception: حدث خطأ غير متوقع، يرجى المحاولة لاحقاً')).toBeVisible();
   await screenshot(page, 'wake_up_sheet_error');
+  const answerShifts = await holdRequests(page, 'GET', '/api/v1/shift/all');
   await sheet.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(sheet.getByRole('progressbar')).toBeVisible();
+  answerShifts();
   await expect(step(sheet, 5)).toBeVisible();
 });
 

@@ -135,7 +135,7 @@ describe('ImageCache', () => {
     const url = 'https://files.example/shared.png';
     const first = cache.load(url, never, noProgress);
     const second = cache.load(url, never, noProgress);
-    await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    await expect.poll(() => download).toHaveBeenCalledTimes(1);
     finish(picture('once'));
     expect(await Promise.all([first, second].map(async (load) => text(await load)))).toEqual([
       'PIC:once',
@@ -146,7 +146,7 @@ describe('ImageCache', () => {
     const aborted = leaving.map((controller) =>
       cache.load('https://files.example/left.png', controller.signal, noProgress),
     );
-    await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+    await expect.poll(() => download).toHaveBeenCalledTimes(2);
     leaving[0]!.abort();
     expect(downloadSignal!.aborted).toBe(false);
     leaving[1]!.abort();

@@ -382,7 +382,7 @@ describe('a creation the backend stored before its answer was lost', () => {
       backend.controls.script({ method: 'POST', path: creation.route, responses: [{ answerDelayMs: held }] });
 
       const first = creation.submit();
-      await vi.waitFor(() => expect(creation.stored()).toBe(1));
+      await expect.poll(() => creation.stored()).toBe(1);
       // Past every time limit of the client, the report's larger one included.
       await vi.advanceTimersByTimeAsync(3_600_000);
       expect(await first).toBe(false);

@@ -69,7 +69,7 @@ describe('the month view', () => {
     expect(asked.subjects).toBe(31 * 3 + 32);
 
     fireEvent.click(bars[5]!);
-    await vi.waitFor(() => expect(onTap).toHaveBeenCalledWith([11 + 5 * 31]));
+    await expect.poll(() => onTap.mock.calls).toEqual([[[11 + 5 * 31]]]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onTap).toHaveBeenCalledTimes(1);
   });

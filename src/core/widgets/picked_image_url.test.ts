@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, renderHook } from '@testing-library/react';
+import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedImage } from '@/platform/image_picker';
 import { usePickedImageUrl } from './picked_image_url';
@@ -41,6 +41,7 @@ describe('usePickedImageUrl', () => {
     });
   });
   afterEach(() => {
+    cleanup();
     URL.createObjectURL = createObjectURL;
     URL.revokeObjectURL = revokeObjectURL;
   });

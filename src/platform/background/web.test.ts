@@ -453,7 +453,7 @@ describe('WebBackgroundScheduler and its worker', () => {
     handler = () => new Promise<boolean>(() => undefined);
     await scheduler.registerPeriodicTask(wakeUp);
     const hung = scheduler.runNow('wake_up_monitor');
-    await vi.waitFor(() => expect(runs).toHaveLength(1));
+    await expect.poll(() => runs).toHaveLength(1);
     workers[0]!.onerror?.({ message: 'boom' } as ErrorEvent);
     expect(await hung).toBe(false);
 

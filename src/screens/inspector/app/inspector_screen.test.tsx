@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '@/app/routes';
 import { ApiClient } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
+import { BASE, server, startTestServer } from '@/core/network/test_server';
 import { createNavigatorKey, Navigator } from '@/core/widgets/navigator';
 import { type NavigatorController, pageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
@@ -14,7 +16,12 @@ import { InspectorApp } from './inspector_screen';
 
 let fake: FakePlatform;
 
+startTestServer();
+
 beforeEach(() => {
+  // The home page's own loads find nothing; unanswered, they would go to whatever listens on the
+  // configured port of this machine and repeat into the next test.
+  server.use(http.all(`${BASE}/*`, () => HttpResponse.json({ message: 'Not found' }, { status: 404 })));
   vi.useFakeTimers();
   fake = installFakePlatform();
   ApiClient.init();

@@ -1,4 +1,4 @@
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server, startTestServer } from '@/core/network/test_server';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
@@ -68,8 +68,8 @@ describe('AssetsProvider list', () => {
       2,
     ]);
     provider.clearFilters();
-    await vi.waitFor(() => expect(guardMeCalls).toBe(3));
-    await vi.waitFor(() => expect(provider.state).toBe(AssetState.error));
+    await expect.poll(() => guardMeCalls).toBe(3);
+    await expect.poll(() => provider.state).toBe(AssetState.error);
     expect(listQueries).toEqual([]);
   });
 
@@ -85,7 +85,7 @@ describe('AssetsProvider list', () => {
     await provider.fetchAssets({ itemCategory: 'SITE_SHARED' });
     expect([provider.state, provider.items.length, listQueries]).toEqual([AssetState.success, 0, []]);
     provider.setItemCategory('GUARD_PERSONAL');
-    await vi.waitFor(() => expect(listQueries).toEqual(['item_category=GUARD_PERSONAL&guard_id=g-1001']));
+    await expect.poll(() => listQueries).toEqual(['item_category=GUARD_PERSONAL&guard_id=g-1001']);
     expect(guardMeCalls).toBe(2);
   });
 
@@ -99,25 +99,28 @@ describe('AssetsProvider list', () => {
       },
     });
     await provider.fetchAndCacheGuardInfo();
+    // Each load the filters start, to know when an answer let go has been taken in.
+    const loads = vi.spyOn(provider, 'fetchAssets');
+    const ended = (index: number) => loads.mock.results[index]?.value as Promise<void>;
     provider.setItemCategory('SITE_SHARED');
     provider.setItemCategory('GUARD_PERSONAL');
-    await vi.waitFor(() => expect(release).toHaveLength(2));
+    await expect.poll(() => release).toHaveLength(2);
     release[1]?.();
-    await vi.waitFor(() => expect(provider.state).toBe(AssetState.success));
+    await expect.poll(() => provider.state).toBe(AssetState.success);
     release[0]?.();
-    await delay(20);
+    await ended(0);
     expect(provider.items.map((asset) => asset.id)).toEqual(['own-item']);
     expect(provider.categoryFilter).toBe('GUARD_PERSONAL');
 
     // Answers out of order: the older one, arriving first, leaves the holder loading.
     provider.setItemCategory('SITE_SHARED');
     provider.setItemCategory('GUARD_PERSONAL');
-    await vi.waitFor(() => expect(release).toHaveLength(4));
+    await expect.poll(() => release).toHaveLength(4);
     release[2]?.();
-    await delay(20);
+    await ended(2);
     expect(provider.state).toBe(AssetState.loading);
     release[3]?.();
-    await vi.waitFor(() => expect(provider.state).toBe(AssetState.success));
+    await expect.poll(() => provider.state).toBe(AssetState.success);
   });
 
   it('gives the exception text when reading the answer throws', async () => {

@@ -100,10 +100,14 @@ describe('ReportProvider.fetchAllReports', () => {
   });
 
   it('drops a list answer overtaken by a later load and stays loading until both ended', async () => {
+    let answerSlow: () => void = () => undefined;
+    const slowHeld = new Promise<void>((resolve) => {
+      answerSlow = resolve;
+    });
     server.use(
       http.get(LIST, async ({ request }) => {
         const type = new URL(request.url).searchParams.get('type');
-        if (type === null) await delay(50);
+        if (type === null) await slowHeld;
         return HttpResponse.json([report(type ?? 'ALL')]);
       }),
     );
@@ -114,6 +118,7 @@ describe('ReportProvider.fetchAllReports', () => {
     const quick = holder.fetchAllReports('EVENT');
     await quick;
     expect(holder.state).toBe(ReportState.loading);
+    answerSlow();
     await slow;
     expect(holder.state).toBe(ReportState.success);
     expect(holder.reports.map((r) => r.id)).toEqual(['EVENT']);

@@ -80,7 +80,7 @@ describe('SalaryProvider', () => {
     const provider = new SalaryProvider();
     const first = provider.fetchMySalary();
     const second = provider.fetchMySalary();
-    await vi.waitFor(() => expect(release).toHaveLength(2));
+    await expect.poll(() => release).toHaveLength(2);
     release[1]?.();
     await second;
     release[0]?.();
@@ -89,7 +89,7 @@ describe('SalaryProvider', () => {
 
     const third = provider.fetchMySalary();
     const fourth = provider.fetchMySalary();
-    await vi.waitFor(() => expect(release).toHaveLength(4));
+    await expect.poll(() => release).toHaveLength(4);
     release[2]?.();
     await third;
     expect(provider.state).toBe(SalaryState.loading);
