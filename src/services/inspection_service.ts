@@ -8,6 +8,7 @@ import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
 import { fixedRefusal } from '@/core/network/failure_body';
 import { isObject, type JsonMap, listOf, objectOf, optionalTextForm } from '@/core/network/json_body';
+import { fileNameOf } from '@/core/network/multipart';
 import { requestData } from '@/core/network/request_data';
 import '@/core/network/request_extra';
 import { type TranslationRule, translateByRules, translateMessage } from '@/core/network/translate_by_rules';
@@ -15,7 +16,7 @@ import { ErrorHandler } from '@/core/utils/error_handler';
 import { Inspection } from '@/models/inspection_model';
 import { GuardReportModel } from '@/models/report_model';
 import type { PickedImage } from '@/platform/image_picker';
-import { contentTypeOf, fileNameOf } from './file_upload_service';
+import { contentTypeOf } from './file_upload_service';
 
 const has =
   (key: string) =>
