@@ -1,12 +1,12 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import type { PickedImage } from '@/platform/image_picker';
 import { fakeImage } from '@/platform/image_picker/fake';
 import { contentTypeOf, FileUploadService } from '@/services/file_upload_service';
 import { InspectorFileUploadService } from '@/services/inspector_file_upload_service';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { FileUploadProvider } from './file_upload_provider';
 import { InspectorFileUploadProvider } from './inspector_file_upload_provider';
 

@@ -1,10 +1,10 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import { LeaveRequest } from '@/models/leave_request_model';
 import { LeaveRequestService } from '@/services/leave_request_service';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { LeaveRequestProvider } from './leave_request_provider';
 
 const backend = setUpTestBackend();

@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import { dayKey, spansOf } from '@/core/utils/calendar_appointments';
 import { initializeDateFormatting } from '@/core/utils/date_formatting';
 import { DateHelper } from '@/core/utils/date_helper';
@@ -33,6 +32,7 @@ import { formatMovementTime, formatDateOnly as vehicleDate } from '@/screens/veh
 import { formatTime } from '@/screens/wake_up/step_looks';
 import { AbsenceRequestService } from '@/services/absence_request_service';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 
 setUpTestBackend();
 
