@@ -13,8 +13,8 @@ import { MissionRepositoryImpl } from '@/features/missions/data/repositories_imp
 import { formatDateOnly as reportDetailsDate } from '@/features/reports/presentation/screens/details/utils/details_helpers';
 import { formatDate as reportListDate } from '@/features/reports/utils/report_helpers';
 import { SalaryRepositoryImpl } from '@/features/salary/data/repositories_impl/salary_repository_impl';
+import { cardDate, sheetDate } from '@/features/shared/presentation/record_looks';
 import { ViolationModel } from '@/features/violations/data/models/violation_model';
-import { cardDate, sheetDate } from '@/features/violations/presentation/violation_looks';
 import { Generalization } from '@/models/generalization_model';
 import { Inspection } from '@/models/inspection_model';
 import { Shift } from '@/models/shift_model';
