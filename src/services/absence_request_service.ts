@@ -4,12 +4,11 @@ import { errorText } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { callApi } from '@/core/network/call_api';
 import { readableListOf } from '@/core/network/json_body';
-import { fileNameOf } from '@/core/network/multipart';
 import '@/core/network/request_extra';
 import { statusFailure } from '@/core/utils/error_handler';
 import { AbsenceRequestModel } from '@/models/absence_request_model';
 import type { PickedImage } from '@/platform/image_picker';
-import { contentTypeOf } from './file_upload_service';
+import { contentTypeOf, fileNameOf } from './file_upload_service';
 
 const CONTEXT = 'absence_requests';
 

@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios';
 import { TokenType } from '@/core/enum/token_type';
 import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
-import { fileNameOf } from '@/core/network/multipart';
 import { requestData } from '@/core/network/request_data';
 import { shownErrorText } from '@/core/utils/error_handler';
 import { UploadModel } from '@/models/upload_model';
@@ -26,6 +25,11 @@ const CONTENT_TYPES = new Map([
   ['heic', 'image/heic'],
   ['bmp', 'image/bmp'],
 ]);
+
+/** The part of a device path after its last "/". */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
 
 export function contentTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');

@@ -8,7 +8,6 @@ import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
 import { fixedRefusal } from '@/core/network/failure_body';
 import { isObject, type JsonMap, listOf, objectOf, optionalTextForm } from '@/core/network/json_body';
-import { fileNameOf } from '@/core/network/multipart';
 import { requestData } from '@/core/network/request_data';
 import '@/core/network/request_extra';
 import { type TranslationRule, translateByRules, translateMessage } from '@/core/network/translate_by_rules';
@@ -16,7 +15,7 @@ import { ErrorHandler } from '@/core/utils/error_handler';
 import { ReportModel } from '@/features/reports/data/models/report_model';
 import { Inspection } from '@/models/inspection_model';
 import type { PickedImage } from '@/platform/image_picker';
-import { contentTypeOf } from './file_upload_service';
+import { contentTypeOf, fileNameOf } from './file_upload_service';
 
 /** A guard's report on the inspected site is the record guards file, read the same way; one it cannot read is logged. */
 function siteReportOf(json: JsonMap): ReportModel {

@@ -4,14 +4,13 @@ import { AppException } from '@/core/helpers/app_exception';
 import { TextException } from '@/core/helpers/text_exception';
 import { setSharedHeaders } from '@/core/network/api_client';
 import { isObject, optionalTextForm } from '@/core/network/json_body';
-import { fileNameOf } from '@/core/network/multipart';
 import { requestData } from '@/core/network/request_data';
 import { formatFields } from '@/core/utils/date_patterns';
 import { statusFailure } from '@/core/utils/error_handler';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { UploadModel } from '@/models/upload_model';
 import type { PickedImage } from '@/platform/image_picker';
-import { failingAs, postUploadForm, UPLOADS, type UploadAnswer } from './file_upload_service';
+import { failingAs, fileNameOf, postUploadForm, UPLOADS, type UploadAnswer } from './file_upload_service';
 
 const LIST_PATH = '/uploads/my-attachment';
 const FRAME = '═'.repeat(60);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { fileNameOf } from '@/core/network/multipart';
 import { Icon } from '@/core/widgets/icon';
 import { PickedImagePreview } from '@/core/widgets/picked_image_preview';
 import type { PickedImage } from '@/platform/image_picker';
+import { fileNameOf } from '@/services/file_upload_service';
 
 interface AttachmentCardProps {
   image: PickedImage | null;

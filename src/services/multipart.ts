@@ -1,9 +1,5 @@
 import type { PickedImage } from '@/platform/image_picker';
-
-/** The part of a device path after its last "/": the name a picked file is sent and shown under. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+import { fileNameOf } from './file_upload_service';
 
 /** A picked picture as one file part: the bytes read now, named after its path, with no type of its own. */
 export async function appendImage(form: FormData, name: string, image: PickedImage): Promise<void> {
