@@ -8,6 +8,7 @@ import { at, checkInEndpoint, dutyDay, setNow } from '@/test/duty_fixtures';
 import { server, startTestServer } from '@/test/test_server';
 import { checkInToShift } from './shift_actions';
 import { ShiftService } from './shift_service';
+import { WAKE_UP_CHANNEL } from './step_notices';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
 
@@ -59,7 +60,7 @@ describe('the step notices the system posts', () => {
       ]);
       expect(device.alarms.get(2)?.notification).toMatchObject({
         title: 'تنبيه اليقظة ⏰',
-        channelId: 'wake_up_channel',
+        channelId: WAKE_UP_CHANNEL.id,
         payload: '',
         smallIcon: '@drawable/notification',
       });
