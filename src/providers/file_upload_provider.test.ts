@@ -218,10 +218,14 @@ describe('uploading one picture', () => {
     await new InspectorFileUploadService(ApiClient.client).uploadFile(picture(), 'ID');
     expect(seen.map((request) => request.bearer)).toEqual(['Bearer guard-token', 'Bearer inspector-token']);
     for (const request of seen) {
-      expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
-      expect(request.parts.map(([name]) => name)).toEqual(['type', 'file']);
+      const sender = String(request.bearer);
+      expect(request.contentType, sender).toMatch(/^multipart\/form-data; boundary=/);
+      expect(
+        request.parts.map(([name]) => name),
+        sender,
+      ).toEqual(['type', 'file']);
       const file = request.parts[1]?.[1] as File;
-      expect([file.name, file.type, file.size]).toEqual(['a.png', 'image/png', 64]);
+      expect([file.name, file.type, file.size], sender).toEqual(['a.png', 'image/png', 64]);
     }
     expect(seen[0]?.parts[0]?.[1]).toBe('LICENSE');
   });

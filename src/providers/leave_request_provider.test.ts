@@ -72,11 +72,11 @@ describe('LeaveRequestService', () => {
       }),
     );
     const service = new LeaveRequestService(ApiClient.client);
-    for (const result of [
-      await service.getUserLeaveRequests(),
-      await service.createLeaveRequest('x', 's', 'NORMAL'),
-    ])
-      expect(result).toEqual({
+    for (const [call, result] of [
+      ['the list', await service.getUserLeaveRequests()],
+      ['a creation', await service.createLeaveRequest('x', 's', 'NORMAL')],
+    ] as const)
+      expect(result, call).toEqual({
         success: false,
         message: 'انتهت الجلسة، الرجاء تسجيل الدخول',
         requiresReauth: true,

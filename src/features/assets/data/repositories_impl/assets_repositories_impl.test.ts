@@ -168,9 +168,9 @@ describe('custody actions', () => {
     for (const [path, send, body, expected] of calls) {
       const bodies = endpoint(path);
       const result = (await send()) as Record<string, unknown>;
-      expect(bodies).toEqual([body]);
-      expect(result).toMatchObject({ success: true, ...expected });
-      if (!('data' in expected)) expect(result.data).toBeUndefined();
+      expect(bodies, path).toEqual([body]);
+      expect(result, path).toMatchObject({ success: true, ...expected });
+      if (!('data' in expected)) expect(result.data, path).toBeUndefined();
     }
   });
 
