@@ -104,7 +104,7 @@ describe('bearer check', () => {
         token === undefined ? 'none' : token.slice(-6),
         status,
       ]);
-      if (status !== 200) expect(typeof answer.body.message).toBe('string');
+      if (status !== 200) expect(typeof answer.body.message, path).toBe('string');
     }
   });
 });

@@ -184,7 +184,7 @@ describe('visitors', () => {
         ['name', 'x'],
         ['national_id', id],
       ]);
-      expect(refused.status).toBe(400);
+      expect(refused.status, id).toBe(400);
     }
   });
 });

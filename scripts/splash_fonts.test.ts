@@ -66,7 +66,7 @@ describe('the splash’s font cuts', () => {
       const ranged = fonts
         .filter((font) => font.weight === weight)
         .flatMap((font) => font.unicodeRange.split(', ').map((code) => Number.parseInt(code.slice(2), 16)));
-      expect(new Set(ranged)).toEqual(codes(text));
+      expect(new Set(ranged), `weight ${weight}`).toEqual(codes(text));
     }
     for (const font of fonts) {
       const tables = readWoff2(font.source);
@@ -77,8 +77,11 @@ describe('the splash’s font cuts', () => {
         if (code !== 0x20) expect(outlineLength(tables, glyph), `U+${code.toString(16)}`).toBeGreaterThan(0);
       }
       // A letter of neither text is left out, so a text that needs it falls back to the whole file.
-      expect(map.has('ب'.codePointAt(0) as number) || map.has('W'.codePointAt(0) as number)).toBe(false);
-      expect(font.source.length).toBeLessThan(5 * 1024);
+      expect(
+        map.has('ب'.codePointAt(0) as number) || map.has('W'.codePointAt(0) as number),
+        font.fileName,
+      ).toBe(false);
+      expect(font.source.length, font.fileName).toBeLessThan(5 * 1024);
     }
   });
 

@@ -122,7 +122,7 @@ export const routes = {
 
   // guard shell and duty
   'guard-app': screen(
-    () => import('@/screens/guard/guard_app'),
+    () => import('@/app/guard_shell'),
     (m) => <m.GuardApp />,
   ),
   shifts: screen(

@@ -5,7 +5,6 @@ import { Script } from 'node:vm';
 import { build, type Rollup } from 'vite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { server, startTestServer } from '@/core/network/test_server';
 import { InternalKeys } from '@/core/storage/keys';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { GuardTokenHandOver, SharedBackgroundScheduler } from '@/platform/background/shared_scheduler';
@@ -31,6 +30,7 @@ import {
 } from '@/test/background_scenarios';
 import { at, reportEndpoint, setNow } from '@/test/duty_fixtures';
 import { type EngineDevice, loadEngineContext } from '@/test/runner_engine';
+import { server, startTestServer } from '@/test/test_server';
 import config from '../../capacitor.config';
 import { RUNNER_SCRIPT, runnerBuildConfig } from '../../scripts/runner_build';
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { server, startTestServer } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { executeTask } from '@/platform/background/task_runtime';
 import { installPlatform } from '@/platform/platform';
@@ -10,6 +9,7 @@ import { ShiftRecordService } from '@/services/shift_record_service';
 import { RETRY_REPORTS_TASK, WakeUpManager } from '@/services/wake_up_manager';
 import { type BackgroundContext, backgroundScenarios, settle } from '@/test/background_scenarios';
 import { at, dutyDay, keepReport, reportEndpoint, setNow } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import {
   _formatTime,
   callbackDispatcher,

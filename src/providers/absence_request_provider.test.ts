@@ -1,11 +1,11 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import { AbsenceRequestModel } from '@/models/absence_request_model';
 import { fakeImage } from '@/platform/image_picker/fake';
 import { AbsenceRequestService } from '@/services/absence_request_service';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { AbsenceRequestProvider } from './absence_request_provider';
 
 const backend = setUpTestBackend();

@@ -1,12 +1,12 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import type { PickedImage } from '@/platform/image_picker';
 import { fakeImage } from '@/platform/image_picker/fake';
 import { contentTypeOf, FileUploadService } from '@/services/file_upload_service';
 import { InspectorFileUploadService } from '@/services/inspector_file_upload_service';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { FileUploadProvider } from './file_upload_provider';
 import { InspectorFileUploadProvider } from './inspector_file_upload_provider';
 
@@ -218,10 +218,14 @@ describe('uploading one picture', () => {
     await new InspectorFileUploadService(ApiClient.client).uploadFile(picture(), 'ID');
     expect(seen.map((request) => request.bearer)).toEqual(['Bearer guard-token', 'Bearer inspector-token']);
     for (const request of seen) {
-      expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
-      expect(request.parts.map(([name]) => name)).toEqual(['type', 'file']);
+      const sender = String(request.bearer);
+      expect(request.contentType, sender).toMatch(/^multipart\/form-data; boundary=/);
+      expect(
+        request.parts.map(([name]) => name),
+        sender,
+      ).toEqual(['type', 'file']);
       const file = request.parts[1]?.[1] as File;
-      expect([file.name, file.type, file.size]).toEqual(['a.png', 'image/png', 64]);
+      expect([file.name, file.type, file.size], sender).toEqual(['a.png', 'image/png', 64]);
     }
     expect(seen[0]?.parts[0]?.[1]).toBe('LICENSE');
   });

@@ -1,9 +1,9 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TokenType } from '@/core/enum/token_type';
-import { makeJwt, server, startTestServer } from '@/core/network/test_server';
 import type { FakePlatform } from '@/platform/fake_platform';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
+import { makeJwt, server, startTestServer } from '@/test/test_server';
 import { GeneralizationProvider } from './generalization_provider';
 
 startTestServer();

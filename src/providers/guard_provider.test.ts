@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { server, startTestServer } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
 import type { FakePlatform } from '@/platform/fake_platform';
 import { API, guardToken, installDutyPlatform } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { GuardProvider } from './guard_provider';
 
 let fake: FakePlatform;

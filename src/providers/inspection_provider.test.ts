@@ -1,8 +1,8 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeJwt, server, startTestServer } from '@/core/network/test_server';
 import { type HolderClass, ProviderRegistry } from '@/core/state/provider_registry';
 import { API, installDutyPlatform } from '@/test/duty_fixtures';
+import { makeJwt, server, startTestServer } from '@/test/test_server';
 import { GeneralizationProvider } from './generalization_provider';
 import { InspectionCountProvider } from './inspection_count_provider';
 import { InspectionProvider } from './inspection_provider';

@@ -3,8 +3,8 @@ import { ApiClient } from '@/core/network/api_client';
 import type { JsonMap } from '@/core/network/json_body';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { LatestLoads } from '@/core/state/latest_load';
+import type { ReportModel } from '@/features/reports/data/models/report_model';
 import type { Inspection } from '@/models/inspection_model';
-import type { GuardReportModel } from '@/models/report_model';
 import type { PickedImage } from '@/platform/image_picker';
 import { InspectionService } from '@/services/inspection_service';
 
@@ -34,7 +34,7 @@ export class InspectionProvider extends ChangeNotifier {
   private listLoaded = false;
   private shifts: SiteList<JsonMap> | null = null;
   private shiftsFailure: { inspectionId: string; text: string } | null = null;
-  private reports: SiteList<GuardReportModel> | null = null;
+  private reports: SiteList<ReportModel> | null = null;
   private reportsFailureFor: string | null = null;
 
   /** Set until the first list load ends, and while a list load or a report upload runs. */
@@ -55,7 +55,7 @@ export class InspectionProvider extends ChangeNotifier {
     return this.shifts?.items ?? [];
   }
 
-  get siteReports(): GuardReportModel[] {
+  get siteReports(): ReportModel[] {
     return this.reports?.items ?? [];
   }
 
@@ -69,7 +69,7 @@ export class InspectionProvider extends ChangeNotifier {
     return this.shiftsFailure?.inspectionId === inspectionId ? this.shiftsFailure.text : null;
   }
 
-  siteReportsOf(inspectionId: string): GuardReportModel[] | null {
+  siteReportsOf(inspectionId: string): ReportModel[] | null {
     return this.reports?.inspectionId === inspectionId ? this.reports.items : null;
   }
 

@@ -1,7 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { BASE, server } from '@/core/network/test_server';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { InspectorAuthProvider } from './inspector_auth_provider';
 
 const backend = setUpTestBackend();

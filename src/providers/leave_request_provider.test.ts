@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import { LeaveRequest } from '@/models/leave_request_model';
 import { LeaveRequestService } from '@/services/leave_request_service';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { LeaveRequestProvider } from './leave_request_provider';
 
 const backend = setUpTestBackend();
@@ -72,11 +72,11 @@ describe('LeaveRequestService', () => {
       }),
     );
     const service = new LeaveRequestService(ApiClient.client);
-    for (const result of [
-      await service.getUserLeaveRequests(),
-      await service.createLeaveRequest('x', 's', 'NORMAL'),
-    ])
-      expect(result).toEqual({
+    for (const [call, result] of [
+      ['the list', await service.getUserLeaveRequests()],
+      ['a creation', await service.createLeaveRequest('x', 's', 'NORMAL')],
+    ] as const)
+      expect(result, call).toEqual({
         success: false,
         message: 'انتهت الجلسة، الرجاء تسجيل الدخول',
         requiresReauth: true,

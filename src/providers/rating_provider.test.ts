@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import { RatingService } from '@/services/rating_service';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { RatingProvider } from './rating_provider';
 
 const backend = setUpTestBackend(['debug', 'warn']);

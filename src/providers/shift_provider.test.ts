@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { server, startTestServer } from '@/core/network/test_server';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { ShiftProvider } from './shift_provider';
 
 startTestServer();

@@ -1,12 +1,12 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { VehicleLogModel } from '@/models/vehicle_log_model';
 import { fakeImage } from '@/platform/image_picker/fake';
 import type { VehicleLogInput } from '@/services/vehicle_log_service';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { VehicleLogProvider } from './vehicle_log_provider';
 
 const backend = setUpTestBackend(['debug', 'warn'], { guardToken: 'guard-token' });

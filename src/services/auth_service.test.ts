@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, claims, makeJwt, server } from '@/core/network/test_server';
 import { AuthProvider } from '@/providers/auth_provider';
 import { InspectorAuthProvider } from '@/providers/inspector_auth_provider';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, claims, makeJwt, server } from '@/test/test_server';
 import { AuthService } from './auth_service';
 import { InspectorAuthService } from './inspector_auth_service';
 

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { makeJwt, server, startTestServer } from '@/core/network/test_server';
 import type { PickedImage } from '@/platform/image_picker';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
+import { makeJwt, server, startTestServer } from '@/test/test_server';
 import {
   InspectionService,
   reportUploadTimeout,

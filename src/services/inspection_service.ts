@@ -12,10 +12,20 @@ import { requestData } from '@/core/network/request_data';
 import '@/core/network/request_extra';
 import { type TranslationRule, translateByRules, translateMessage } from '@/core/network/translate_by_rules';
 import { ErrorHandler } from '@/core/utils/error_handler';
+import { ReportModel } from '@/features/reports/data/models/report_model';
 import { Inspection } from '@/models/inspection_model';
-import { GuardReportModel } from '@/models/report_model';
 import type { PickedImage } from '@/platform/image_picker';
 import { contentTypeOf, fileNameOf } from './file_upload_service';
+
+/** A guard's report on the inspected site is the record guards file, read the same way; one it cannot read is logged. */
+function siteReportOf(json: JsonMap): ReportModel {
+  try {
+    return ReportModel.fromJson(json);
+  } catch (error) {
+    console.warn('A site report could not be read', error, JSON.stringify(json));
+    throw error;
+  }
+}
 
 const has =
   (key: string) =>
@@ -179,11 +189,11 @@ export class InspectionService {
     });
   }
 
-  async getSiteInspectionReports(id: string, type: string): Promise<GuardReportModel[]> {
+  async getSiteInspectionReports(id: string, type: string): Promise<ReportModel[]> {
     return this.siteList('خطأ: ', 'فشل في جلب التقارير', {
       url: () => apiPath`/inspections/site-reports/${id}`,
       params: { type },
-      read: (body) => listOf(body, GuardReportModel.fromJson),
+      read: (body) => listOf(body, siteReportOf),
     });
   }
 

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { server, startTestServer } from '@/core/network/test_server';
 import { ShiftProvider } from '@/providers/shift_provider';
 import { API, at, dutyDay, reportEndpoint, setNow } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { checkInToShift, checkOutOfShift, emergencyLeaveShift } from './shift_actions';
 import { ShiftRecordService } from './shift_record_service';
 import { ShiftService } from './shift_service';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { server, startTestServer } from '@/core/network/test_server';
 import { at, dutyDay, guardToken, reportEndpoint } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { ShiftRecordService } from './shift_record_service';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';

@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { server, startTestServer } from '@/core/network/test_server';
 import { API, at, dutyDay, guardToken, signInGuard } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { ShiftService } from './shift_service';
 
 let service: ShiftService;

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackgroundTask } from '@/background/wake_up_background_worker';
 import { ApiClient } from '@/core/network/api_client';
-import { server, startTestServer } from '@/core/network/test_server';
 import { FakeNotifier } from '@/platform/notifier/fake';
 import { installPlatform } from '@/platform/platform';
 import { completeOfflineRecord, loadOfflineRecords } from '@/screens/wake_up/offline_steps_load';
 import { at, checkInEndpoint, dutyDay, setNow } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { checkInToShift } from './shift_actions';
 import { ShiftService } from './shift_service';
+import { WAKE_UP_CHANNEL } from './step_notices';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
 
@@ -59,7 +60,7 @@ describe('the step notices the system posts', () => {
       ]);
       expect(device.alarms.get(2)?.notification).toMatchObject({
         title: 'تنبيه اليقظة ⏰',
-        channelId: 'wake_up_channel',
+        channelId: WAKE_UP_CHANNEL.id,
         payload: '',
         smallIcon: '@drawable/notification',
       });

@@ -5,7 +5,7 @@ import { type ApiResult, reauthResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
 import { fixedRefusal } from '@/core/network/failure_body';
 import { guardTokenStored } from '@/core/network/guard_token';
-import { appendImage, appendTrimmed } from '@/core/network/multipart';
+import { appendImage, appendTrimmed } from './multipart';
 import '@/core/network/request_extra';
 import { ErrorHandler } from '@/core/utils/error_handler';
 import type { ParsedDate } from '@/core/utils/parsed_date';

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BackgroundTasks } from '@/core/storage/keys';
 import { at, dutyDay } from '@/test/duty_fixtures';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
@@ -20,8 +21,7 @@ describe('startShiftMonitoring', () => {
     expect(JSON.parse(backing.get('wake_up_steps_2025-03-01') as string)).toHaveLength(16);
     expect(await duty.fake.scheduler.registered()).toEqual([
       {
-        uniqueName: 'wake_up_monitor',
-        taskName: 'wake_up_check_task',
+        ...BackgroundTasks.wakeUp,
         periodMs: 15 * 60_000,
         initialDelayMs: 0,
         requiresNetwork: false,
@@ -79,6 +79,6 @@ describe('stopShiftMonitoring', () => {
 
   it('completes when nothing is monitored', async () => {
     await expect(WakeUpManager.stopShiftMonitoring('unknown')).resolves.toBeUndefined();
-    expect(duty.fake.scheduler.log).toEqual(['cancel wake_up_monitor']);
+    expect(duty.fake.scheduler.log).toEqual([`cancel ${BackgroundTasks.wakeUp.uniqueName}`]);
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { startTestServer } from '@/core/network/test_server';
 import { SecretKeys } from '@/core/storage/keys';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { startTestServer } from './test_server';
 
 type ConsoleLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
 

@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { expect, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { server } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { platform } from '@/platform/platform';
 import { SHIFT_REPORT_LOCK } from '@/platform/report_lock';
@@ -10,6 +9,7 @@ import { ShiftService } from '@/services/shift_service';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
 import { API, at, checkInEndpoint, guardToken, reportEndpoint, setNow } from './duty_fixtures';
+import { server } from './test_server';
 
 /** A notice as the guard sees it, whichever context posted it. */
 export interface ShownNotice {

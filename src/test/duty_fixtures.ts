@@ -2,12 +2,12 @@ import { delay, HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, makeJwt } from '@/core/network/test_server';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import type { FakeReportLock } from '@/platform/report_lock/fake';
 import { PendingReports } from '@/services/pending_reports';
+import { BASE, makeJwt } from './test_server';
 
 export const API = BASE;
 

@@ -162,7 +162,7 @@ describe('ImageCache', () => {
       '/relative.png',
       'data:image/png;base64,AA',
     ]) {
-      await expect(cache.load(url, never, noProgress)).rejects.toBeInstanceOf(UnfetchablePicture);
+      await expect(cache.load(url, never, noProgress), url).rejects.toBeInstanceOf(UnfetchablePicture);
     }
     expect(download).not.toHaveBeenCalled();
 

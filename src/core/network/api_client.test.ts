@@ -3,9 +3,9 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { TokenType } from '@/core/enum/token_type';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { ApiClient, acceptEveryStatus, setSharedHeaders } from './api_client';
 import { RequestError } from './request_error';
-import { BASE, server } from './test_server';
 
 const backend = setUpTestBackend();
 

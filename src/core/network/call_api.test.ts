@@ -2,12 +2,12 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { TokenType } from '@/core/enum/token_type';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { ApiClient } from './api_client';
 import { apiPath } from './api_path';
 import type { ApiResult } from './api_result';
 import { type ApiCall, callApi } from './call_api';
 import { messageOf, objectOf, textOr } from './json_body';
-import { BASE, server } from './test_server';
 
 const backend = setUpTestBackend();
 

@@ -2,11 +2,11 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { TokenType } from '@/core/enum/token_type';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { ApiClient } from './api_client';
 import type { ApiResult } from './api_result';
 import { callApi } from './call_api';
 import { checkedMessageOf, fixedRefusal, lenientRefusal, strictRefusal, textMessageOf } from './failure_body';
-import { BASE, server } from './test_server';
 import { type TranslationRule, translateMessage } from './translate_by_rules';
 
 setUpTestBackend();

@@ -4,12 +4,12 @@ import { TokenType } from '@/core/enum/token_type';
 import { AppException } from '@/core/helpers/app_exception';
 import { TextException } from '@/core/helpers/text_exception';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { ApiClient } from './api_client';
 import { fixedRefusal } from './failure_body';
 import { objectOf, requiredText } from './json_body';
 import { type DataCall, requestData } from './request_data';
 import { RequestError } from './request_error';
-import { BASE, server } from './test_server';
 
 setUpTestBackend();
 

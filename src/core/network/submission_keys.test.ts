@@ -2,9 +2,9 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { TokenType } from '@/core/enum/token_type';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { ApiClient } from './api_client';
 import { type ApiCall, callApi } from './call_api';
-import { BASE, server } from './test_server';
 
 setUpTestBackend();
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeJwt } from '@/core/network/test_server';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
+import { makeJwt } from '@/test/test_server';
 import { LocalStorage } from './local_storage';
 
 let fake: FakePlatform;

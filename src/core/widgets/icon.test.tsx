@@ -18,7 +18,7 @@ describe('Icon', () => {
     const { Icon } = await freshIcons();
     for (const name of ['shield', 'errorOutline', 'refresh'] as const) {
       const { container } = render(<Icon name={name} />);
-      expect(drawing(container)).toMatch(/^M/);
+      expect(drawing(container), name).toMatch(/^M/);
     }
     expect(error).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackgroundTasks } from '@/core/storage/keys';
 import { DrivenBackgroundScheduler } from '@/e2e/driven_scheduler';
 import { FakeClock } from '@/platform/clock/fake';
 import { WorkerClock } from '@/platform/clock/worker';
@@ -21,8 +22,7 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 
 const wakeUp: PeriodicTaskRequest = {
-  uniqueName: 'wake_up_monitor',
-  taskName: 'wake_up_check_task',
+  ...BackgroundTasks.wakeUp,
   periodMs: 15 * MINUTE,
   initialDelayMs: 0,
   requiresNetwork: false,
@@ -33,8 +33,7 @@ const wakeUp: PeriodicTaskRequest = {
 };
 
 const retry: PeriodicTaskRequest = {
-  uniqueName: 'retry_pending_reports_task',
-  taskName: 'retry_pending_reports',
+  ...BackgroundTasks.retryReports,
   periodMs: 2 * HOUR,
   initialDelayMs: 15 * MINUTE,
   requiresNetwork: true,
@@ -181,7 +180,7 @@ describe('WebBackgroundScheduler timing', () => {
     const { scheduler, start, advance } = setup();
     await scheduler.registerPeriodicTask(wakeUp);
     await start();
-    expect(names()).toEqual(['wake_up_check_task']);
+    expect(names()).toEqual([wakeUp.taskName]);
 
     await advance(15 * MINUTE - SECOND);
     expect(runs).toHaveLength(1);
@@ -199,7 +198,7 @@ describe('WebBackgroundScheduler timing', () => {
     await advance(15 * MINUTE - 15 * SECOND);
     expect(runs).toHaveLength(0);
     await advance(15 * SECOND);
-    expect(names()).toEqual(['retry_pending_reports']);
+    expect(names()).toEqual([retry.taskName]);
   });
 
   it('restarts the timing on replace and leaves an existing task alone on keep', async () => {
@@ -223,8 +222,8 @@ describe('WebBackgroundScheduler timing', () => {
     const { scheduler, start, advance } = setup();
     await scheduler.registerPeriodicTask(wakeUp);
     await start();
-    await scheduler.cancelByUniqueName('wake_up_monitor');
-    await scheduler.cancelByUniqueName('wake_up_monitor');
+    await scheduler.cancelByUniqueName(wakeUp.uniqueName);
+    await scheduler.cancelByUniqueName(wakeUp.uniqueName);
     await advance(HOUR);
     expect(runs).toHaveLength(1);
     expect(await scheduler.registered()).toEqual([]);
@@ -237,11 +236,11 @@ describe('WebBackgroundScheduler timing', () => {
     await scheduler.registerPeriodicTask(wakeUp);
     await start();
     await advance(MINUTE);
-    expect(names()).toEqual(['wake_up_check_task']);
+    expect(names()).toEqual([wakeUp.taskName]);
 
     connectivity.emit(['mobile']);
     await scheduler.whenIdle();
-    expect(names()).toEqual(['wake_up_check_task', 'retry_pending_reports']);
+    expect(names()).toEqual([wakeUp.taskName, retry.taskName]);
   });
 
   it('never starts a run of a task while its previous run is still going', async () => {
@@ -314,7 +313,7 @@ describe('WebBackgroundScheduler registrations', () => {
     await second.advance(5 * MINUTE - 15 * SECOND);
     expect(runs).toHaveLength(0);
     await second.advance(15 * SECOND);
-    expect(names()).toEqual(['retry_pending_reports']);
+    expect(names()).toEqual([retry.taskName]);
   });
 
   it('picks up what the worker registers, replaces and cancels, also during the task’s own run', async () => {
@@ -325,7 +324,7 @@ describe('WebBackgroundScheduler registrations', () => {
 
     await client.registerPeriodicTask(wakeUp);
     await scheduler.whenIdle();
-    expect(names()).toEqual(['wake_up_check_task']);
+    expect(names()).toEqual([wakeUp.taskName]);
 
     handler = async () => {
       await client.registerPeriodicTask({ ...wakeUp, initialDelayMs: 5 * MINUTE });
@@ -333,7 +332,7 @@ describe('WebBackgroundScheduler registrations', () => {
     };
     await advance(15 * MINUTE);
     handler = async () => {
-      await client.cancelByUniqueName('wake_up_monitor');
+      await client.cancelByUniqueName(wakeUp.uniqueName);
       return true;
     };
     await advance(5 * MINUTE);
@@ -398,7 +397,7 @@ describe('WebBackgroundScheduler and its worker', () => {
       return true;
     };
     await scheduler.registerPeriodicTask(wakeUp);
-    expect(await scheduler.runNow('wake_up_monitor')).toBe(true);
+    expect(await scheduler.runNow(wakeUp.uniqueName)).toBe(true);
     expect(seenPermission).toBe('denied');
     expect([...notifier.channels.keys()]).toEqual(['wake_up_channel']);
     expect(notifier.shown).toEqual([notification]);
@@ -416,7 +415,7 @@ describe('WebBackgroundScheduler and its worker', () => {
       return true;
     };
     await scheduler.registerPeriodicTask(wakeUp);
-    await scheduler.runNow('wake_up_monitor');
+    await scheduler.runNow(wakeUp.uniqueName);
     expect(failure).toContain('plugin unavailable');
   });
 
@@ -431,7 +430,7 @@ describe('WebBackgroundScheduler and its worker', () => {
       return true;
     };
     await scheduler.registerPeriodicTask(wakeUp);
-    expect(await scheduler.runNow('wake_up_monitor')).toBe(true);
+    expect(await scheduler.runNow(wakeUp.uniqueName)).toBe(true);
     expect(seen).toEqual(['token-of-the-page', null]);
     expect(await secrets.get('guard_access_token')).toBeNull();
   });
@@ -440,11 +439,11 @@ describe('WebBackgroundScheduler and its worker', () => {
     const { scheduler } = setup();
     await scheduler.registerPeriodicTask(wakeUp);
     handler = async () => true;
-    expect(await scheduler.runNow('wake_up_monitor')).toBe(true);
+    expect(await scheduler.runNow(wakeUp.uniqueName)).toBe(true);
     handler = async () => false;
-    expect(await scheduler.runNow('wake_up_monitor')).toBe(false);
+    expect(await scheduler.runNow(wakeUp.uniqueName)).toBe(false);
     expect(await scheduler.runNow('nothing_here')).toBe(false);
-    expect(names()).toEqual(['wake_up_check_task', 'wake_up_check_task']);
+    expect(names()).toEqual([wakeUp.taskName, wakeUp.taskName]);
   });
 
   it('fails the runs of a worker that crashed and starts a fresh worker for the next', async () => {
@@ -452,13 +451,13 @@ describe('WebBackgroundScheduler and its worker', () => {
     const { scheduler, workers } = setup();
     handler = () => new Promise<boolean>(() => undefined);
     await scheduler.registerPeriodicTask(wakeUp);
-    const hung = scheduler.runNow('wake_up_monitor');
+    const hung = scheduler.runNow(wakeUp.uniqueName);
     await expect.poll(() => runs).toHaveLength(1);
     workers[0]!.onerror?.({ message: 'boom' } as ErrorEvent);
     expect(await hung).toBe(false);
 
     handler = async () => true;
-    expect(await scheduler.runNow('wake_up_monitor')).toBe(true);
+    expect(await scheduler.runNow(wakeUp.uniqueName)).toBe(true);
     expect(workers).toHaveLength(2);
     expect(workers[0]!.terminated).toBe(true);
   });

@@ -46,12 +46,12 @@ describe('WebSecretStore', () => {
     const [a, b] = await Promise.all(['a', 'b'].map((key) => run(db, 'secrets', (store) => store.get(key))));
     db.close();
     const plainBytes = new TextEncoder().encode(TOKEN);
-    for (const record of [a, b]) {
-      expect(record.iv).toBeInstanceOf(Uint8Array);
-      expect(record.iv).toHaveLength(12);
+    for (const [key, record] of Object.entries({ a, b })) {
+      expect(record.iv, key).toBeInstanceOf(Uint8Array);
+      expect(record.iv, key).toHaveLength(12);
       const stored = new Uint8Array(record.data);
-      expect(new TextDecoder().decode(stored)).not.toContain(TOKEN);
-      expect(stored.length).toBeGreaterThanOrEqual(plainBytes.length);
+      expect(new TextDecoder().decode(stored), key).not.toContain(TOKEN);
+      expect(stored.length, key).toBeGreaterThanOrEqual(plainBytes.length);
     }
     expect(a.iv).not.toEqual(b.iv);
 

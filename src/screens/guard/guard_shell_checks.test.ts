@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { server, startTestServer } from '@/core/network/test_server';
 import type { FakePlatform } from '@/platform/fake_platform';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { API, at, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { validateCurrentShift } from './guard_shell_checks';
 
 startTestServer();

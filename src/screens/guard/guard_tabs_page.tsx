@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { NamedPage } from '@/core/widgets/named_routes';
 import { useDialogs } from '@/core/widgets/use_dialogs';
-import { showWakeUpSheet } from '@/screens/wake_up_screen';
+import { openWakeUpSheet } from '@/core/widgets/wake_up_sheet_opener';
 import { WakeUpService } from '@/services/wake_up_service';
 import { GuardBottomBar } from './guard_bottom_bar';
 import { GuardHomePage } from './guard_home_page';
@@ -62,7 +62,7 @@ export function GuardTabsPage(): ReactNode {
       <WakeUpButton
         upcoming={upcoming}
         onTap={() => {
-          showWakeUpSheet(dialogs).catch((error) => console.log(`The wake-up sheet failed: ${error}`));
+          openWakeUpSheet(dialogs).catch((error) => console.log(`The wake-up sheet failed: ${error}`));
           redraw();
         }}
       />

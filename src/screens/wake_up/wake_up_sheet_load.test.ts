@@ -2,12 +2,12 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StepStatusHelper } from '@/core/helpers/step_status_helper';
 import { ApiClient } from '@/core/network/api_client';
-import { server, startTestServer } from '@/core/network/test_server';
 import { StepsGenerator } from '@/core/utils/steps_generator';
 import { ShiftService } from '@/services/shift_service';
 import { WakeUpManager } from '@/services/wake_up_manager';
 import { WakeUpService } from '@/services/wake_up_service';
 import { API, at, dutyDay, setNow } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { completionMessage } from './step_messages';
 import { loadShiftAndSteps, NO_SHIFT_TODAY, NO_STEPS } from './wake_up_sheet_load';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '@/core/widgets/icon';
-import { DashedLinePainter } from '@/features/violations/presentation/dashed_line_painter';
-import { cardDate, shortId, statusLook } from '@/features/violations/presentation/violation_looks';
+import { DashedLinePainter } from '@/features/shared/presentation/dashed_line_painter';
+import { cardDate, shortId, statusLook } from '@/features/shared/presentation/record_looks';
 import { amountText, type DiscountModel } from '../data/models/discount_model';
 
 export function DiscountCard({ discount, onTap }: { discount: DiscountModel; onTap: () => void }): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ScreenDialogs } from '@/core/widgets/use_dialogs';
-import { DetailsSheetFrame } from '@/features/violations/presentation/details_sheet_frame';
-import { sheetDate, statusLook } from '@/features/violations/presentation/violation_looks';
+import { DetailsSheetFrame } from '@/features/shared/presentation/details_sheet_frame';
+import { sheetDate, statusLook } from '@/features/shared/presentation/record_looks';
 import { amountText, type DiscountModel } from '../data/models/discount_model';
 
 export function DiscountDetailsSheet({

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Icon } from '@/core/widgets/icon';
+import { DashedLinePainter } from '@/features/shared/presentation/dashed_line_painter';
+import { cardDate, shortId } from '@/features/shared/presentation/record_looks';
 import type { ViolationModel } from '../data/models/violation_model';
-import { DashedLinePainter } from './dashed_line_painter';
-import { cardDate, shortId } from './violation_looks';
 
 export function ViolationCard({
   violation,

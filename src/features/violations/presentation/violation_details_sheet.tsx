@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ScreenDialogs } from '@/core/widgets/use_dialogs';
+import { DetailsSheetFrame } from '@/features/shared/presentation/details_sheet_frame';
+import { sheetDate, statusLook } from '@/features/shared/presentation/record_looks';
 import type { ViolationModel } from '../data/models/violation_model';
-import { DetailsSheetFrame } from './details_sheet_frame';
-import { sheetDate, statusLook } from './violation_looks';
 
 export function ViolationDetailsSheet({
   violation,

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '@/app/routes';
 import { ApiClient } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
-import { BASE, server, startTestServer } from '@/core/network/test_server';
 import { createNavigatorKey, Navigator } from '@/core/widgets/navigator';
 import { type NavigatorController, pageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
 import { type FakePlatform, installFakePlatform } from '@/platform/fake_platform';
 import { InspectorAuthService } from '@/services/inspector_auth_service';
 import { untilShown } from '@/test/lazy_routes';
+import { BASE, server, startTestServer } from '@/test/test_server';
 import { InspectorApp } from './inspector_screen';
 
 let fake: FakePlatform;

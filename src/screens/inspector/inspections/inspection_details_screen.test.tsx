@@ -3,13 +3,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { routes } from '@/app/routes';
-import { makeJwt, server, startTestServer } from '@/core/network/test_server';
 import { initializeDateFormatting } from '@/core/utils/date_formatting';
 import { Navigator } from '@/core/widgets/navigator';
 import { pageRoute } from '@/core/widgets/navigator_controller';
 import { NoticeHost } from '@/core/widgets/notice_host';
 import type { FakePlatform } from '@/platform/fake_platform';
 import { API, installDutyPlatform } from '@/test/duty_fixtures';
+import { makeJwt, server, startTestServer } from '@/test/test_server';
 import { InspectionDetailsScreen } from './inspection_details_screen';
 
 startTestServer();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textFormOf } from '@/core/network/json_body';
 import { Icon } from '@/core/widgets/icon';
-import type { GuardReportModel } from '@/models/report_model';
+import type { ReportModel } from '@/features/reports/data/models/report_model';
 import { ReportPicture } from './report_picture';
 
 /** One report in full: notes, every picture, incidents and checklist; items as text, whatever they are. */
@@ -9,7 +9,7 @@ export function SiteReportSheet({
   report,
   onClose,
 }: {
-  report: GuardReportModel;
+  report: ReportModel;
   onClose: () => void;
 }): ReactNode {
   const { incidents, checklist } = report.data;

@@ -6,7 +6,7 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useNavigator } from '@/core/widgets/navigator';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { WindowedList } from '@/core/widgets/windowed_list';
-import type { GuardReportModel } from '@/models/report_model';
+import type { ReportModel } from '@/features/reports/data/models/report_model';
 import { InspectionProvider } from '@/providers/inspection_provider';
 import { ReportPicture } from './report_picture';
 import { SiteReportSheet } from './site_report_sheet';
@@ -15,7 +15,7 @@ import { siteListBar } from './inspector_bar';
 
 const SITE_REPORT_PX = 250;
 
-function ReportCard({ report, onOpen }: { report: GuardReportModel; onOpen: () => void }): ReactNode {
+function ReportCard({ report, onOpen }: { report: ReportModel; onOpen: () => void }): ReactNode {
   const first = report.attachmentUrls[0];
   return (
     <button className="site-report" onClick={onOpen}>
@@ -40,7 +40,7 @@ export function SiteReportsScreen({ inspectionId }: { inspectionId: string }): R
     return () => clearTimeout(task);
   }, [inspectionId]);
 
-  const _openSheet = (report: GuardReportModel) =>
+  const _openSheet = (report: ReportModel) =>
     void dialogs.show(
       (close) => (
         <BottomSheet

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { server, startTestServer } from '@/core/network/test_server';
 import type { FakePlatform } from '@/platform/fake_platform';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { AssetRepositoryImpl } from './assets_repositories_impl';
 
 let fake: FakePlatform;
@@ -168,9 +168,9 @@ describe('custody actions', () => {
     for (const [path, send, body, expected] of calls) {
       const bodies = endpoint(path);
       const result = (await send()) as Record<string, unknown>;
-      expect(bodies).toEqual([body]);
-      expect(result).toMatchObject({ success: true, ...expected });
-      if (!('data' in expected)) expect(result.data).toBeUndefined();
+      expect(bodies, path).toEqual([body]);
+      expect(result, path).toMatchObject({ success: true, ...expected });
+      if (!('data' in expected)) expect(result.data, path).toBeUndefined();
     }
   });
 

@@ -7,7 +7,7 @@ import { callApi } from '@/core/network/call_api';
 import { lenientRefusal } from '@/core/network/failure_body';
 import { guardTokenStored } from '@/core/network/guard_token';
 import { listOf, objectOf } from '@/core/network/json_body';
-import { appendImage } from '@/core/network/multipart';
+import { appendImage } from '@/services/multipart';
 import '@/core/network/request_extra';
 import { ErrorHandler } from '@/core/utils/error_handler';
 import type { PickedImage } from '@/platform/image_picker';

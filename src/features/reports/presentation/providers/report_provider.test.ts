@@ -1,10 +1,10 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import { ReportModel } from '@/features/reports/data/models/report_model';
 import { fakeImage } from '@/platform/image_picker/fake';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { ReportProvider, ReportState } from './report_provider';
 
 const backend = setUpTestBackend(['debug', 'warn'], { guardToken: 'guard-token' });

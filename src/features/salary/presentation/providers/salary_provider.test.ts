@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server, startTestServer } from '@/core/network/test_server';
 import { MissionProvider, MissionState } from '@/features/missions/presentation/providers/mission_provider';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
+import { server, startTestServer } from '@/test/test_server';
 import { SalaryProvider, SalaryState } from './salary_provider';
 
 startTestServer();

@@ -3,7 +3,7 @@ import { TokenType } from '@/core/enum/token_type';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
 import { objectOf, optionalObjectOf } from '@/core/network/json_body';
-import { appendImage, appendTrimmed } from '@/core/network/multipart';
+import { appendImage, appendTrimmed } from '@/services/multipart';
 import '@/core/network/request_extra';
 import { ErrorHandler } from '@/core/utils/error_handler';
 import type { PickedImage } from '@/platform/image_picker';

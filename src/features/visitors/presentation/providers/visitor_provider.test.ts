@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { BASE, server } from '@/core/network/test_server';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import { VisitorModel } from '@/features/visitors/data/models/visitor_model';
 import { fakeImage } from '@/platform/image_picker/fake';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 import { VisitorProvider, VisitorState } from './visitor_provider';
 
 setUpTestBackend(['debug', 'warn'], { guardToken: 'guard-token' });

@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/platform/image_picker';
-import { fileNameOf } from '@/services/file_upload_service';
+import { fileNameOf } from './file_upload_service';
 
 /** A picked picture as one file part: the bytes read now, named after its path, with no type of its own. */
 export async function appendImage(form: FormData, name: string, image: PickedImage): Promise<void> {

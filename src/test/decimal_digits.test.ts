@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { decimalDigits } from '@/core/utils/decimal_digits';
+import { Formatters } from '@/core/utils/formatters';
 import { DiscountModel } from '@/features/discounts/data/models/discount_model';
 import { MissionModel } from '@/features/missions/data/models/mission_model';
 import { SalaryModel } from '@/features/salary/data/models/salary_model';
 import { installFakePlatform } from '@/platform/fake_platform';
 import { activeShiftLook } from '@/screens/inspector/inspections/active_shift_look';
-import { decimalDigits } from './decimal_digits';
-import { Formatters } from './formatters';
 
 describe('decimalDigits', () => {
   it.each([

@@ -1,10 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server, startTestServer } from '@/core/network/test_server';
-import { ViolationProvider } from '@/features/violations/presentation/providers/violation_provider';
+import {
+  DiscountProvider,
+  DiscountState,
+} from '@/features/discounts/presentation/providers/discount_provider';
 import type { FakePlatform } from '@/platform/fake_platform';
 import { API, installDutyPlatform, signInGuard } from '@/test/duty_fixtures';
-import { DiscountProvider, DiscountState } from './discount_provider';
+import { server, startTestServer } from '@/test/test_server';
+import { ViolationProvider } from './violation_provider';
 
 startTestServer();
 

@@ -16,12 +16,12 @@ import { LeaveRequestProvider } from '@/providers/leave_request_provider';
 import { VehicleLogProvider } from '@/providers/vehicle_log_provider';
 import { InspectionService } from '@/services/inspection_service';
 import { ShiftService } from '@/services/shift_service';
-import { DEMO_USERS } from '../../../fake-backend/demo_users.mjs';
-import { scenePng } from '../../../fake-backend/png';
-import type { SeedSummary } from '../../../fake-backend/seed';
-import { NEW_ASSET_SERIALS } from '../../../fake-backend/seed_custody';
-import { type RunningFakeBackend, startFakeBackend } from '../../../fake-backend/server';
-import type { Store } from '../../../fake-backend/store';
+import { DEMO_USERS } from '../../fake-backend/demo_users.mjs';
+import { scenePng } from '../../fake-backend/png';
+import type { SeedSummary } from '../../fake-backend/seed';
+import { NEW_ASSET_SERIALS } from '../../fake-backend/seed_custody';
+import { type RunningFakeBackend, startFakeBackend } from '../../fake-backend/server';
+import type { Store } from '../../fake-backend/store';
 
 // Every creating call of the app, through its real holder or service and the shared client,
 // against the stand-in backend that stores a submission and then loses its answer.

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StepStatusHelper } from '@/core/helpers/step_status_helper';
+import { StepsGenerator } from '@/core/utils/steps_generator';
 import { WakeUpStep } from '@/models/wake_up_step';
 import { WakeUpService } from '@/services/wake_up_service';
 import { at, dutyDay, setNow } from '@/test/duty_fixtures';
-import { StepsGenerator } from './steps_generator';
 
 const HALF_HOUR = 30 * 60_000;
 let generator: StepsGenerator;

@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import { BASE, server } from '@/core/network/test_server';
 import { dayKey, spansOf } from '@/core/utils/calendar_appointments';
 import { initializeDateFormatting } from '@/core/utils/date_formatting';
 import { DateHelper } from '@/core/utils/date_helper';
@@ -14,8 +13,8 @@ import { MissionRepositoryImpl } from '@/features/missions/data/repositories_imp
 import { formatDateOnly as reportDetailsDate } from '@/features/reports/presentation/screens/details/utils/details_helpers';
 import { formatDate as reportListDate } from '@/features/reports/utils/report_helpers';
 import { SalaryRepositoryImpl } from '@/features/salary/data/repositories_impl/salary_repository_impl';
+import { cardDate, sheetDate } from '@/features/shared/presentation/record_looks';
 import { ViolationModel } from '@/features/violations/data/models/violation_model';
-import { cardDate, sheetDate } from '@/features/violations/presentation/violation_looks';
 import { Generalization } from '@/models/generalization_model';
 import { Inspection } from '@/models/inspection_model';
 import { Shift } from '@/models/shift_model';
@@ -33,6 +32,7 @@ import { formatMovementTime, formatDateOnly as vehicleDate } from '@/screens/veh
 import { formatTime } from '@/screens/wake_up/step_looks';
 import { AbsenceRequestService } from '@/services/absence_request_service';
 import { setUpTestBackend } from '@/test/backend';
+import { BASE, server } from '@/test/test_server';
 
 setUpTestBackend();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ParsedDate } from '@/core/utils/parsed_date';
-import { cardDate, sheetDate, shortId, statusLook } from './violation_looks';
+import { cardDate, sheetDate, shortId, statusLook } from './record_looks';
 
 describe('violation and discount looks', () => {
   // Riyadh is UTC+3: 22:30Z on the 1st is already the 2nd on the guard's phone.
