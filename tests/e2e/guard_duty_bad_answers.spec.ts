@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { postControl, scriptBackend, signIn } from './app_driver';
-import { expect, test } from './fixtures';
+import { expect, loadsInFlight, test } from './fixtures';
 import { requests } from './profiles_support';
 
 // Answers of the wrong shape, each met by the screen's failure text: no blank page, nothing kept.
@@ -65,10 +65,12 @@ test('the calendar meets every malformed shift list with its failure text and st
   await signInAt(page, backend.url);
   const answered = async () =>
     (await requests(backend.url, '/api/v1/shift/all')).filter((request) => request.status !== null).length;
+  await expect.poll(() => loadsInFlight(page)).toBe(0);
   const before = await answered();
   await page.getByRole('tab', { name: 'الورديات' }).click();
-  // The tab draws the list the home loaded and loads it again: that answer comes before any scripted one.
-  await expect.poll(answered).toBe(before + 1);
+  // The tab draws the list the home loaded and loads it again: that answer, and any other load a
+  // busy machine sees begin, comes before any scripted one.
+  await expect.poll(async () => loadsInFlight(page) === 0 && (await answered()) > before).toBe(true);
   await expect(page.locator('.month-calendar')).toBeVisible();
   for (const [kind, body] of BAD_SHIFT_LISTS) {
     await scriptBackend(backend.url, 'GET', '/api/v1/shift/all', [{ status: 200, body }]);
