@@ -28,11 +28,6 @@ function recordCalls(): string[] {
       return original(...args);
     };
   };
-  wrap(
-    fake.errorReporter,
-    'prefetch',
-    () => `errorReporter.prefetch client=${ApiClient.client !== undefined}`,
-  );
   wrap(fake.errorReporter, 'init', () => `errorReporter.init client=${ApiClient.client !== undefined}`);
   wrap(fake.notifier, 'ensureChannel', () => 'channel');
   wrap(fake.notifier, 'initialize', () => 'notifications.initialize');
@@ -50,8 +45,7 @@ describe('start-up', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const calls = recordCalls();
     await act(() => main());
-    expect(calls.slice(0, 14)).toEqual([
-      'errorReporter.prefetch client=true',
+    expect(calls.slice(0, 13)).toEqual([
       'errorReporter.init client=true',
       'channel',
       'notifications.initialize',
@@ -66,8 +60,8 @@ describe('start-up', () => {
       'scheduler {"debug":false}',
       'read guard_access_token',
     ]);
-    expect(calls[14]).toBe('read inspector_access_token');
-    expect(fake.errorReporter.initOptions).toEqual({ dsn: '', tracesSampleRate: 1 });
+    expect(calls[13]).toBe('read inspector_access_token');
+    expect(fake.errorReporter.initOptions).toMatchObject({ dsn: '', tracesSampleRate: 1 });
     expect(document.querySelector('[data-testid="splash"]')).not.toBeNull();
   });
 

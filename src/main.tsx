@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { adoptFirstFrame } from './app/first_frame';
+import { adoptFirstFrame, firstFrameTextsShown } from './app/first_frame';
 import { MyApp } from './app/my_app';
 import { buildRoute } from './app/routes';
 import { settings } from './core/config/settings';
@@ -63,11 +63,14 @@ export async function appRunner(): Promise<void> {
  */
 export async function main(): Promise<void> {
   ApiClient.init();
-  // Its code is fetched beside the date symbols rather than after them; it still starts in turn.
-  platform().errorReporter.prefetch(settings.sentryDsn);
   // A module script runs after the document is parsed, so the page is ready for the root here.
   await initializeDateFormatting();
-  await platform().errorReporter.init({ dsn: settings.sentryDsn, tracesSampleRate: 1.0 });
+  // Reporting takes reports from here; its code comes after the splash's title has painted.
+  await platform().errorReporter.init({
+    dsn: settings.sentryDsn,
+    tracesSampleRate: 1.0,
+    loadAfter: firstFrameTextsShown(),
+  });
   try {
     await appRunner();
   } catch (error) {

@@ -59,9 +59,13 @@ export class Finger {
 /** The centre of what `locator` finds, where a finger would land on it. */
 export async function centreOf(locator: Locator): Promise<Point> {
   await expect(locator).toBeVisible();
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  expect(box, 'the element is on screen').not.toBeNull();
+  // A list may draw its card again once its rows are measured: ask again until one holds still.
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect(async () => {
+    await locator.scrollIntoViewIfNeeded({ timeout: 2_000 });
+    box = await locator.boundingBox();
+    expect(box, 'the element is on screen').not.toBeNull();
+  }).toPass();
   return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
 

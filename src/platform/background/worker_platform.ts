@@ -72,7 +72,6 @@ const noBackButton: BackButton = { onBack: () => () => undefined, exitApp: () =>
 
 const droppingErrorReporter: ErrorReporter = {
   init: async () => undefined,
-  prefetch: () => undefined,
   captureMessage: async () => undefined,
   captureException: async () => undefined,
   addNavigationBreadcrumb: () => undefined,

@@ -1,17 +1,13 @@
-import type { ErrorReporter, Extras } from './';
+import type { ErrorReporter, Extras, ReportingOptions } from './';
 
 export class FakeErrorReporter implements ErrorReporter {
-  initOptions: { dsn: string; tracesSampleRate: number } | null = null;
+  initOptions: ReportingOptions | null = null;
   readonly messages: { message: string; extras?: Extras }[] = [];
   readonly exceptions: { error: unknown; extras?: Extras }[] = [];
   readonly breadcrumbs: { from: string | null; to: string }[] = [];
 
-  async init(options: { dsn: string; tracesSampleRate: number }) {
+  async init(options: ReportingOptions) {
     this.initOptions = options;
-  }
-  prefetchedDsn: string | null = null;
-  prefetch(dsn: string) {
-    this.prefetchedDsn = dsn;
   }
   /** What every capture waits on before it resolves; a test holds it to see who waits. */
   delivery: Promise<void> = Promise.resolve();

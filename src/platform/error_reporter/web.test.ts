@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import * as Sentry from '@sentry/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazySentryReporter, type SentrySdk } from './lazy_sentry_reporter';
 import { scrubSecrets } from './sentry_scrubber';
 import { SentryErrorReporter } from './web';
@@ -63,7 +64,7 @@ describe('SentryErrorReporter', () => {
   });
 });
 
-describe('LazySentryReporter.prefetch', () => {
+describe('LazySentryReporter before its SDK has started', () => {
   const dsn = 'https://key@errors.example.com/1';
   const sdk = (): SentrySdk => ({
     start: vi.fn(),
@@ -72,32 +73,94 @@ describe('LazySentryReporter.prefetch', () => {
     addBreadcrumb: vi.fn(),
     flush: vi.fn(async () => true),
   });
+  const gate = () => {
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { opened, open };
+  };
 
-  it('fetches the code once and starts nothing until init', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes reports at once, fetches the SDK only after its gate, and hands it everything in order', async () => {
     const loaded = sdk();
     const load = vi.fn(async () => loaded);
     const reporter = new LazySentryReporter(load);
-    reporter.prefetch(dsn);
-    reporter.prefetch(dsn);
-    await Promise.resolve();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(loaded.start).not.toHaveBeenCalled();
+    const { opened, open } = gate();
+    await reporter.init({ dsn, tracesSampleRate: 1, loadAfter: opened });
+    await reporter.init({ dsn, tracesSampleRate: 1, loadAfter: opened });
 
-    await reporter.init({ dsn, tracesSampleRate: 1 });
+    reporter.addNavigationBreadcrumb(null, 'splash');
+    let messageSent = false;
+    void reporter.captureMessage('Biometric authentication started').then(() => {
+      messageSent = true;
+    });
+    const uncaught = new Error('render failed');
+    window.dispatchEvent(new ErrorEvent('error', { error: uncaught, message: uncaught.message }));
+    const rejection = new Error('load failed');
+    const rejected = Promise.reject(rejection);
+    rejected.catch(() => undefined);
+    // The page's rejection event, as the browser fires it.
+    window.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), { promise: rejected, reason: rejection }),
+    );
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    expect(messageSent).toBe(false);
+
+    open();
+    await vi.waitFor(() => expect(messageSent).toBe(true));
     expect(load).toHaveBeenCalledTimes(1);
     expect(loaded.start).toHaveBeenCalledTimes(1);
+    const order = [
+      ...vi.mocked(loaded.addBreadcrumb).mock.invocationCallOrder,
+      ...vi.mocked(loaded.captureMessage).mock.invocationCallOrder,
+      ...vi.mocked(loaded.captureException).mock.invocationCallOrder,
+    ];
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(vi.mocked(loaded.captureException).mock.calls.map(([error]) => error)).toEqual([
+      uncaught,
+      rejection,
+    ]);
+
+    // Once started, the SDK's own handlers see uncaught errors: none is reported twice.
+    // (the test stands in for them, so the test runner does not count it as its own failure)
+    const sdkHandler = (event: Event) => event.preventDefault();
+    window.addEventListener('error', sdkHandler);
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('later'), cancelable: true }));
+    window.removeEventListener('error', sdkHandler);
+    expect(loaded.captureException).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches nothing without a DSN, and a failed fetch fails the init that follows', async () => {
+  it('lets a caller wait at most the send limit while the SDK is still on its way', async () => {
+    vi.useFakeTimers();
+    const reporter = new LazySentryReporter(vi.fn(async () => sdk()));
+    await reporter.init({ dsn, tracesSampleRate: 1, loadAfter: gate().opened });
+    let done = false;
+    void reporter.captureException(new Error('boom')).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+
+  it('drops what it held when the SDK cannot be fetched, and start-up goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const load = vi.fn(async (): Promise<SentrySdk> => {
       throw new Error('chunk missing');
     });
     const reporter = new LazySentryReporter(load);
-    reporter.prefetch('');
-    expect(load).not.toHaveBeenCalled();
-
-    reporter.prefetch(dsn);
-    await expect(reporter.init({ dsn, tracesSampleRate: 1 })).rejects.toThrow('chunk missing');
+    const { opened, open } = gate();
+    await expect(reporter.init({ dsn, tracesSampleRate: 1, loadAfter: opened })).resolves.toBeUndefined();
+    const held = reporter.captureException(new Error('boom'));
+    open();
+    await expect(held).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Error reporting could not start', expect.any(Error));
+    await expect(reporter.captureMessage('later')).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 
