@@ -110,6 +110,7 @@ async function send<T>(
 
 /** Sends one request through the shared client and maps every outcome to a typed result. */
 export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promise<ApiResult<T>> {
+  const otherError = call.otherError ?? ErrorHandler.handleGenericError<T>;
   let config: AxiosRequestConfig;
   try {
     config = typeof call.request === 'function' ? call.request() : call.request;
@@ -118,7 +119,7 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
       console.warn(`Request not sent [${call.context}]: ${error.message}`);
       return { success: false, message: failureTextOf(call, 0) };
     }
-    return call.otherError ? call.otherError(error) : ErrorHandler.handleGenericError(error);
+    return otherError(error);
   }
   let response: AxiosResponse<unknown>;
   try {
@@ -130,7 +131,7 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
         ? call.requestError(failed)
         : ErrorHandler.handleRequestError(failed, call.context);
     }
-    return call.otherError ? call.otherError(error) : ErrorHandler.handleGenericError(error);
+    return otherError(error);
   }
   const status = response.status;
   const body = call.creating ? parseRaw(response.data) : bodyOf(response.data);
@@ -156,6 +157,6 @@ export async function callApi<T>(client: AxiosInstance, call: ApiCall<T>): Promi
     }
     return readFailure(call, status, body);
   } catch (error) {
-    return call.otherError ? call.otherError(error) : ErrorHandler.handleGenericError(error);
+    return otherError(error);
   }
 }

@@ -1,10 +1,9 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import './request_extra';
 import { isOutcomeUnknown, requestErrorKind } from './request_error';
+import { isReadingMethod } from './submission_keys';
 
 const TIMEOUT_KINDS = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
-/** Methods that change nothing on the server, so a repeat after a time-out stores nothing twice. */
-const READING_METHODS = new Set(['get', 'head', 'options']);
 
 /** Repeats a request that failed on the way or on the server, waiting longer each time. */
 export class RetryInterceptor {
@@ -19,8 +18,7 @@ export class RetryInterceptor {
     if (TIMEOUT_KINDS.has(kind) || isOutcomeUnknown(error)) {
       // A request that timed out, or whose outcome is unknown, may have been stored already: only
       // a reading one is sent again.
-      const method = (isAxiosError(error) ? error.config?.method : undefined) ?? 'get';
-      return READING_METHODS.has(method.toLowerCase());
+      return isReadingMethod(isAxiosError(error) ? error.config?.method : undefined);
     }
     if (kind === 'connectionError') return true;
     if (kind !== 'badResponse' || !isAxiosError(error)) return false;

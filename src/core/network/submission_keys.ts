@@ -13,6 +13,11 @@ export type SameSubmission = 'request' | 'path' | 'none';
 
 const READING_METHODS = new Set(['get', 'head', 'options']);
 
+/** A method that changes nothing on the server, so a repeat stores nothing twice; axios sends GET when none is set. */
+export function isReadingMethod(method: string | undefined): boolean {
+  return READING_METHODS.has((method ?? 'get').toLowerCase());
+}
+
 /** Submissions not yet answered with a success; a run only ever has a few. */
 const KEPT_LIMIT = 100;
 
@@ -70,8 +75,7 @@ export const SubmissionKeys = {
     same: SameSubmission,
     role: string,
   ): { config: AxiosRequestConfig; settle: () => void } {
-    const method = (config.method ?? 'get').toLowerCase();
-    if (same === 'none' || READING_METHODS.has(method) || hasHeader(config.headers, IDEMPOTENCY_HEADER)) {
+    if (same === 'none' || isReadingMethod(config.method) || hasHeader(config.headers, IDEMPOTENCY_HEADER)) {
       return { config, settle: () => undefined };
     }
     let kept = unsettled.get(client);

@@ -91,7 +91,7 @@ export function formatFields(date: ParsedDate, pattern: string, words = ENGLISH_
       case 'd':
         return String(date.day);
       case 'EE':
-        return words.shortWeekdays[new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay()] ?? '';
+        return words.shortWeekdays[date.weekday % 7] ?? '';
       case 'HH':
         return pad(date.hour, 2);
       case 'H':

@@ -11,7 +11,6 @@ import {
 import { textColourOn } from '@/core/config/theme/contrast';
 import {
   type CalendarDataSource,
-  DAYS_PER_WEEK,
   dayFields,
   drawingOrder,
   indicesOnDay,
@@ -52,14 +51,6 @@ function stepMonth({ year, month }: ShownMonth, by: number): ShownMonth {
   return { year: Math.floor(count / 12), month: (count % 12) + 1 };
 }
 
-/** The short weekday names ("EE"), Sunday first. */
-function weekdayNames(): string[] {
-  // 2 March 2025 was a Sunday.
-  return Array.from({ length: DAYS_PER_WEEK }, (_, day) =>
-    formatFields(ParsedDate.local(2025, 3, 2 + day), 'EE', arabicDateWords()),
-  );
-}
-
 function dayTitle(day: number): string {
   const fields = dayFields(day);
   return Formatters.formatDate(ParsedDate.local(fields.year, fields.month, fields.day));
@@ -86,7 +77,8 @@ export function MonthCalendarView({
   const titleId = useId();
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const swiped = useRef(false);
-  const weekdays = useMemo(weekdayNames, []);
+  // Sunday first, as the grid's weeks are.
+  const weekdays = arabicDateWords().shortWeekdays;
   const spans = useMemo(() => spansOf(source), [source]);
   const weeks = useMemo(() => layoutMonth(spans, shown.year, shown.month), [spans, shown]);
 
