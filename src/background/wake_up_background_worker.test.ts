@@ -10,12 +10,7 @@ import { RETRY_REPORTS_TASK, WakeUpManager } from '@/services/wake_up_manager';
 import { type BackgroundContext, backgroundScenarios, settle } from '@/test/background_scenarios';
 import { at, dutyDay, keepReport, reportEndpoint, setNow } from '@/test/duty_fixtures';
 import { server, startTestServer } from '@/test/test_server';
-import {
-  _formatTime,
-  callbackDispatcher,
-  handleBackgroundTask,
-  savePendingReport,
-} from './wake_up_background_worker';
+import { callbackDispatcher, handleBackgroundTask, savePendingReport } from './wake_up_background_worker';
 
 vi.mock('@/platform/background/task_runtime', () => ({ executeTask: vi.fn() }));
 
@@ -78,14 +73,6 @@ describe('the step notification', () => {
     setNow(at(8, 40));
     await wakeUpRun();
     expect(duty.fake.notifier.shown).toEqual([]);
-  });
-
-  it.each([
-    [at(0, 5), '12:05 صباحًا'],
-    [at(12), '12:00 مساءً'],
-    [at(13, 45), '01:45 مساءً'],
-  ])('writes %s as %s', (time, text) => {
-    expect(_formatTime(time)).toBe(text);
   });
 });
 

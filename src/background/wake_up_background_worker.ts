@@ -149,8 +149,6 @@ async function _retryPendingReports(): Promise<void> {
   }
 }
 
-export { _formatTime } from '@/services/step_notices';
-
 /** The step notification, posted through the notifier of whichever context runs the task. */
 export class _LocalNotificationService {
   private static initialized = false;

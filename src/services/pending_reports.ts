@@ -113,15 +113,10 @@ export const PendingReports = {
     }
     if (report !== null && report.idempotency_key === '') {
       // Stored from now on, so every later send of this report repeats the same key.
-      report = { ...report, idempotency_key: PendingReports.newIdempotencyKey() };
+      report = { ...report, idempotency_key: newIdempotencyKey() };
       await PendingReports.keepBody(shiftId, report);
     }
     return report;
-  },
-
-  /** Unique per kept report. */
-  newIdempotencyKey(): string {
-    return newIdempotencyKey();
   },
 
   /** Whether a report of the shift can be built: a kept body, or the shift is the monitored one. */

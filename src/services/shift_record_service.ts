@@ -3,6 +3,7 @@ import { TokenType } from '@/core/enum/token_type';
 import { callApi } from '@/core/network/call_api';
 import { guardTokenStored } from '@/core/network/guard_token';
 import type { JsonMap } from '@/core/network/json_body';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/network/submission_keys';
 import { DayKeys, PrefKeys, ShiftKeys } from '@/core/storage/keys';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
@@ -138,7 +139,7 @@ export class ShiftRecordService implements ShiftReporter {
           method: 'POST',
           url: '/shift-records/create',
           data: report.body,
-          headers: { 'Idempotency-Key': report.idempotency_key },
+          headers: { [IDEMPOTENCY_HEADER]: report.idempotency_key },
         },
         role: TokenType.guard,
         context: 'shift-records',
@@ -219,7 +220,7 @@ export class ShiftRecordService implements ShiftReporter {
       guard_id: monitoredGuard !== null && monitoredGuard !== 'unknown' ? monitoredGuard : signedIn,
       owner_sub: subject ?? signedIn,
       date: isMonitored && monitored !== null ? monitored.day : await this.wakeUpService.dayKey(),
-      idempotency_key: PendingReports.newIdempotencyKey(),
+      idempotency_key: newIdempotencyKey(),
       body: bodyOf(shiftId, steps),
     };
   }

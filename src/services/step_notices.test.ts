@@ -8,7 +8,7 @@ import { at, checkInEndpoint, dutyDay, setNow } from '@/test/duty_fixtures';
 import { server, startTestServer } from '@/test/test_server';
 import { checkInToShift } from './shift_actions';
 import { ShiftService } from './shift_service';
-import { WAKE_UP_CHANNEL } from './step_notices';
+import { _formatTime, WAKE_UP_CHANNEL } from './step_notices';
 import { WakeUpManager } from './wake_up_manager';
 import { WakeUpService } from './wake_up_service';
 
@@ -35,6 +35,16 @@ const alarms = () =>
   }));
 const wakeUpRun = () => handleBackgroundTask('wake_up_check_task', null);
 const checkIn = (shiftId: string) => checkInToShift(new ShiftService(ApiClient.client), shiftId);
+
+describe('the notice’s clock', () => {
+  it.each([
+    [at(0, 5), '12:05 صباحًا'],
+    [at(12), '12:00 مساءً'],
+    [at(13, 45), '01:45 مساءً'],
+  ])('writes %s as %s', (time, text) => {
+    expect(_formatTime(time)).toBe(text);
+  });
+});
 
 describe('the step notices the system posts', () => {
   it.each([

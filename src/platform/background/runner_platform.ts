@@ -19,7 +19,7 @@ const RUN_LIMIT_MS = 10 * 60_000;
  * one is in flight, so a claim on a report send cannot be renewed during the send: it lasts as
  * long as a run may, and the send's end releases it.
  */
-export const RUNNER_LEASE_TIMING = {
+const RUNNER_LEASE_TIMING = {
   ...DEFAULT_LEASE_TIMING,
   unrenewable: { [SHIFT_REPORT_LOCK]: RUN_LIMIT_MS },
 };
