@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { appFontsLoaded } from '@/core/config/theme/app_fonts';
 import { useNotifier } from '@/core/state/use_provider';
+import { sharedUntilFailed } from '@/core/utils/shared_until_failed';
 import { dialogs } from '@/core/widgets/dialog_controller';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { ErrorBoundary } from '@/core/widgets/error_boundary';
@@ -21,32 +22,24 @@ interface OfflineScreens {
 }
 
 let offlineScreens: OfflineScreens | null = null;
-let offlineScreensLoad: Promise<OfflineScreens> | null = null;
 
 /**
  * The offline screens stay out of the first screen's script and are fetched ahead, so they are at
  * hand when the connection goes. No Suspense: its reveal waits on a timer.
  */
-export function loadOfflineScreens(): Promise<OfflineScreens> {
-  offlineScreensLoad ??= Promise.all([
+export const loadOfflineScreens: () => Promise<OfflineScreens> = sharedUntilFailed(() =>
+  Promise.all([
     import('@/screens/offline_steps_screen'),
     import('@/screens/inspector_offline_screen'),
     loadIconPaths(),
-  ]).then(
-    ([guard, inspector]) => {
-      offlineScreens = {
-        guard: () => <guard.OfflineStepsScreen />,
-        inspector: () => <inspector.InspectorOfflineScreen />,
-      };
-      return offlineScreens;
-    },
-    (error: unknown) => {
-      offlineScreensLoad = null;
-      throw error;
-    },
-  );
-  return offlineScreensLoad;
-}
+  ]).then(([guard, inspector]) => {
+    offlineScreens = {
+      guard: () => <guard.OfflineStepsScreen />,
+      inspector: () => <inspector.InspectorOfflineScreen />,
+    };
+    return offlineScreens;
+  }),
+);
 
 /**
  * What the first screen does not draw with, fetched once its texts have shown: the offline screens

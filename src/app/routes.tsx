@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { appFontsLoaded } from '@/core/config/theme/app_fonts';
+import { sharedUntilFailed } from '@/core/utils/shared_until_failed';
 import { loadIconPaths } from '@/core/widgets/icon';
 import type { NamedRoute, RouteArgumentList, RouteName } from '@/core/widgets/named_routes';
 import type { RouteTransition } from '@/core/widgets/navigator_controller';
@@ -14,23 +15,15 @@ function RouteLoading(): ReactNode {
 /** A route's module, fetched once and kept. */
 class ModuleLoader<M> {
   loaded: M | undefined;
-  private pending: Promise<M> | undefined;
+  readonly load: () => Promise<M>;
 
-  constructor(private readonly fetch: () => Promise<M>) {}
-
-  load(): Promise<M> {
-    this.pending ??= this.fetch().then(
-      (module) => {
+  constructor(fetch: () => Promise<M>) {
+    this.load = sharedUntilFailed(() =>
+      fetch().then((module) => {
         this.loaded = module;
         return module;
-      },
-      (error: unknown) => {
-        // A later visit may try again (an update replaced the chunk, say).
-        this.pending = undefined;
-        throw error;
-      },
+      }),
     );
-    return this.pending;
   }
 }
 

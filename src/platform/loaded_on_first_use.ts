@@ -1,3 +1,5 @@
+import { sharedUntilFailed } from '@/core/utils/shared_until_failed';
+
 type AsyncMethod = (...args: never[]) => Promise<unknown>;
 type Call = (...args: unknown[]) => Promise<unknown>;
 
@@ -12,14 +14,7 @@ export function loadedOnFirstUse<T extends { [K in keyof T]: AsyncMethod }>(
   load: () => Promise<T>,
   methods: { readonly [K in keyof T]: true },
 ): T {
-  let loading: Promise<T> | null = null;
-  const implementation = (): Promise<T> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const implementation = sharedUntilFailed(load);
   fetches.push(implementation);
   const member: Record<string, Call> = {};
   for (const name of Object.keys(methods) as (keyof T & string)[]) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { sharedUntilFailed } from '@/core/utils/shared_until_failed';
 import type { ICON_PATHS } from './icon_paths';
 
 /**
@@ -15,22 +16,14 @@ const FIRST_SCREEN_PATHS = {
 export type IconName = keyof typeof FIRST_SCREEN_PATHS | keyof typeof ICON_PATHS;
 
 let laterPaths: Readonly<Record<string, string>> | null = null;
-let laterPathsLoad: Promise<void> | null = null;
 const reportedMissing = new Set<string>();
 
 /** Fetches the drawings the first screen does not need; a failed fetch is tried again by the next call. */
-export function loadIconPaths(): Promise<void> {
-  laterPathsLoad ??= import('./icon_paths').then(
-    (module) => {
-      laterPaths = module.ICON_PATHS;
-    },
-    (error: unknown) => {
-      laterPathsLoad = null;
-      throw error;
-    },
-  );
-  return laterPathsLoad;
-}
+export const loadIconPaths: () => Promise<void> = sharedUntilFailed(() =>
+  import('./icon_paths').then((module) => {
+    laterPaths = module.ICON_PATHS;
+  }),
+);
 
 function pathOf(name: IconName): string | undefined {
   const path = (FIRST_SCREEN_PATHS as Readonly<Record<string, string>>)[name] ?? laterPaths?.[name];

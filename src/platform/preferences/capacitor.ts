@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { sharedUntilFailed } from '@/core/utils/shared_until_failed';
 import type { SharedKeyValue } from './shared_key_value';
 
 /**
@@ -9,15 +10,7 @@ export const RUNNER_LABEL = 'com.example.guardfield.background';
 
 /** The app's side of the shared store: the preferences plugin in the runner's group. */
 export class CapacitorSharedKeyValue implements SharedKeyValue {
-  private configured: Promise<void> | null = null;
-
-  private ready(): Promise<void> {
-    this.configured ??= Preferences.configure({ group: RUNNER_LABEL }).catch((error) => {
-      this.configured = null;
-      throw error;
-    });
-    return this.configured;
-  }
+  private readonly ready = sharedUntilFailed(() => Preferences.configure({ group: RUNNER_LABEL }));
 
   async get(key: string): Promise<string | null> {
     await this.ready();
