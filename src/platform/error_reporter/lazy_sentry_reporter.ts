@@ -1,4 +1,5 @@
 import type { Breadcrumb, BrowserOptions } from '@sentry/react';
+import { withTimeLimit } from '@/core/utils/time_limit';
 import type { ErrorReporter, Extras, ReportingOptions } from './';
 import { sentryOptions } from './sentry_scrubber';
 
@@ -79,19 +80,18 @@ export class LazySentryReporter implements ErrorReporter {
 
   /** A caller waits at most the limit in all, also while the SDK is still on its way. */
   private async send(capture: Held): Promise<void> {
-    let limit: ReturnType<typeof setTimeout> | undefined;
+    let delivered: () => void = () => undefined;
     const sent = new Promise<void>((resolve) => {
-      const queued = this.toSdk((sdk) => {
-        capture(sdk);
-        void this.flushed(sdk).then(resolve);
-      });
-      if (!queued) resolve();
-      // A start that fails drops what it held.
-      else void this.started.then(() => this.sdk === null && resolve());
-      limit = setTimeout(resolve, FLUSH_LIMIT_MS);
+      delivered = resolve;
     });
-    await sent;
-    clearTimeout(limit);
+    const taken = this.toSdk((sdk) => {
+      capture(sdk);
+      void this.flushed(sdk).then(delivered);
+    });
+    if (!taken) return;
+    // A start that fails drops what it held.
+    void this.started.then(() => this.sdk === null && delivered());
+    await withTimeLimit(sent, FLUSH_LIMIT_MS).catch(() => undefined);
   }
 
   /** Offline the send cannot finish; a failed send is the reporting service's loss, never the caller's. */
