@@ -17,10 +17,10 @@ export class GuardService {
 
   /** `as` names the role whose screen asks, whatever else is stored (the inspector's home). */
   async getCurrentGuard(as?: TokenType): Promise<ApiResult<JsonMap | null>> {
-    const chosen = await this._setHeaders();
+    const role = await this._setHeaders({ role: as });
     return callApi(this.client, {
       request: { method: 'GET', url: '/guard/me' },
-      role: as ?? chosen,
+      role,
       context: 'guard',
       // An empty answer is no record.
       read: optionalObjectOf,
@@ -41,7 +41,7 @@ export class GuardService {
   async getAllGuards(siteId?: string | null): Promise<Guard[]> {
     return requestData<Guard[]>(this.client, {
       request: { method: 'GET', url: '/guard/all', params: siteId ? { site_id: siteId } : undefined },
-      role: await this._setHeaders({ inspectorOnly: true }),
+      role: await this._setHeaders({ role: TokenType.inspector }),
       context: 'guard',
       read: (body) => (isObject(body) ? [Guard.fromJson(body)] : listOf(body, Guard.fromJson)),
       acceptEveryStatus: true,
@@ -54,11 +54,11 @@ export class GuardService {
   /**
    * Picks the role whose token the request carries; the token itself is set per request by the
    * client, never in the shared headers. The guard list is the inspector's, and the current guard
-   * falls back to the inspector's token only when no guard is signed in.
+   * falls back to the inspector's token only when no guard is signed in; a role given is taken as it is.
    */
-  private async _setHeaders({ inspectorOnly = false }: { inspectorOnly?: boolean } = {}): Promise<TokenType> {
+  private async _setHeaders({ role }: { role?: TokenType } = {}): Promise<TokenType> {
     this.client.defaults.headers.common['Content-Type'] = 'application/json';
-    if (inspectorOnly) return TokenType.inspector;
+    if (role !== undefined) return role;
     const asGuard =
       Boolean(await LocalStorage.getGuardAccessToken()) || !(await LocalStorage.getInspectorAccessToken());
     return asGuard ? TokenType.guard : TokenType.inspector;
