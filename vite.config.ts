@@ -6,7 +6,11 @@ import { defineConfig, type Plugin } from 'vite';
 import { backgroundRunnerScript } from './scripts/runner_build.ts';
 import { cutSplashFonts, type SplashFont, splashFontFaces } from './scripts/splash_fonts.ts';
 import { type PolicySettings, withContentSecurityPolicy } from './src/core/config/content_security_policy.ts';
-import { DEFAULT_PROBE_HOST, DEFAULT_SERVICE_BASE_URL } from './src/core/config/setting_defaults.ts';
+import {
+  DEFAULT_PROBE_HOST,
+  DEFAULT_SERVICE_BASE_URL,
+  settingOr,
+} from './src/core/config/setting_defaults.ts';
 import { paletteCss } from './src/core/config/theme/css_variables.ts';
 
 /** Writes the palette's CSS variables into index.html, so no colour waits for a script. */
@@ -107,8 +111,8 @@ function contentSecurityPolicy(): Plugin {
     configResolved: (config) => {
       const env = config.env as Record<string, string | undefined>;
       settings = {
-        serviceBaseUrl: env.VITE_SERVICE_BASE_URL || DEFAULT_SERVICE_BASE_URL,
-        probeHost: env.VITE_PROBE_HOST || DEFAULT_PROBE_HOST,
+        serviceBaseUrl: settingOr(env.VITE_SERVICE_BASE_URL, DEFAULT_SERVICE_BASE_URL),
+        probeHost: settingOr(env.VITE_PROBE_HOST, DEFAULT_PROBE_HOST),
         sentryDsn: env.VITE_SENTRY_DSN ?? '',
         testBuild: env.VITE_E2E === 'true',
         devServer: config.command === 'serve',

@@ -1,9 +1,5 @@
 // Build-time settings. Every deployment value lives here and nowhere else in the source.
-import { DEFAULT_PROBE_HOST, DEFAULT_SERVICE_BASE_URL } from './setting_defaults';
-
-function read(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
-}
+import { DEFAULT_PROBE_HOST, DEFAULT_SERVICE_BASE_URL, settingOr } from './setting_defaults';
 
 export interface TestAddresses {
   serviceBaseUrl?: string;
@@ -21,17 +17,17 @@ export const settings = {
   get serviceBaseUrl(): string {
     return (
       (import.meta.env.VITE_E2E === 'true' ? testAddresses.serviceBaseUrl : undefined) ??
-      read(import.meta.env.VITE_SERVICE_BASE_URL, DEFAULT_SERVICE_BASE_URL)
+      settingOr(import.meta.env.VITE_SERVICE_BASE_URL, DEFAULT_SERVICE_BASE_URL)
     );
   },
-  sentryDsn: read(import.meta.env.VITE_SENTRY_DSN, ''),
+  sentryDsn: settingOr(import.meta.env.VITE_SENTRY_DSN, ''),
   get probeHost(): string {
     return (
       (import.meta.env.VITE_E2E === 'true' ? testAddresses.probeHost : undefined) ??
-      read(import.meta.env.VITE_PROBE_HOST, DEFAULT_PROBE_HOST)
+      settingOr(import.meta.env.VITE_PROBE_HOST, DEFAULT_PROBE_HOST)
     );
   },
-  supportPhone: read(import.meta.env.VITE_SUPPORT_PHONE, '+966500000000'),
-  supportEmail: read(import.meta.env.VITE_SUPPORT_EMAIL, 'support@example.com'),
-  wakeUpPin: read(import.meta.env.VITE_WAKE_UP_PIN, '1234'),
+  supportPhone: settingOr(import.meta.env.VITE_SUPPORT_PHONE, '+966500000000'),
+  supportEmail: settingOr(import.meta.env.VITE_SUPPORT_EMAIL, 'support@example.com'),
+  wakeUpPin: settingOr(import.meta.env.VITE_WAKE_UP_PIN, '1234'),
 };
