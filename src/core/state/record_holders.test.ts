@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '@/core/network/api_result';
+import { deferred } from '@/test/deferred';
 import { RecordHolder, RecordState } from './record_holder';
 import { ListState, RecordListHolder } from './record_list_holder';
 
@@ -18,14 +19,6 @@ class OneRecord extends RecordHolder<string> {
   fetch(answer: Fetch<string | null>): Promise<boolean> {
     return this.load(answer);
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((yes) => {
-    resolve = yes;
-  });
-  return { promise, resolve };
 }
 
 const answer =

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import * as Sentry from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { LazySentryReporter, type SentrySdk } from './lazy_sentry_reporter';
 import { scrubSecrets } from './sentry_scrubber';
 import { SentryErrorReporter } from './web';
@@ -73,13 +74,6 @@ describe('LazySentryReporter before its SDK has started', () => {
     addBreadcrumb: vi.fn(),
     flush: vi.fn(async () => true),
   });
-  const gate = () => {
-    let open: () => void = () => undefined;
-    const opened = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    return { opened, open };
-  };
 
   afterEach(() => vi.useRealTimers());
 
@@ -87,7 +81,7 @@ describe('LazySentryReporter before its SDK has started', () => {
     const loaded = sdk();
     const load = vi.fn(async () => loaded);
     const reporter = new LazySentryReporter(load);
-    const { opened, open } = gate();
+    const { promise: opened, resolve: open } = deferred<void>();
     await reporter.init({ dsn, tracesSampleRate: 1, loadAfter: opened });
     await reporter.init({ dsn, tracesSampleRate: 1, loadAfter: opened });
 
@@ -136,7 +130,7 @@ describe('LazySentryReporter before its SDK has started', () => {
   it('lets a caller wait at most the send limit while the SDK is still on its way', async () => {
     vi.useFakeTimers();
     const reporter = new LazySentryReporter(vi.fn(async () => sdk()));
-    await reporter.init({ dsn, tracesSampleRate: 1, loadAfter: gate().opened });
+    await reporter.init({ dsn, tracesSampleRate: 1, loadAfter: deferred<void>().promise });
     let done = false;
     void reporter.captureException(new Error('boom')).then(() => {
       done = true;
@@ -153,7 +147,7 @@ describe('LazySentryReporter before its SDK has started', () => {
       throw new Error('chunk missing');
     });
     const reporter = new LazySentryReporter(load);
-    const { opened, open } = gate();
+    const { promise: opened, resolve: open } = deferred<void>();
     await expect(reporter.init({ dsn, tracesSampleRate: 1, loadAfter: opened })).resolves.toBeUndefined();
     const held = reporter.captureException(new Error('boom'));
     open();
