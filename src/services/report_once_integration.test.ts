@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { ParsedDate } from '@/core/utils/parsed_date';
@@ -43,15 +43,16 @@ function script(responses: Record<string, unknown>[]) {
 
 describe('a report the backend already has', () => {
   it('is stored once when the answer comes after the time limit and the report is sent again', async () => {
-    // The backend answers after the limit, both timed in this one process, so the limit always
-    // runs out first; the repeat goes with the client's own limit, which no busy machine reaches.
-    const limit = ApiClient.client.defaults.timeout;
-    ApiClient.client.defaults.timeout = 400;
-    script([{ delayMs: 1000 }]);
-    expect(await reports().submitShiftRecordWithCleanup(shiftId)).toBe(false);
-    ApiClient.client.defaults.timeout = limit;
-    // The late first request still reaches the store.
+    // Only the client's and the backend's own waits are faked; sockets stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = 24 * 3_600_000;
+    script([{ answerDelayMs: held }]);
+    const first = reports().submitShiftRecordWithCleanup(shiftId);
+    // The backend has stored it, and its answer is held past every time limit of the client.
     await expect.poll(() => stored()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(await first).toBe(false);
+    await vi.advanceTimersByTimeAsync(held);
     await PendingReports.add(shiftId);
     expect(await reports().submitShiftRecordWithCleanup(shiftId, { retry: true })).toBe(true);
     expect(stored()).toHaveLength(1);
