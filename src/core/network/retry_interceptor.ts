@@ -1,7 +1,7 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import './request_extra';
+import { isReadingMethod } from './reading_method';
 import { isOutcomeUnknown, requestErrorKind } from './request_error';
-import { isReadingMethod } from './submission_keys';
 
 const TIMEOUT_KINDS = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
 

@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { platform } from '@/platform/platform';
+import { isReadingMethod } from './reading_method';
 
 /** The header by which the backend tells a repeat of one submission from a new one. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -10,13 +11,6 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
  * every try; or nothing, for a request that changes no data (a sign-in).
  */
 export type SameSubmission = 'request' | 'path' | 'none';
-
-const READING_METHODS = new Set(['get', 'head', 'options']);
-
-/** A method that changes nothing on the server, so a repeat stores nothing twice; axios sends GET when none is set. */
-export function isReadingMethod(method: string | undefined): boolean {
-  return READING_METHODS.has((method ?? 'get').toLowerCase());
-}
 
 /** Submissions not yet answered with a success; a run only ever has a few. */
 const KEPT_LIMIT = 100;
