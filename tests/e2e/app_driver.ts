@@ -117,15 +117,30 @@ export async function scriptBackend(
   expect(answer.ok, 'the stand-in backend took the script').toBe(true);
 }
 
+/** Lets the held requests go; `reached` resolves once the first of them has been held. */
+export interface HeldRequests {
+  (): void;
+  reached: Promise<void>;
+}
+
 /**
  * Holds the page's next requests of one method to the backend path until the journey lets them
  * go, so it sees what shows while an answer is on its way however fast or slow the machine is. A
  * held request reaches the stand-in backend only once let go; the ones after the held pass at once.
  */
-export async function holdRequests(page: Page, method: string, path: string, count = 1): Promise<() => void> {
+export async function holdRequests(
+  page: Page,
+  method: string,
+  path: string,
+  count = 1,
+): Promise<HeldRequests> {
   let letGo: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     letGo = resolve;
+  });
+  let arrived: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => {
+    arrived = resolve;
   });
   let taken = 0;
   await page.route(
@@ -133,12 +148,13 @@ export async function holdRequests(page: Page, method: string, path: string, cou
     async (route) => {
       if (route.request().method() === method && taken < count) {
         taken += 1;
+        arrived();
         await held;
       }
       await route.fallback();
     },
   );
-  return letGo;
+  return Object.assign(() => letGo(), { reached });
 }
 
 /** Keeps count of the page's requests that `matches` picks and whose whole answer came, from now on. */
