@@ -3,14 +3,13 @@ import type { RunningFakeBackend } from '../../fake-backend/server';
 import { demoUser, postControl, signIn, startCheckSettled } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { openCalendarFromCard, startAsInspector } from './inspector_support';
 
 // States the other journeys pass by: a running shift on today's cell, the tiles before and after
 // check-in, upcoming wake-up steps, and past inspections on the inspector's month.
 
 /** 10:00 in Riyadh: the demo guard's running shift is 08:00 to 16:00. */
 const GUARD_AT = new Date('2025-03-12T07:00:00.000Z');
-/** 12:00 in Riyadh on the same day: the inspector's month holds completed inspections before it. */
-const INSPECTOR_AT = new Date('2025-03-12T09:00:00.000Z');
 const TODAY = '2025-03-12';
 
 interface SeedSummary {
@@ -84,16 +83,12 @@ test('the inspector month with past inspections, its chooser and the list of a f
   page,
   backend,
 }) => {
-  const seed = await startAt(page, backend, INSPECTOR_AT);
-  await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
-  await signIn(page, demoUser('inspector'));
-  await expect(page.getByTestId('inspector-shell')).toBeVisible();
-  await page.clock.runFor(4100);
-  await page.getByTestId('mini-month').click();
-  await expect(page.getByRole('heading', { name: 'التفتيش الشهري' })).toBeVisible();
+  // At noon in Riyadh on the same day: the month holds completed inspections before it.
+  const seed = await startAsInspector(page, backend);
+  await openCalendarFromCard(page);
   await expect(page.locator('.month-calendar__subject', { hasText: 'مكتمل' }).first()).toBeVisible();
   await expectNoSeriousViolations(page, 'the inspector month');
-  await dayCell(page, seed.inspections.tripleDay).locator('.month-calendar__day-top').click();
+  await dayCell(page, seed.tripleDay).locator('.month-calendar__day-top').click();
   await expect(page.locator('.inspection-chooser__item')).toHaveCount(3);
   await expectNoSeriousViolations(page, 'the inspection chooser');
   await page.getByRole('button', { name: 'إغلاق' }).click();

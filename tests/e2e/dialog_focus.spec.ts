@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
 import { demoUser, expectShownSoon, postControl, signIn, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
+import { openToday, startAsInspector } from './inspector_support';
 
 // Every dialog and sheet takes the focus when it opens and gives it back to what opened it when
 // it closes, here by Escape (the browser's back key) after a tap with a finger.
@@ -185,11 +186,7 @@ test('the inspector: the drawer, the calendar filter and help, and a site report
   page,
   backend,
 }) => {
-  await startAt(page, backend, AT);
-  await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).tap();
-  await signIn(page, demoUser('inspector'));
-  await expect(page.getByTestId('inspector-shell')).toBeVisible();
-  await page.clock.runFor(4100);
+  await startAsInspector(page, backend);
   await roundTrip(page, { opener: button('القائمة'), dialog: named('القائمة') });
 
   await page.getByRole('button', { name: 'فتح التفتيشات' }).tap();
@@ -197,12 +194,7 @@ test('the inspector: the drawer, the calendar filter and help, and a site report
   await roundTrip(page, { opener: button('تصفية التفتيشات'), dialog: named('تصفية التفتيشات') });
   await roundTrip(page, { opener: button('كيفية الاستخدام'), dialog: named('كيفية الاستخدام') });
 
-  await page.locator('.month-calendar__day[data-date="2025-03-12"] .month-calendar__day-top').tap();
-  await page
-    .locator('.inspection-chooser__item', { hasText: 'مجمع واحة الندى السكني' })
-    .filter({ hasText: 'قيد التنفيذ' })
-    .tap();
-  await expect(page.getByRole('heading', { name: 'تفاصيل التفتيش' })).toBeVisible();
+  await openToday(page, 'مجمع واحة الندى السكني', 'قيد التنفيذ');
   await page.getByRole('button', { name: 'تقارير الطوارئ' }).tap();
   const report = (p: Page) => top(p).locator('.site-report').first();
   await expectShownSoon(page, report(page));

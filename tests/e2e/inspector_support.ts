@@ -2,9 +2,9 @@
 // way from the month card to one of today's inspections.
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { postControl, signIn, startCheckSettled } from './app_driver';
+import { postControl, startCheckSettled } from './app_driver';
 import { expect } from './fixtures';
-import { INSPECTOR } from './profiles_support';
+import { signInInspector } from './profiles_support';
 
 /** Wednesday 12 March 2025, 12:00 in Riyadh; three inspections share Saturday the 15th. */
 export const AT = new Date('2025-03-12T09:00:00.000Z');
@@ -29,10 +29,7 @@ export async function openAtSeededDay(page: Page, backend: RunningFakeBackend): 
 
 /** From the guard sign-in, the demo inspector's shell with its first notices gone. */
 export async function signInAsInspector(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
-  await expect(page.getByRole('heading', { name: 'تسجيل الدخول للمفتش' })).toBeVisible();
-  await signIn(page, INSPECTOR);
-  await expect(page.getByTestId('inspector-shell')).toBeVisible();
+  await signInInspector(page);
   await page.clock.runFor(4100);
 }
 
