@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { RunningFakeBackend } from '../../fake-backend/server';
-import { demoUser, postControl, signIn, startCheckSettled } from './app_driver';
+import { demoUser, signIn } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { openCalendarFromCard, startAsInspector } from './inspector_support';
+import { openAtSeededDay, openCalendarFromCard, startAsInspector } from './inspector_support';
 
 // States the other journeys pass by: a running shift on today's cell, the tiles before and after
 // check-in, upcoming wake-up steps, and past inspections on the inspector's month.
@@ -11,20 +10,6 @@ import { openCalendarFromCard, startAsInspector } from './inspector_support';
 /** 10:00 in Riyadh: the demo guard's running shift is 08:00 to 16:00. */
 const GUARD_AT = new Date('2025-03-12T07:00:00.000Z');
 const TODAY = '2025-03-12';
-
-interface SeedSummary {
-  guards: { nationalId: string; doubleShiftDay: string }[];
-  inspections: { tripleDay: string };
-}
-
-async function startAt(page: Page, backend: RunningFakeBackend, at: Date): Promise<SeedSummary> {
-  const seed = (await postControl(backend.url, '/__test/reset', { now: at.toISOString() })) as SeedSummary;
-  await page.clock.install({ time: at });
-  await page.goto('/');
-  await startCheckSettled(page);
-  await page.clock.runFor(3600);
-  return seed;
-}
 
 function dayCell(page: Page, day: string) {
   return page.locator(`.month-calendar__day[data-date="${day}"]`);
@@ -38,7 +23,7 @@ test('the guard calendar with a running shift, shift details either side of chec
   page,
   backend,
 }) => {
-  const seed = await startAt(page, backend, GUARD_AT);
+  const seed = await openAtSeededDay(page, backend, GUARD_AT);
   const guard = demoUser('guard');
   const doubleShiftDay = seed.guards.find((one) => one.nationalId === guard.nationalId)?.doubleShiftDay;
   await signIn(page, guard);

@@ -1,16 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { demoUser, expectShownSoon, postControl, signIn, startCheckSettled } from './app_driver';
+import { demoUser, expectShownSoon, signIn } from './app_driver';
 import { expect, test } from './fixtures';
-import { openToday, startAsInspector } from './inspector_support';
+import { openAtSeededDay, openToday, startAsInspector } from './inspector_support';
 
 // Every dialog and sheet takes the focus when it opens and gives it back to what opened it when
 // it closes, here by Escape (the browser's back key) after a tap with a finger.
 
 test.use({ hasTouch: true });
-
-/** Wednesday 12 March 2025, 12:00 in Riyadh: the inspector has an inspection under way. */
-const AT = new Date('2025-03-12T09:00:00.000Z');
 
 interface DialogCase {
   /** What the user taps. */
@@ -44,16 +41,8 @@ async function roundTrip(page: Page, { opener, dialog, ready }: DialogCase): Pro
   await expect(control).toBeFocused();
 }
 
-async function startAt(page: Page, backend: RunningFakeBackend, at?: Date): Promise<void> {
-  await postControl(backend.url, '/__test/reset', at === undefined ? {} : { now: at.toISOString() });
-  await page.clock.install(at === undefined ? {} : { time: at });
-  await page.goto('/');
-  await startCheckSettled(page);
-  await page.clock.runFor(3600);
-}
-
 async function asGuard(page: Page, backend: RunningFakeBackend): Promise<void> {
-  await startAt(page, backend, AT);
+  await openAtSeededDay(page, backend);
   await signIn(page, demoUser('guard'));
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await page.clock.runFor(4100);

@@ -1,6 +1,7 @@
 // Shared steps of the inspector journeys: the seeded day, signing the demo inspector in, and the
 // way from the month card to one of today's inspections.
 import type { Page } from '@playwright/test';
+import type { SeedSummary } from '../../fake-backend/seed';
 import type { RunningFakeBackend } from '../../fake-backend/server';
 import { postControl, startCheckSettled } from './app_driver';
 import { expect } from './fixtures';
@@ -9,22 +10,18 @@ import { signInInspector } from './profiles_support';
 /** Wednesday 12 March 2025, 12:00 in Riyadh; three inspections share Saturday the 15th. */
 export const AT = new Date('2025-03-12T09:00:00.000Z');
 
-export interface InspectionSeed {
-  inProgressId: string;
-  pendingAtSite1Id: string;
-  tripleDay: string;
-}
-
-/** Seeds the backend at AT and sets the page's clock there, at the guard sign-in. */
-export async function openAtSeededDay(page: Page, backend: RunningFakeBackend): Promise<InspectionSeed> {
-  const summary = (await postControl(backend.url, '/__test/reset', { now: AT.toISOString() })) as {
-    inspections: InspectionSeed;
-  };
-  await page.clock.install({ time: AT });
+/** Seeds the backend at `at` and sets the page's clock there, at the guard sign-in. */
+export async function openAtSeededDay(
+  page: Page,
+  backend: RunningFakeBackend,
+  at = AT,
+): Promise<SeedSummary> {
+  const seed = (await postControl(backend.url, '/__test/reset', { now: at.toISOString() })) as SeedSummary;
+  await page.clock.install({ time: at });
   await page.goto('/');
   await startCheckSettled(page);
   await page.clock.runFor(3600);
-  return summary.inspections;
+  return seed;
 }
 
 /** From the guard sign-in, the demo inspector's shell with its first notices gone. */
@@ -34,10 +31,13 @@ export async function signInAsInspector(page: Page): Promise<void> {
 }
 
 /** Seeds the backend at AT, sets the page's clock there, and signs the demo inspector in. */
-export async function startAsInspector(page: Page, backend: RunningFakeBackend): Promise<InspectionSeed> {
+export async function startAsInspector(
+  page: Page,
+  backend: RunningFakeBackend,
+): Promise<SeedSummary['inspections']> {
   const seed = await openAtSeededDay(page, backend);
   await signInAsInspector(page);
-  return seed;
+  return seed.inspections;
 }
 
 export function dayCell(page: Page, day: string) {
