@@ -229,6 +229,17 @@ export async function expectShownSoon(page: Page, locator: Locator): Promise<voi
     .toBe(true);
 }
 
+/** The route on top, so covered pages below never match. */
+export function top(page: Page): Locator {
+  return page.locator('section.route:not(.route--covered)').last();
+}
+
+/** Once the request-type selector shows, its entrance played: it runs on animation frames, which the page clock drives. */
+export async function requestTypesShown(page: Page): Promise<void> {
+  await expectShownSoon(page, page.getByRole('heading', { name: 'اختر نوع الطلب' }));
+  await page.clock.runFor(800);
+}
+
 /** A 360 px picture of the screen, entrance animations played to their end. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { demoUser, expectShownSoon, signIn } from './app_driver';
+import { demoUser, expectShownSoon, requestTypesShown, signIn, top } from './app_driver';
 import { expect, test } from './fixtures';
 import { openAtSeededDay, openToday, startAsInspector } from './inspector_support';
 
@@ -46,11 +46,6 @@ async function asGuard(page: Page, backend: RunningFakeBackend): Promise<void> {
   await signIn(page, demoUser('guard'));
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await page.clock.runFor(4100);
-}
-
-/** The route on top, so covered pages below never match. */
-function top(page: Page): Locator {
-  return page.locator('section.route:not(.route--covered)').last();
 }
 
 test('the guard shell: the wake-up sheet, the circular sheet, the shifts help and the picture source sheet', async ({
@@ -117,9 +112,7 @@ test('requests: the leave and absence sheets, the photo viewer, the absence dial
   await asGuard(page, backend);
   const openSelector = async () => {
     await page.getByRole('button', { name: 'طلباتي' }).tap();
-    await expectShownSoon(page, page.getByRole('heading', { name: 'اختر نوع الطلب' }));
-    // The entrance runs on animation frames, which the page clock drives.
-    await page.clock.runFor(800);
+    await requestTypesShown(page);
   };
 
   await openSelector();

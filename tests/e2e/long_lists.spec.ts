@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
 import { type JsonItem, repeatItems } from '../../scripts/scale_fixtures';
-import { demoUser, scriptBackend } from './app_driver';
+import { demoUser, scriptBackend, top } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { openAtSeededDay, openCalendarFromCard, openToday, signInAsInspector } from './inspector_support';
@@ -15,7 +15,6 @@ const FAR = 270;
 const FAR_TEXT = 'البند البعيد في آخر القائمة';
 
 const guard = demoUser('guard');
-const top = (page: Page) => page.locator('section.route:not(.route--covered)').last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const shown = (locator: Locator) => expect(locator.first()).toBeVisible();
 
