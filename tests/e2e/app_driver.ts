@@ -10,18 +10,18 @@ export function demoUser(role: 'guard' | 'inspector') {
   return user;
 }
 
-/** Opens the app with a fake clock, so the splash's 3.5 seconds pass only when the journey says. */
-export async function openApp(page: Page): Promise<void> {
-  const start = new Date('2025-03-10T08:00:00+03:00');
+/**
+ * Opens the app with a fake clock set at `start`, so the splash's 3.5 seconds pass only when the
+ * journey says.
+ */
+export async function openApp(page: Page, start = new Date('2025-03-10T08:00:00+03:00')): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   // The start-up connection check uses a real request; let it finish before the fake clock runs
   // past its 3-second limit.
-  await page.evaluate(() =>
-    (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
-  );
+  await startCheckSettled(page);
 }
 
 /** Lets the start-up connection check (a real request with a 3-second limit) answer before the clock jumps. */
