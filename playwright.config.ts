@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
+import { PHONE_CONTEXT } from './scripts/phone_browser.mjs';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -12,11 +13,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium() },
-    viewport: { width: 360, height: 780 },
-    locale: 'ar',
-    timezoneId: 'Asia/Riyadh',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    ...PHONE_CONTEXT,
     trace: 'off',
     screenshot: 'only-on-failure',
   },

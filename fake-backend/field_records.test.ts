@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { scenePng } from './png';
 import type { RunningFakeBackend } from './server';
-import { call, GUARD_1, GUARD_2, INSPECTOR, signIn, startTestBackend } from './test_support';
+import {
+  call,
+  type FormParts,
+  formOf,
+  GUARD_1,
+  GUARD_2,
+  INSPECTOR,
+  signIn,
+  startTestBackend,
+} from './test_support';
 
 let backend: RunningFakeBackend;
 let guard1: string;
@@ -16,17 +25,8 @@ beforeEach(async () => {
 
 const png = () => new Blob([new Uint8Array(scenePng(8, 6))]);
 
-function post(path: string, token: string, parts: Array<[string, string | Blob, string?]>) {
-  const form = new FormData();
-  for (const [name, value, fileName] of parts) {
-    if (typeof value === 'string') form.append(name, value);
-    else form.append(name, value, fileName ?? 'p.png');
-  }
-  return fetch(`${backend.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
+function post(path: string, token: string, parts: FormParts) {
+  return call(backend, 'POST', `/api/v1${path}`, { token, form: formOf(parts) });
 }
 
 describe('incident reports', () => {
@@ -68,7 +68,7 @@ describe('incident reports', () => {
       ['files', png(), 'c.png'],
     ]);
     expect(answer.status).toBe(201);
-    const report = await answer.json();
+    const report = answer.body;
     expect(report).toMatchObject({ type: 'EVENT', status: 'OPEN', summary: ' ملخص ', notes: '' });
     expect(report.attachment_urls.map((url: string) => url.split('/').pop())).toEqual([
       'a.png',
@@ -175,7 +175,7 @@ describe('visitors', () => {
       ['file', png(), 'v.png'],
     ]);
     expect(answer.status).toBe(201);
-    const visitor = await answer.json();
+    const visitor = answer.body;
     expect(visitor).toMatchObject({ name: 'زائر تجريبي', national_id: '123456789' });
     expect(visitor).not.toHaveProperty('notes');
     expect(visitor.attachment_url).toMatch(/\/files\/.+\/v\.png$/);
@@ -198,7 +198,7 @@ describe('vehicle log', () => {
       ['exited_at', '2099-03-04T10:00:00.000'],
     ]);
     expect(created.status).toBe(201);
-    expect(await created.json()).toMatchObject({
+    expect(created.body).toMatchObject({
       entered_at: '2099-03-04T09:05:00.000',
       exited_at: '2099-03-04T10:00:00.000',
       destination: null,

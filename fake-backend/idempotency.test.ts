@@ -3,7 +3,17 @@ import { scenePng } from './png';
 import type { SeedSummary } from './seed';
 import { NEW_ASSET_SERIALS } from './seed_custody';
 import type { RunningFakeBackend } from './server';
-import { AT_SITE_1, GUARD_1, GUARD_2, INSPECTOR, signIn, startTestBackend } from './test_support';
+import {
+  AT_SITE_1,
+  call,
+  type FormParts,
+  formOf,
+  GUARD_1,
+  GUARD_2,
+  INSPECTOR,
+  signIn,
+  startTestBackend,
+} from './test_support';
 
 // Riyadh noon; guard 1's shift of "now" runs from 07:00Z to 15:00Z, not yet checked in.
 const NOW = new Date('2025-03-12T09:00:00.000Z');
@@ -18,7 +28,7 @@ beforeEach(() => {
   seed = backend.controls.reset(NOW);
 });
 
-type Body = Record<string, unknown> | Array<[string, string | Blob, string?]> | undefined;
+type Body = Record<string, unknown> | FormParts | undefined;
 
 interface Answer {
   status: number;
@@ -26,22 +36,14 @@ interface Answer {
 }
 
 async function send(path: string, token: string, key: string | null, body: Body): Promise<Answer> {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-  if (key !== null) headers['idempotency-key'] = key;
-  let payload: BodyInit | undefined;
-  if (Array.isArray(body)) {
-    const form = new FormData();
-    for (const [name, value, fileName] of body) {
-      if (typeof value === 'string') form.append(name, value);
-      else form.append(name, value, fileName ?? 'p.png');
-    }
-    payload = form;
-  } else if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-    payload = JSON.stringify(body);
-  }
-  const response = await fetch(`${backend.url}/api/v1${path}`, { method: 'POST', headers, body: payload });
-  return { status: response.status, body: await response.json() };
+  const answer = await call(backend, 'POST', `/api/v1${path}`, {
+    token,
+    headers: key === null ? {} : { 'idempotency-key': key },
+    ...(Array.isArray(body) ? { form: formOf(body) } : { body }),
+  });
+  // A repeat is compared with the first answer by its JSON body.
+  expect(answer.headers.get('content-type'), `${path} answers JSON`).toContain('application/json');
+  return { status: answer.status, body: answer.body };
 }
 
 const png = () => new Blob([new Uint8Array(scenePng(8, 6))], { type: 'image/png' });

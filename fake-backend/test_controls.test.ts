@@ -63,10 +63,9 @@ describe('answers lost after the route has run', () => {
   it('stores, then drops the connection or holds the answer', async () => {
     const token = await signIn(backend, GUARD_1);
     const report = (notes: string) =>
-      fetch(`${backend.url}/api/v1/asset-reports`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ asset_id: 's1-a1', report_type: 'LOST', notes }),
+      call(backend, 'POST', '/api/v1/asset-reports', {
+        token,
+        body: { asset_id: 's1-a1', report_type: 'LOST', notes },
       });
     const stored = () => backend.controls.store().custody.assetReports.map((row) => row.notes);
     await script({

@@ -20,20 +20,43 @@ export interface JsonAnswer {
   body: any;
 }
 
+/** A multipart form's parts in order: a text, or a file with its name ("p.png" when none is given). */
+export type FormParts = Array<[string, string | Blob, string?]>;
+
+export function formOf(parts: FormParts): FormData {
+  const form = new FormData();
+  for (const [name, value, fileName] of parts) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, fileName ?? 'p.png');
+  }
+  return form;
+}
+
 export async function call(
   backend: RunningFakeBackend,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown; rawBody?: string } = {},
+  options: {
+    token?: string;
+    body?: unknown;
+    rawBody?: string;
+    /** Sent in place of a JSON body, with the multipart type fetch gives it. */
+    form?: FormData;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<JsonAnswer> {
   const headers: Record<string, string> = {};
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   if (options.body !== undefined || options.rawBody !== undefined)
     headers['content-type'] = 'application/json';
+  Object.assign(headers, options.headers);
   const response = await fetch(`${backend.url}${path}`, {
     method,
     headers,
-    body: options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+    body:
+      options.form ??
+      options.rawBody ??
+      (options.body === undefined ? undefined : JSON.stringify(options.body)),
   });
   const text = await response.text();
   let body: unknown = text;

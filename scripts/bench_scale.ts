@@ -7,7 +7,7 @@ import { type RunningFakeBackend, startFakeBackend } from '../fake-backend/serve
 import { demoUser, signIn } from '../tests/e2e/app_driver';
 import { buildMeasured } from './bundle_figures.mjs';
 import { launchChromium, PHONE_CONTEXT, signInShown } from './phone_browser.mjs';
-import type { JsonItem } from './scale_fixtures';
+import { type JsonItem, seedList } from './scale_fixtures';
 import { type ListFixture, type Role, SCREENS, type Screen } from './scale_screens';
 import { serveStatic } from './static_server.mjs';
 
@@ -111,14 +111,9 @@ class Seeds {
   async of(role: Role, path: string): Promise<JsonItem[]> {
     const known = this.answers.get(path);
     if (known !== undefined) return known;
-    const token = await this.backend.controls.token(demoUser(role).id);
-    const answer = await fetch(`${this.backend.url}/api/v1${path}`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    const body: unknown = await answer.json();
-    if (!answer.ok || !Array.isArray(body)) throw new Error(`the stand-in backend gave no list for ${path}`);
-    this.answers.set(path, body);
-    return body;
+    const list = await seedList(this.backend, demoUser(role).id, path);
+    this.answers.set(path, list);
+    return list;
   }
 }
 

@@ -1,4 +1,4 @@
-// The phone the benches measure on: Debian's chromium at the journeys' viewport, language and zone.
+// The phone the journeys and the benches run on: Debian's chromium at one viewport, language and zone.
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 

@@ -1,6 +1,8 @@
 // The long answers the scale bench feeds the app: the stand-in backend's own answer of a list,
 // repeated to any length, so every item keeps the keys and value kinds the app reads.
 
+import type { RunningFakeBackend } from '../fake-backend/server';
+
 export type JsonItem = Record<string, unknown>;
 
 const HOUR_MS = 3_600_000;
@@ -22,6 +24,27 @@ export function repeatItems(
     vary(item, index);
     return item;
   });
+}
+
+/** Picks the items whose status is one of these, however the backend cases it. */
+export const statusIn =
+  (...statuses: string[]) =>
+  (item: JsonItem) =>
+    statuses.includes(String(item.status).toUpperCase());
+
+/** The stand-in backend's own answer of a list under "/api/v1", asked as the user with this id. */
+export async function seedList(
+  backend: RunningFakeBackend,
+  userId: string,
+  path: string,
+): Promise<JsonItem[]> {
+  const token = await backend.controls.token(userId);
+  const answer = await fetch(`${backend.url}/api/v1${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body: unknown = await answer.json();
+  if (!answer.ok || !Array.isArray(body)) throw new Error(`the stand-in backend gave no list for ${path}`);
+  return body;
 }
 
 /** The phone's current month: its first instant and its number of days. */

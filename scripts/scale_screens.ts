@@ -2,7 +2,14 @@
 // it, what counts as its first drawn item, and the answers made long for it.
 import type { Locator, Page } from '@playwright/test';
 import { demoUser } from '../tests/e2e/app_driver';
-import { inspectionsOfMonth, type JsonItem, phoneDay, repeatItems, shiftsOfMonth } from './scale_fixtures';
+import {
+  inspectionsOfMonth,
+  type JsonItem,
+  phoneDay,
+  repeatItems,
+  shiftsOfMonth,
+  statusIn,
+} from './scale_fixtures';
 
 export type Role = 'guard' | 'inspector';
 
@@ -70,10 +77,6 @@ async function openRunningInspection(page: Page): Promise<void> {
 const isCategory = (category: string) => (query: URLSearchParams) => query.get('item_category') === category;
 const SITE_ITEMS = `/assets/all?item_category=SITE_SHARED&site_id=${guard.siteId}`;
 const PERSONAL_ITEMS = `/assets/all?item_category=GUARD_PERSONAL&guard_id=${guard.id}`;
-const statusIn =
-  (...statuses: string[]) =>
-  (item: JsonItem) =>
-    statuses.includes(String(item.status).toUpperCase());
 
 /** Only the seed's items that the screen's first view draws are repeated, so all n of them are drawn. */
 const repeatDrawn = (drawn: (item: JsonItem) => boolean) => (seed: JsonItem[], n: number) =>

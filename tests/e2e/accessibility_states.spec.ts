@@ -1,31 +1,15 @@
 import type { Page } from '@playwright/test';
-import type { RunningFakeBackend } from '../../fake-backend/server';
-import { demoUser, postControl, signIn, startCheckSettled } from './app_driver';
+import { demoUser, signIn } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { openAtSeededDay, openCalendarFromCard, startAsInspector } from './inspector_support';
 
 // States the other journeys pass by: a running shift on today's cell, the tiles before and after
 // check-in, upcoming wake-up steps, and past inspections on the inspector's month.
 
 /** 10:00 in Riyadh: the demo guard's running shift is 08:00 to 16:00. */
 const GUARD_AT = new Date('2025-03-12T07:00:00.000Z');
-/** 12:00 in Riyadh on the same day: the inspector's month holds completed inspections before it. */
-const INSPECTOR_AT = new Date('2025-03-12T09:00:00.000Z');
 const TODAY = '2025-03-12';
-
-interface SeedSummary {
-  guards: { nationalId: string; doubleShiftDay: string }[];
-  inspections: { tripleDay: string };
-}
-
-async function startAt(page: Page, backend: RunningFakeBackend, at: Date): Promise<SeedSummary> {
-  const seed = (await postControl(backend.url, '/__test/reset', { now: at.toISOString() })) as SeedSummary;
-  await page.clock.install({ time: at });
-  await page.goto('/');
-  await startCheckSettled(page);
-  await page.clock.runFor(3600);
-  return seed;
-}
 
 function dayCell(page: Page, day: string) {
   return page.locator(`.month-calendar__day[data-date="${day}"]`);
@@ -39,7 +23,7 @@ test('the guard calendar with a running shift, shift details either side of chec
   page,
   backend,
 }) => {
-  const seed = await startAt(page, backend, GUARD_AT);
+  const seed = await openAtSeededDay(page, backend, GUARD_AT);
   const guard = demoUser('guard');
   const doubleShiftDay = seed.guards.find((one) => one.nationalId === guard.nationalId)?.doubleShiftDay;
   await signIn(page, guard);
@@ -84,16 +68,12 @@ test('the inspector month with past inspections, its chooser and the list of a f
   page,
   backend,
 }) => {
-  const seed = await startAt(page, backend, INSPECTOR_AT);
-  await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
-  await signIn(page, demoUser('inspector'));
-  await expect(page.getByTestId('inspector-shell')).toBeVisible();
-  await page.clock.runFor(4100);
-  await page.getByTestId('mini-month').click();
-  await expect(page.getByRole('heading', { name: 'التفتيش الشهري' })).toBeVisible();
+  // At noon in Riyadh on the same day: the month holds completed inspections before it.
+  const seed = await startAsInspector(page, backend);
+  await openCalendarFromCard(page);
   await expect(page.locator('.month-calendar__subject', { hasText: 'مكتمل' }).first()).toBeVisible();
   await expectNoSeriousViolations(page, 'the inspector month');
-  await dayCell(page, seed.inspections.tripleDay).locator('.month-calendar__day-top').click();
+  await dayCell(page, seed.tripleDay).locator('.month-calendar__day-top').click();
   await expect(page.locator('.inspection-chooser__item')).toHaveCount(3);
   await expectNoSeriousViolations(page, 'the inspection chooser');
   await page.getByRole('button', { name: 'إغلاق' }).click();

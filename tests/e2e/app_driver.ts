@@ -10,18 +10,18 @@ export function demoUser(role: 'guard' | 'inspector') {
   return user;
 }
 
-/** Opens the app with a fake clock, so the splash's 3.5 seconds pass only when the journey says. */
-export async function openApp(page: Page): Promise<void> {
-  const start = new Date('2025-03-10T08:00:00+03:00');
+/**
+ * Opens the app with a fake clock set at `start`, so the splash's 3.5 seconds pass only when the
+ * journey says.
+ */
+export async function openApp(page: Page, start = new Date('2025-03-10T08:00:00+03:00')): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   // The start-up connection check uses a real request; let it finish before the fake clock runs
   // past its 3-second limit.
-  await page.evaluate(() =>
-    (window as unknown as { __appTest: { probesSettled: () => Promise<void> } }).__appTest.probesSettled(),
-  );
+  await startCheckSettled(page);
 }
 
 /** Lets the start-up connection check (a real request with a 3-second limit) answer before the clock jumps. */
@@ -117,15 +117,30 @@ export async function scriptBackend(
   expect(answer.ok, 'the stand-in backend took the script').toBe(true);
 }
 
+/** Lets the held requests go; `reached` resolves once the first of them has been held. */
+export interface HeldRequests {
+  (): void;
+  reached: Promise<void>;
+}
+
 /**
  * Holds the page's next requests of one method to the backend path until the journey lets them
  * go, so it sees what shows while an answer is on its way however fast or slow the machine is. A
  * held request reaches the stand-in backend only once let go; the ones after the held pass at once.
  */
-export async function holdRequests(page: Page, method: string, path: string, count = 1): Promise<() => void> {
+export async function holdRequests(
+  page: Page,
+  method: string,
+  path: string,
+  count = 1,
+): Promise<HeldRequests> {
   let letGo: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     letGo = resolve;
+  });
+  let arrived: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => {
+    arrived = resolve;
   });
   let taken = 0;
   await page.route(
@@ -133,12 +148,13 @@ export async function holdRequests(page: Page, method: string, path: string, cou
     async (route) => {
       if (route.request().method() === method && taken < count) {
         taken += 1;
+        arrived();
         await held;
       }
       await route.fallback();
     },
   );
-  return letGo;
+  return Object.assign(() => letGo(), { reached });
 }
 
 /** Keeps count of the page's requests that `matches` picks and whose whole answer came, from now on. */
@@ -211,6 +227,17 @@ export async function expectShownSoon(page: Page, locator: Locator): Promise<voi
       { message: `${locator} shown`, intervals: [REVEAL_STEP_MS] },
     )
     .toBe(true);
+}
+
+/** The route on top, so covered pages below never match. */
+export function top(page: Page): Locator {
+  return page.locator('section.route:not(.route--covered)').last();
+}
+
+/** Once the request-type selector shows, its entrance played: it runs on animation frames, which the page clock drives. */
+export async function requestTypesShown(page: Page): Promise<void> {
+  await expectShownSoon(page, page.getByRole('heading', { name: 'اختر نوع الطلب' }));
+  await page.clock.runFor(800);
 }
 
 /** A 360 px picture of the screen, entrance animations played to their end. */

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, pointAtBackend, test } from './fixtures';
 
 // The page's policy holds what it says. Every journey runs under it too (a refusal is a console
 // error there), so this one only tries what must be refused. It opens its own page, since what it
@@ -25,13 +25,7 @@ test('scripts and styles come only from the app, and connections only where the 
   backend,
 }) => {
   const context = await browser.newContext({ baseURL: appServer.url });
-  const host = new URL(backend.url).host;
-  await context.addInitScript(
-    ([serviceBaseUrl, probeHost]) => {
-      (globalThis as { __APP_TEST_CONFIG__?: unknown }).__APP_TEST_CONFIG__ = { serviceBaseUrl, probeHost };
-    },
-    [backend.url, host],
-  );
+  await pointAtBackend(context, backend.url);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

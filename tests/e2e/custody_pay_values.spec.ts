@@ -2,7 +2,7 @@
 // UTC close to midnight (the device is in Riyadh), very long texts, numbers past 1e21 and numbers
 // past what a double holds (the JSON text 1e400, which no scripted JSON answer can carry).
 import type { Locator, Page } from '@playwright/test';
-import { expectShownSoon } from './app_driver';
+import { expectShownSoon, holdRequests } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import {
@@ -225,17 +225,9 @@ test('a failed or timed-out document upload reads in Arabic, without exception w
   await expect(snack).toHaveCount(0);
 
   // No answer at all: the client's 30-second limit runs out, and an upload is not repeated after it.
-  let reached = () => {};
-  const held = new Promise<void>((resolve) => {
-    reached = resolve;
-  });
-  await page.route(
-    (url) => url.pathname === '/api/v1/uploads/file',
-    () => reached(),
-    { times: 1 },
-  );
+  const upload = await holdRequests(page, 'POST', '/api/v1/uploads/file');
   await screen.getByRole('button', { name: 'حفظ الوثيقة' }).tap();
-  await held;
+  await upload.reached;
   await page.clock.runFor(30_000);
   await expect(snack).toHaveText('حدث خطأ: الاتصال بالإنترنت بطيء، يرجى المحاولة مرة أخرى');
   await expect(screen.getByTestId('upload-preview')).toBeVisible();

@@ -1,15 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { demoUser, expectShownSoon, postControl, signIn, startCheckSettled } from './app_driver';
+import { demoUser, expectShownSoon, requestTypesShown, signIn, top } from './app_driver';
 import { expect, test } from './fixtures';
+import { openAtSeededDay, openToday, startAsInspector } from './inspector_support';
 
 // Every dialog and sheet takes the focus when it opens and gives it back to what opened it when
 // it closes, here by Escape (the browser's back key) after a tap with a finger.
 
 test.use({ hasTouch: true });
-
-/** Wednesday 12 March 2025, 12:00 in Riyadh: the inspector has an inspection under way. */
-const AT = new Date('2025-03-12T09:00:00.000Z');
 
 interface DialogCase {
   /** What the user taps. */
@@ -43,24 +41,11 @@ async function roundTrip(page: Page, { opener, dialog, ready }: DialogCase): Pro
   await expect(control).toBeFocused();
 }
 
-async function startAt(page: Page, backend: RunningFakeBackend, at?: Date): Promise<void> {
-  await postControl(backend.url, '/__test/reset', at === undefined ? {} : { now: at.toISOString() });
-  await page.clock.install(at === undefined ? {} : { time: at });
-  await page.goto('/');
-  await startCheckSettled(page);
-  await page.clock.runFor(3600);
-}
-
 async function asGuard(page: Page, backend: RunningFakeBackend): Promise<void> {
-  await startAt(page, backend, AT);
+  await openAtSeededDay(page, backend);
   await signIn(page, demoUser('guard'));
   await expect(page.getByTestId('guard-shell')).toBeVisible();
   await page.clock.runFor(4100);
-}
-
-/** The route on top, so covered pages below never match. */
-function top(page: Page): Locator {
-  return page.locator('section.route:not(.route--covered)').last();
 }
 
 test('the guard shell: the wake-up sheet, the circular sheet, the shifts help and the picture source sheet', async ({
@@ -127,9 +112,7 @@ test('requests: the leave and absence sheets, the photo viewer, the absence dial
   await asGuard(page, backend);
   const openSelector = async () => {
     await page.getByRole('button', { name: 'طلباتي' }).tap();
-    await expectShownSoon(page, page.getByRole('heading', { name: 'اختر نوع الطلب' }));
-    // The entrance runs on animation frames, which the page clock drives.
-    await page.clock.runFor(800);
+    await requestTypesShown(page);
   };
 
   await openSelector();
@@ -185,11 +168,7 @@ test('the inspector: the drawer, the calendar filter and help, and a site report
   page,
   backend,
 }) => {
-  await startAt(page, backend, AT);
-  await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).tap();
-  await signIn(page, demoUser('inspector'));
-  await expect(page.getByTestId('inspector-shell')).toBeVisible();
-  await page.clock.runFor(4100);
+  await startAsInspector(page, backend);
   await roundTrip(page, { opener: button('القائمة'), dialog: named('القائمة') });
 
   await page.getByRole('button', { name: 'فتح التفتيشات' }).tap();
@@ -197,12 +176,7 @@ test('the inspector: the drawer, the calendar filter and help, and a site report
   await roundTrip(page, { opener: button('تصفية التفتيشات'), dialog: named('تصفية التفتيشات') });
   await roundTrip(page, { opener: button('كيفية الاستخدام'), dialog: named('كيفية الاستخدام') });
 
-  await page.locator('.month-calendar__day[data-date="2025-03-12"] .month-calendar__day-top').tap();
-  await page
-    .locator('.inspection-chooser__item', { hasText: 'مجمع واحة الندى السكني' })
-    .filter({ hasText: 'قيد التنفيذ' })
-    .tap();
-  await expect(page.getByRole('heading', { name: 'تفاصيل التفتيش' })).toBeVisible();
+  await openToday(page, 'مجمع واحة الندى السكني', 'قيد التنفيذ');
   await page.getByRole('button', { name: 'تقارير الطوارئ' }).tap();
   const report = (p: Page) => top(p).locator('.site-report').first();
   await expectShownSoon(page, report(page));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { postControl, pressBack, runClockUntil } from './app_driver';
+import { holdRequests, postControl, pressBack, runClockUntil } from './app_driver';
 import { look } from './field_records_support';
 import { expect, test } from './fixtures';
 import { GUARD_1, requests, signInGuard, startApp } from './profiles_support';
@@ -113,14 +113,7 @@ test.describe('vehicle log', () => {
     expect((await boxOf(banner)).y - (await boxOf(body)).y).toBeCloseTo(15, 0);
 
     // The movement waits on its way until the layer has been measured.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/api/v1/vehicle-log', async (route) => {
-      if (route.request().method() === 'POST') await held;
-      await route.fallback();
-    });
+    const release = await holdRequests(page, 'POST', '/api/v1/vehicle-log');
     await submit.click();
     const dim = page.getByRole('progressbar', { name: 'جاري التحميل' });
     await expect(dim).toBeVisible();

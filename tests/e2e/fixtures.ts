@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page, type Request } from '@playwright/test';
 import { type RunningFakeBackend, startFakeBackend } from '../../fake-backend/server';
 import { serveStatic } from '../../scripts/static_server.mjs';
 
@@ -26,6 +26,20 @@ function trackLoads(page: Page): void {
   });
   page.on('requestfinished', (request) => loading.delete(request));
   page.on('requestfailed', (request) => loading.delete(request));
+}
+
+/** Points the e2e build in the page, or in every page of the context, at the stand-in backend before its scripts run. */
+export async function pointAtBackend(target: Page | BrowserContext, backendUrl: string): Promise<void> {
+  const host = new URL(backendUrl).host;
+  await target.addInitScript(
+    ([serviceBaseUrl, probeHost]) => {
+      (globalThis as { __APP_TEST_CONFIG__?: unknown }).__APP_TEST_CONFIG__ = {
+        serviceBaseUrl,
+        probeHost,
+      };
+    },
+    [backendUrl, host],
+  );
 }
 
 /** How many of the page's loads of code, styles and backend calls have not ended yet. */
@@ -83,16 +97,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       await fetch(`${backend.url}/__test/reset`, { method: 'POST' }).catch(() => undefined);
-      const host = new URL(backend.url).host;
-      await page.addInitScript(
-        ([serviceBaseUrl, probeHost]) => {
-          (globalThis as { __APP_TEST_CONFIG__?: unknown }).__APP_TEST_CONFIG__ = {
-            serviceBaseUrl,
-            probeHost,
-          };
-        },
-        [backend.url, host],
-      );
+      await pointAtBackend(page, backend.url);
       await use(errors);
       expect(errors, 'no console error or uncaught error during the journey').toEqual([]);
     },

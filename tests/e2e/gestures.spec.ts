@@ -1,14 +1,11 @@
 // Every drag and swipe of the app made with a finger, as on the phone.
 import type { Locator, Page } from '@playwright/test';
-import { expectShownSoon } from './app_driver';
+import { expectShownSoon, requestTypesShown, top } from './app_driver';
 import { expect, test } from './fixtures';
 import { requests } from './profiles_support';
 import { centreOf, Finger, type Point, signedIn } from './touch_driver';
 
 test.use({ hasTouch: true, isMobile: true });
-
-/** The route on top, so the covered pages beneath never match. */
-const top = (page: Page) => page.locator('section.route:not(.route--covered)').last();
 
 const BOTTOM_Y = 775;
 
@@ -23,9 +20,7 @@ async function tapOn(page: Page, locator: Locator): Promise<void> {
 
 async function openSelector(page: Page): Promise<void> {
   await tapOn(page, page.getByRole('button', { name: 'طلباتي' }));
-  await expectShownSoon(page, page.getByRole('heading', { name: 'اختر نوع الطلب' }));
-  // Its entrance runs on animation frames, which the page clock drives.
-  await page.clock.runFor(800);
+  await requestTypesShown(page);
 }
 
 async function openViolations(page: Page): Promise<void> {

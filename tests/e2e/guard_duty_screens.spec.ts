@@ -426,9 +426,7 @@ test('loads show their spinner or skeleton, their error with a retry and their e
   const seed = await startAt(page, backend, AT);
   await signIn(page);
   // The home's own month load must have been answered first, or it takes the first scripted answer.
-  await expect
-    .poll(async () => (await requests(backend, 'GET', '/shift/all')).filter((r) => r.status !== null).length)
-    .toBeGreaterThan(0);
+  await expect.poll(async () => answered(await requests(backend, 'GET', '/shift/all'))).toBeGreaterThan(0);
 
   // The home's recent shifts: three skeleton rows while the list is on its way, then the error row.
   await script(backend, 'GET', '/shift/all', [{ status: 404, body: { message: 'nothing here' } }]);

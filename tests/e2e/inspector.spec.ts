@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { postControl, screenshot, startCheckSettled } from './app_driver';
+import { holdRequests, postControl, screenshot, startCheckSettled } from './app_driver';
 import { expect, test } from './fixtures';
 import {
   AT,
@@ -411,21 +411,9 @@ test.describe('the inspector day', () => {
 
     const fresh = circular('fresh-1', { content: 'تعميم وصل للتو', status: 'ARGENT' });
     await script(backend.url, 'GET', '/api/v1/generalization/my', [{ status: 200, body: [fresh] }]);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let asked = false;
-    await page.route(
-      (url) => url.pathname.endsWith('/api/v1/generalization/my'),
-      async (route) => {
-        asked = true;
-        await held;
-        await route.fallback();
-      },
-    );
+    const release = await holdRequests(page, 'GET', '/api/v1/generalization/my');
     await page.getByRole('button', { name: 'التعميمات' }).click();
-    await expect.poll(() => asked).toBe(true);
+    await release.reached;
     // The answer is held: the six stay, with no spinner over them.
     await expect(cards).toHaveCount(6);
     await expect(page.getByText('جاري التحميل...')).toHaveCount(0);
@@ -435,7 +423,6 @@ test.describe('the inspector day', () => {
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('تعميم وصل للتو');
     await expect(page.getByTestId('unread-pill')).toHaveText('1');
-    await page.unroute((url) => url.pathname.endsWith('/api/v1/generalization/my'));
   });
 
   test('a guard reads the guards circulars with the guard bearer, and one opened stays read', async ({

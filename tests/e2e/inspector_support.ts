@@ -1,46 +1,43 @@
 // Shared steps of the inspector journeys: the seeded day, signing the demo inspector in, and the
 // way from the month card to one of today's inspections.
 import type { Page } from '@playwright/test';
+import type { SeedSummary } from '../../fake-backend/seed';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { postControl, signIn, startCheckSettled } from './app_driver';
+import { postControl, startCheckSettled } from './app_driver';
 import { expect } from './fixtures';
-import { INSPECTOR } from './profiles_support';
+import { signInInspector } from './profiles_support';
 
 /** Wednesday 12 March 2025, 12:00 in Riyadh; three inspections share Saturday the 15th. */
 export const AT = new Date('2025-03-12T09:00:00.000Z');
 
-export interface InspectionSeed {
-  inProgressId: string;
-  pendingAtSite1Id: string;
-  tripleDay: string;
-}
-
-/** Seeds the backend at AT and sets the page's clock there, at the guard sign-in. */
-export async function openAtSeededDay(page: Page, backend: RunningFakeBackend): Promise<InspectionSeed> {
-  const summary = (await postControl(backend.url, '/__test/reset', { now: AT.toISOString() })) as {
-    inspections: InspectionSeed;
-  };
-  await page.clock.install({ time: AT });
+/** Seeds the backend at `at` and sets the page's clock there, at the guard sign-in. */
+export async function openAtSeededDay(
+  page: Page,
+  backend: RunningFakeBackend,
+  at = AT,
+): Promise<SeedSummary> {
+  const seed = (await postControl(backend.url, '/__test/reset', { now: at.toISOString() })) as SeedSummary;
+  await page.clock.install({ time: at });
   await page.goto('/');
   await startCheckSettled(page);
   await page.clock.runFor(3600);
-  return summary.inspections;
+  return seed;
 }
 
 /** From the guard sign-in, the demo inspector's shell with its first notices gone. */
 export async function signInAsInspector(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'تسجيل الدخول ك مفتش؟' }).click();
-  await expect(page.getByRole('heading', { name: 'تسجيل الدخول للمفتش' })).toBeVisible();
-  await signIn(page, INSPECTOR);
-  await expect(page.getByTestId('inspector-shell')).toBeVisible();
+  await signInInspector(page);
   await page.clock.runFor(4100);
 }
 
 /** Seeds the backend at AT, sets the page's clock there, and signs the demo inspector in. */
-export async function startAsInspector(page: Page, backend: RunningFakeBackend): Promise<InspectionSeed> {
+export async function startAsInspector(
+  page: Page,
+  backend: RunningFakeBackend,
+): Promise<SeedSummary['inspections']> {
   const seed = await openAtSeededDay(page, backend);
   await signInAsInspector(page);
-  return seed;
+  return seed.inspections;
 }
 
 export function dayCell(page: Page, day: string) {

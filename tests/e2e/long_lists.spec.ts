@@ -1,9 +1,8 @@
 // Long lists draw only the cards near the screen: a card far down is reached by scrolling, keeps its
 // place for a screen reader, and opens as any other.
 import type { Locator, Page } from '@playwright/test';
-import type { RunningFakeBackend } from '../../fake-backend/server';
-import { type JsonItem, repeatItems } from '../../scripts/scale_fixtures';
-import { demoUser, scriptBackend } from './app_driver';
+import { type JsonItem, repeatItems, seedList, statusIn } from '../../scripts/scale_fixtures';
+import { demoUser, scriptBackend, top } from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { openAtSeededDay, openCalendarFromCard, openToday, signInAsInspector } from './inspector_support';
@@ -15,7 +14,6 @@ const FAR = 270;
 const FAR_TEXT = 'البند البعيد في آخر القائمة';
 
 const guard = demoUser('guard');
-const top = (page: Page) => page.locator('section.route:not(.route--covered)').last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const shown = (locator: Locator) => expect(locator.first()).toBeVisible();
 
@@ -50,10 +48,6 @@ const marked =
     return { item, text: FAR_TEXT, fillers: kept };
   };
 const testId = (id: string) => `[data-testid="${id}"]`;
-const statusIn =
-  (...statuses: string[]) =>
-  (item: JsonItem) =>
-    statuses.includes(String(item.status).toUpperCase());
 const sheet = (page: Page) => page.getByRole('dialog');
 
 /** From the home, through the request-type selector, to one kind's list. */
@@ -245,15 +239,6 @@ const LISTS: LongList[] = [
   },
 ];
 
-async function seedAnswer(backend: RunningFakeBackend, role: 'guard' | 'inspector', path: string) {
-  const token = await backend.controls.token(demoUser(role).id);
-  const answer = await fetch(`${backend.url}/api/v1${path}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(answer.ok, `the stand-in backend answers ${path}`).toBe(true);
-  return (await answer.json()) as JsonItem[];
-}
-
 /** Wheels over the list, a part of a screen at a time, until `target` is drawn. */
 async function scrollUntilDrawn(page: Page, over: Locator, target: Locator): Promise<void> {
   const box = await over.boundingBox();
@@ -275,7 +260,7 @@ test.describe('a card far down a long list', () => {
     test(`${list.name}: is reached by scrolling and opens`, async ({ page, backend }) => {
       if (list.role === 'guard') await startApp(page);
       else await openAtSeededDay(page, backend);
-      const { item, text, fillers } = list.far(await seedAnswer(backend, list.role, list.seed));
+      const { item, text, fillers } = list.far(await seedList(backend, demoUser(list.role).id, list.seed));
       const items = repeatItems(fillers, ITEMS);
       items[FAR] = item;
       // The shell may load a list too before its screen does.

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { holdRequests } from './app_driver';
 import { expect, test } from './fixtures';
 import {
   allowConsoleErrors,
@@ -339,14 +340,7 @@ test.describe('guard profile', () => {
     // Held from before the sign-in: the new shell's session check and home ask for the record at
     // once, and the sign-in's notice covers the tabs for its 4 seconds before the profile can open.
     // The record comes only once the profile has been looked at, however long that takes.
-    let answerRecord: () => void = () => undefined;
-    const recordHeld = new Promise<void>((resolve) => {
-      answerRecord = resolve;
-    });
-    await page.route(`${backend.url}/api/v1/guard/me`, async (route) => {
-      await recordHeld;
-      await route.continue();
-    });
+    const answerRecord = await holdRequests(page, 'GET', '/api/v1/guard/me', Number.POSITIVE_INFINITY);
     await script(backend.url, 'GET', '/api/v1/uploads/my-attachment', [{ status: 500, body: {} }]);
     await script(backend.url, 'GET', '/api/v1/ratings/my-average-rating', [{ status: 500, body: {} }]);
     await signInGuard(page, GUARD_2);

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { rgbPng } from '../../fake-backend/png';
-import { signIn, startCheckSettled } from './app_driver';
+import { openApp, signIn } from './app_driver';
 import { expect } from './fixtures';
 
 export { screenshot, signIn } from './app_driver';
@@ -25,12 +25,7 @@ interface Account {
  * holds it still throughout.
  */
 export async function startApp(page: Page, clock: 'runs on' | 'held' = 'runs on'): Promise<void> {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(new Date(now + 1000));
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await startCheckSettled(page);
+  await openApp(page, new Date());
   await page.clock.runFor(3600);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
   if (clock === 'runs on') await page.clock.resume();

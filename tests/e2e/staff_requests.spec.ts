@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { rgbPng } from '../../fake-backend/png';
 import type { RunningFakeBackend } from '../../fake-backend/server';
-import { countAnswers, expectShownSoon, holdRequests, pageIdle, startCheckSettled } from './app_driver';
+import {
+  countAnswers,
+  expectShownSoon,
+  holdRequests,
+  pageIdle,
+  requestTypesShown,
+  startCheckSettled,
+  top,
+} from './app_driver';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { allowConsoleErrors, GUARD_1, GUARD_2, type LoggedRequest } from './profiles_support';
@@ -59,11 +67,6 @@ async function signInThroughForm(page: Page, account: Account) {
   await page.clock.runFor(4100);
 }
 
-/** The route on top, so covered pages below never match. */
-function top(page: Page): Locator {
-  return page.locator('section.route:not(.route--covered)').last();
-}
-
 /** Once the CSS entrances (which the page clock does not drive) have played. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
@@ -95,9 +98,7 @@ async function checkInToday(page: Page) {
 
 async function openSelector(page: Page) {
   await page.getByRole('button', { name: 'طلباتي' }).click();
-  await expectShownSoon(page, page.getByRole('heading', { name: 'اختر نوع الطلب' }));
-  // The entrance runs on animation frames, which the page clock drives.
-  await page.clock.runFor(800);
+  await requestTypesShown(page);
 }
 
 async function openAbsences(page: Page) {

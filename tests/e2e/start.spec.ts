@@ -212,6 +212,25 @@ test('the splash’s cuts of Cairo draw its texts with the very advances and ker
   for (const { text, cut, whole } of widths) expect(cut, text).toBe(whole);
 });
 
+/**
+ * Resolves once no font the page asked for is still on its way and the page has drawn two frames
+ * since, so a layout-shift observer has had the frame in which the fonts would move the text.
+ * The page clock holds requestAnimationFrame still; a new ResizeObserver reports in the next frame.
+ */
+async function fontsDrawn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    while (document.fonts.status !== 'loaded') await document.fonts.ready;
+    for (let frame = 0; frame < 2; frame += 1)
+      await new Promise<void>((drawn) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          drawn();
+        });
+        observer.observe(document.documentElement);
+      });
+  });
+}
+
 test('the sign-in screen waits for the whole font files and does not move when they arrive', async ({
   page,
 }) => {
@@ -240,7 +259,7 @@ test('the sign-in screen waits for the whole font files and does not move when t
   releaseFonts();
   await expect(signInCard(page, 'تسجيل الدخول')).toBeVisible();
   expect(await page.evaluate(() => document.fonts.check('700 16px Cairo', 'تسجيل'))).toBe(true);
-  await page.waitForTimeout(500);
+  await fontsDrawn(page);
   expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
     [],
   );

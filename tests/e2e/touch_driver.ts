@@ -7,6 +7,9 @@ export interface Point {
   y: number;
 }
 
+/** Each page's one finger: a CDP session stays attached as long as its page is open. */
+const fingers = new WeakMap<Page, Promise<Finger>>();
+
 /**
  * One finger on the touch screen, driven through the browser's own touch input, so a gesture goes
  * through touch-action, implicit pointer capture and native scrolling as on a phone. Needs a page
@@ -15,7 +18,17 @@ export interface Point {
 export class Finger {
   private constructor(private readonly session: CDPSession) {}
 
-  static async on(page: Page): Promise<Finger> {
+  /** The page's finger, put on it the first time it is asked for. */
+  static on(page: Page): Promise<Finger> {
+    let finger = fingers.get(page);
+    if (finger === undefined) {
+      finger = Finger.put(page);
+      fingers.set(page, finger);
+    }
+    return finger;
+  }
+
+  private static async put(page: Page): Promise<Finger> {
     expect(await page.evaluate(() => navigator.maxTouchPoints), 'a context with touch').toBeGreaterThan(0);
     return new Finger(await page.context().newCDPSession(page));
   }
