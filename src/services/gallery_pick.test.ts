@@ -99,6 +99,22 @@ describe('the gallery pick', () => {
     expect(fake.permissions.settingsOpened).toBe(0);
   });
 
+  it.each([
+    ['photos refused for good', { photos: 'permanentlyDenied' }, 'blocked', 1],
+    ['storage refused for good', { photos: 'denied', storage: 'permanentlyDenied' }, 'blocked', 1],
+    ['both refused', { photos: 'denied', storage: 'denied' }, 'denied', 0],
+    ['photos granted', { photos: 'granted' }, 'picked', 0],
+  ] as const)(
+    'asked to open the settings page when blocked: %s gives %s and opens it %i times',
+    async (_name, answers, kind, opened) => {
+      for (const [permission, answer] of Object.entries(answers))
+        fake.permissions.requestAnswers.set(permission as 'photos' | 'storage', answer);
+      fake.imagePicker.next.push(fakeImage('a.jpg', 10));
+      expect((await pickFromGallery({ ...ONE, openSettingsWhenBlocked: true })).kind).toBe(kind);
+      expect(fake.permissions.settingsOpened).toBe(opened);
+    },
+  );
+
   interface PickCase {
     name: string;
     request: Partial<GalleryPickRequest>;
