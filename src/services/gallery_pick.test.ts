@@ -95,7 +95,7 @@ describe('the gallery pick', () => {
     expect((await pickFromGallery({ ...ONE, ...request })).kind).toBe(kind);
     expect(fake.permissions.requested).toEqual(asked);
     expect(fake.imagePicker.calls).toHaveLength(kind === 'picked' ? 1 : 0);
-    // Opening the settings page is the screen's to decide, by its Part.
+    // Unless asked to, the pick never opens the settings page: not every screen sends the user there.
     expect(fake.permissions.settingsOpened).toBe(0);
   });
 
