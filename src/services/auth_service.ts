@@ -81,7 +81,7 @@ export async function signIn(
   return { success: true, ...result.data };
 }
 
-/** A reset request's own texts: the created request, or the Part's refusal texts. */
+/** A created reset request reads as sent; a refusal keeps its own text (an unknown id, or why it failed). */
 export function resetSent(result: ApiResult): ApiResult {
   return result.success ? { ...result, message: RESET_SENT } : result;
 }

@@ -95,9 +95,25 @@ describe('the gallery pick', () => {
     expect((await pickFromGallery({ ...ONE, ...request })).kind).toBe(kind);
     expect(fake.permissions.requested).toEqual(asked);
     expect(fake.imagePicker.calls).toHaveLength(kind === 'picked' ? 1 : 0);
-    // Opening the settings page is the screen's to decide, by its Part.
+    // Unless asked to, the pick never opens the settings page: not every screen sends the user there.
     expect(fake.permissions.settingsOpened).toBe(0);
   });
+
+  it.each([
+    ['photos refused for good', { photos: 'permanentlyDenied' }, 'blocked', 1],
+    ['storage refused for good', { photos: 'denied', storage: 'permanentlyDenied' }, 'blocked', 1],
+    ['both refused', { photos: 'denied', storage: 'denied' }, 'denied', 0],
+    ['photos granted', { photos: 'granted' }, 'picked', 0],
+  ] as const)(
+    'asked to open the settings page when blocked: %s gives %s and opens it %i times',
+    async (_name, answers, kind, opened) => {
+      for (const [permission, answer] of Object.entries(answers))
+        fake.permissions.requestAnswers.set(permission as 'photos' | 'storage', answer);
+      fake.imagePicker.next.push(fakeImage('a.jpg', 10));
+      expect((await pickFromGallery({ ...ONE, openSettingsWhenBlocked: true })).kind).toBe(kind);
+      expect(fake.permissions.settingsOpened).toBe(opened);
+    },
+  );
 
   interface PickCase {
     name: string;

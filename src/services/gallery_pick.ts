@@ -20,6 +20,11 @@ export interface GalleryPickRequest {
   maxHeight?: number;
   /** A picture of more bytes is refused; left out, none is. */
   maxBytes?: number;
+  /**
+   * A refusal for good opens the app's settings page at once, before the caller words it: the
+   * settings page is the only way left to grant it.
+   */
+  openSettingsWhenBlocked?: boolean;
 }
 
 export type GalleryPick =
@@ -49,7 +54,10 @@ export async function pickFromGallery(request: GalleryPickRequest): Promise<Gall
   try {
     if (request.permission !== 'none') {
       const answer = await galleryPermission({ checkFirst: request.permission === 'checkFirst' });
-      if (answer === 'permanentlyDenied') return { kind: 'blocked' };
+      if (answer === 'permanentlyDenied') {
+        if (request.openSettingsWhenBlocked === true) void platform().permissions.openAppSettings();
+        return { kind: 'blocked' };
+      }
       if (answer === 'denied' || (request.onlyGranted === true && answer !== 'granted'))
         return { kind: 'denied' };
     }

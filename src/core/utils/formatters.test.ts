@@ -78,6 +78,8 @@ describe('Formatters amounts and codes', () => {
     ['Inspector', 'مفتش'],
     ['Driver', 'Driver'],
     ['', ''],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
   ])('translateRole(%j)', (role, expected) => {
     expect(Formatters.translateRole(role)).toBe(expected);
   });

@@ -1,5 +1,6 @@
 import { ARABIC_DATE_WORDS, formatFields } from './date_patterns';
 import { decimalDigits } from './decimal_digits';
+import { ownValue } from './own_value';
 import type { ParsedDate } from './parsed_date';
 
 const UNITS = {
@@ -73,7 +74,7 @@ export class Formatters {
   }
 
   static translateRole(role: string): string {
-    return ROLES[role.toLowerCase()] ?? role;
+    return ownValue(ROLES, role.toLowerCase()) ?? role;
   }
 }
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Icon, type IconName } from './icon';
 import { useNavigator } from './navigator';
 
-/** The colours of a bar, as CSS values; each screen's come from its Part. */
+/** The colours of a bar, as CSS values; a screen that leaves one out gets the navy bar's. */
 export interface AppBarColors {
   background?: string;
   /** The back arrow and the actions. */

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { ownValue } from '@/core/utils/own_value';
 import type { PageRoute, RouteTransition } from './navigator_controller';
 
 /**
@@ -50,7 +51,7 @@ export function resolveNamedRoute(
   args: unknown,
   options: NamedRouteOptions = {},
 ): PageRoute {
-  const entry = Object.hasOwn(table, name) ? (table[name] as NamedRoute<unknown> | undefined) : undefined;
+  const entry = ownValue(table, name) as NamedRoute<unknown> | undefined;
   if (entry === undefined) throw new UnknownRouteError(name);
   return {
     name,

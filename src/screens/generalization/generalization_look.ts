@@ -1,5 +1,6 @@
 import { AppColors } from '@/core/config/theme/app_colors';
 import { formatLocal } from '@/core/utils/date_patterns';
+import { ownValue } from '@/core/utils/own_value';
 import type { ParsedDate } from '@/core/utils/parsed_date';
 import type { IconName } from '@/core/widgets/icon';
 
@@ -17,9 +18,7 @@ const TYPES: Record<string, ChipLook> = {
 
 /** Exact, case-sensitive: a known type in lower case shows grey with its own text. */
 export function typeChip(type: string): ChipLook {
-  return Object.hasOwn(TYPES, type)
-    ? TYPES[type]!
-    : { text: type, color: AppColors.statusGrey, icon: 'info' };
+  return ownValue(TYPES, type) ?? { text: type, color: AppColors.statusGrey, icon: 'info' };
 }
 
 /** "NORMAL" is the only normal status; everything else reads as urgent. */

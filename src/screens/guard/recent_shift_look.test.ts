@@ -8,6 +8,8 @@ describe('a row of the recent shifts', () => {
     ['Scheduled', 'وردية مجدولة', '#D4AF37'],
     ['ACTIVE', 'وردية', '#9E9E9E'],
     [undefined, 'وردية', '#9E9E9E'],
+    ['constructor', 'وردية', '#9E9E9E'],
+    ['__proto__', 'وردية', '#9E9E9E'],
   ])('status %s shows %s', (status, text, color) => {
     expect(recentShiftLook({ status, site: { name: 'الموقع' } })).toMatchObject({ text, color });
   });

@@ -1,5 +1,6 @@
 import { AppColors } from '@/core/config/theme/app_colors';
 import { formatLocal } from '@/core/utils/date_patterns';
+import { ownValue } from '@/core/utils/own_value';
 import { ParsedDate } from '@/core/utils/parsed_date';
 import type { IconName } from '@/core/widgets/icon';
 
@@ -30,7 +31,7 @@ export function recentShiftLook(shift: Record<string, unknown>): RecentShiftLook
   const site = shift.site;
   const name = typeof site === 'object' && site !== null ? (site as Record<string, unknown>).name : undefined;
   return {
-    ...(STATUSES[status] ?? OTHER),
+    ...(ownValue(STATUSES, status) ?? OTHER),
     siteName: typeof name === 'string' && name !== '' ? name : 'موقع غير محدد',
     startTime: startTimeOf(shift.start_date),
   };

@@ -9,7 +9,6 @@ import { useNotices } from '@/core/widgets/notice_host';
 import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { PickedImage } from '@/platform/image_picker';
-import { platform } from '@/platform/platform';
 import { FileUploadProvider } from '@/providers/file_upload_provider';
 import { UPLOADS } from '@/services/file_upload_service';
 import { MAX_UPLOAD_BYTES, pickFromGallery } from '@/services/gallery_pick';
@@ -76,9 +75,8 @@ export function SingleImageUploadScreen({
       maxWidth: 1920,
       maxHeight: 1920,
       maxBytes: MAX_UPLOAD_BYTES,
+      openSettingsWhenBlocked: true,
     });
-    // A permanent refusal opens the settings page at once, without waiting for the dialog.
-    if (outcome.kind === 'blocked') void platform().permissions.openAppSettings();
     if (!mounted()) return;
     switch (outcome.kind) {
       case 'denied':

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { AppColors } from '@/core/config/theme/app_colors';
 import { useWatch } from '@/core/state/use_provider';
+import { AppBar, AppBarAction } from '@/core/widgets/app_bar';
 import { Icon } from '@/core/widgets/icon';
 import { MonthCalendarView } from '@/core/widgets/month_calendar_view';
 import { useNavigator, useRouteEntry } from '@/core/widgets/navigator';
@@ -108,23 +109,19 @@ export function ShiftsScreen(): ReactNode {
 
   return (
     <div className="page shifts-screen" dir="rtl">
-      <header className="app-bar shifts-screen__bar">
-        <h1 className="shifts-screen__title">الورديات</h1>
-        <button
-          className="round-icon-button app-bar__action"
-          aria-label="تحديث الورديات"
-          onClick={() => void _loadShifts()}
-        >
-          <Icon name="refresh" />
-        </button>
-        <button
-          className="round-icon-button app-bar__action"
-          aria-label="كيفية الاستخدام"
-          onClick={_showInfoDialog}
-        >
-          <Icon name="info" />
-        </button>
-      </header>
+      <AppBar
+        title="الورديات"
+        onBack={null}
+        titleColor="var(--app-bright-gold)"
+        buttonSize={40}
+        gap={4}
+        actions={
+          <>
+            <AppBarAction icon="refresh" label="تحديث الورديات" onPressed={() => void _loadShifts()} />
+            <AppBarAction icon="info" label="كيفية الاستخدام" onPressed={_showInfoDialog} />
+          </>
+        }
+      />
       <div className="shifts-screen__body">{_buildBody()}</div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { formatLocal } from '@/core/utils/date_patterns';
-import { ParsedDate } from '@/core/utils/parsed_date';
+import { dateKey, ParsedDate } from '@/core/utils/parsed_date';
 import type { DateTimePicker } from '@/platform/date_time_picker';
 
 /** The tiles' en_US pattern, "Mar 4, 2026 - 9:05 AM". */
@@ -27,7 +27,7 @@ export async function selectDateTime(
 ): Promise<ParsedDate | null> {
   const local = current.toLocal();
   const day = await picker.pickDate({
-    initial: formatLocal(local, 'y-MM-dd'),
+    initial: dateKey(local),
     first: FIRST_DAY,
     last: LAST_DAY,
   });

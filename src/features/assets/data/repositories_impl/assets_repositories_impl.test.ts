@@ -239,5 +239,7 @@ describe('server error texts', () => {
     ['Personal assets cannot be returned: unauthorized', 'غير مصرح لك'],
     ['Personal assets only', 'Personal assets only'],
     ['Serial Number Taken', 'Serial Number Taken'],
-  ])('translates "%s"', (text, expected) => expect(AssetRepositoryImpl._translateError(text)).toBe(expected));
+  ])('translates "%s"', (text, expected) =>
+    expect(AssetRepositoryImpl._extractError({ message: text })).toBe(expected),
+  );
 });

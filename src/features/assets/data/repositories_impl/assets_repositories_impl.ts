@@ -4,7 +4,7 @@ import { setSharedHeaders } from '@/core/network/api_client';
 import type { ApiResult } from '@/core/network/api_result';
 import { callApi } from '@/core/network/call_api';
 import { isObject, type JsonMap, listOf, objectOf, optionalTextForm } from '@/core/network/json_body';
-import { type TranslationRule, translateByRules, translateMessage } from '@/core/network/translate_by_rules';
+import { type TranslationRule, translateMessage } from '@/core/network/translate_by_rules';
 import { AssetModel } from '../model/asset_model';
 import type { AssetRepository, GuardInfo } from '../repositories/assets_repositories';
 
@@ -157,10 +157,6 @@ export class AssetRepositoryImpl implements AssetRepository {
     if (body === null || body === undefined) return 'حدث خطأ غير متوقع';
     if (!isObject(body) || body.message === undefined || body.message === null) return 'فشل في تنفيذ العملية';
     return translateMessage(body.message, ERROR_RULES, '\n');
-  }
-
-  static _translateError(text: string): string {
-    return translateByRules(text, ERROR_RULES);
   }
 }
 

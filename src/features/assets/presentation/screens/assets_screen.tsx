@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useRead } from '@/core/state/use_provider';
+import { AppBar } from '@/core/widgets/app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ActionButtons } from '../action_buttons';
-import { buildSliverAppBar } from '../assets_app_bar';
 import { AssetsList } from '../assets_list';
 import { AssetsProvider } from '../providers/assets_provider';
 import { buildStatusTabs } from '../status_tabs';
@@ -21,7 +21,7 @@ export function AssetsScreen(): ReactNode {
   return (
     <div className="page custody-page" dir="rtl">
       <PullToRefresh onRefresh={() => provider.refreshAssets()}>
-        {buildSliverAppBar()}
+        <AppBar collapsing title="العهدة" />
         <ActionButtons />
         {buildStatusTabs(selected, setSelected)}
         <AssetsList />

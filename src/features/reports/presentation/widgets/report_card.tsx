@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ownValue } from '@/core/utils/own_value';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
 import type { ReportModel } from '@/features/reports/data/models/report_model';
@@ -12,9 +13,7 @@ const TYPE_LOOKS: Record<string, { icon: IconName; colour: string }> = {
 };
 
 export function buildReportTypeIcon(type: string): ReactNode {
-  const look = Object.hasOwn(TYPE_LOOKS, type)
-    ? TYPE_LOOKS[type]!
-    : { icon: 'document' as const, colour: 'var(--app-status-grey)' };
+  const look = ownValue(TYPE_LOOKS, type) ?? { icon: 'document' as const, colour: 'var(--app-status-grey)' };
   return (
     <span
       className="report-type-tile"

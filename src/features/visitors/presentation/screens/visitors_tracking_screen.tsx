@@ -132,8 +132,6 @@ export function VisitorsTrackingScreen(): ReactNode {
           setImage(outcome.images[0]);
           showResult(true, '✓ تم اختيار الصورة بنجاح');
       }
-    } catch {
-      if (mounted()) showResult(false, 'فشل في اختيار الصورة');
     } finally {
       pickingRef.current = false;
       if (mounted()) setPicking(false);

@@ -10,7 +10,6 @@ import { useDialogs } from '@/core/widgets/use_dialogs';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { ReportProvider } from '@/features/reports/presentation/providers/report_provider';
 import type { PickedImage } from '@/platform/image_picker';
-import { platform } from '@/platform/platform';
 import { pickFromGallery } from '@/services/gallery_pick';
 import { BuildBasicInfoSection, validateSummary, validateTitle } from './widgets/report_basic_info';
 import { FilesSection } from './widgets/report_files_section';
@@ -92,12 +91,12 @@ export function CreateReportScreen(): ReactNode {
         quality: 85,
         maxWidth: 1920,
         maxHeight: 1080,
+        openSettingsWhenBlocked: true,
       });
       switch (outcome.kind) {
         case 'denied':
         case 'blocked':
           _showErrorDialog('الرجاء السماح بالوصول للمعرض من الإعدادات');
-          if (outcome.kind === 'blocked') void platform().permissions.openAppSettings();
           return;
         case 'failed':
           if (mounted()) _showErrorDialog(`فشل في اختيار الصور: ${errorText(outcome.error)}`);

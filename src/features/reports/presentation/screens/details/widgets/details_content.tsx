@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ownValue } from '@/core/utils/own_value';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { useNavigator } from '@/core/widgets/navigator';
 import type { ReportModel } from '@/features/reports/data/models/report_model';
@@ -12,9 +13,7 @@ const STATUS_LOOKS: Record<string, { text: string; colour: string }> = {
 
 function _buildSimpleStatusTag(status: string): ReactNode {
   const upper = status.toUpperCase();
-  const look = Object.hasOwn(STATUS_LOOKS, upper)
-    ? STATUS_LOOKS[upper]!
-    : { text: status, colour: 'var(--app-blue-grey-600)' };
+  const look = ownValue(STATUS_LOOKS, upper) ?? { text: status, colour: 'var(--app-blue-grey-600)' };
   return (
     <span className="details-status" style={{ '--tint': look.colour } as React.CSSProperties}>
       {look.text}
